@@ -37,10 +37,15 @@ async function deletedByAuthor(noteId: number): Promise<void> {
 describe('the notes grid', () => {
   it('pages a user ten at a time and a topic five at a time', async () => {
     const user = await started(GRID_USER, 0, 2);
-    expect([user.noteList.length, user.pageNo, ids(user)[0]]).toEqual([20, 2, 51001]);
+    expect([user.noteList.length, user.pageNo, ids(user)[0], user.isFirstLoad]).toEqual([20, 2, 51001, false]);
     const topic = await started(3, GRID_TOPIC, 3);
     expect([topic.noteList.length, topic.pageNo]).toEqual([12, 4]);
+    // The pull-up's indicator ends with it, and the grid is drawn again.
+    topic.refreshController.beginLoad();
+    const redraws = vi.fn();
+    topic.addListener(redraws);
     await topic.loadMore();
+    expect(redraws).toHaveBeenCalled();
     expect([topic.noteList.length, topic.pageNo, topic.refreshController.footerStatus]).toEqual([12, 4, LoadStatus.Idle]);
   });
 

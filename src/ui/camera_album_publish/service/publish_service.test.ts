@@ -12,7 +12,7 @@ import { JsonDouble, encodeJson, isJsonObject, type JsonObject } from '../../../
 import { failureOf, fakeClock, onFakeClock, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { TransportError } from '../../../utils/net/transport_error';
 import { UploadUtil } from '../../../utils/upload_util';
-import { PublishService, mentionOf, topicEntryOf } from './publish_service';
+import { PublishService, lngLatOf, mentionOf, topicEntryOf } from './publish_service';
 
 const chain = standInChain();
 const MS = 1700000000123;
@@ -115,6 +115,22 @@ describe('publishing a new note', () => {
   });
 });
 
+describe('a place of "lng,lat"', () => {
+  it.each<[string | null, [number, number] | null]>([
+    ['120.15507,30.274085', [120.15507, 30.274085]],
+    [' 120.1 , 30.2 ', [120.1, 30.2]],
+    [null, null],
+    ['null,null', null],
+    ['120.1,null', null],
+    ['120.1', null],
+    ['120.1,30.2,8', null],
+    ['东经,北纬', null],
+  ])('%j reads as %j', (text, place) => {
+    const read = lngLatOf(text);
+    expect(read === null ? null : [read.lng.value, read.lat.value]).toEqual(place);
+  });
+});
+
 describe('editing a note', () => {
   const edited = (lifeNoteId: number) => Object.assign(new LifeNoteInfo(), { lifeNoteId });
 
@@ -167,6 +183,8 @@ describe('the upload of a published note', () => {
     ['1440 × 1920 of 400000 bytes', 1440, 1920, jpegFile(400000), null, null, []],
     ['1080 × 1440 of 600000 bytes', 1080, 1440, jpegFile(600000), [1080, 1440], 90, [1080]],
     ['30 × 40 of a few bytes that are a PNG under a .jpg name', 30, 40, pngFile, [30, 40], 90, [30]],
+    // Only a large file is brought down to 1080 wide.
+    ['1440 × 1920 of a few bytes that are a PNG under a .jpg name', 1440, 1920, pngFile, [1440, 1920], 90, [1440]],
   ])('uploads a photo %s as the size table says', async (_name, w, h, fileBytes, size, quality, decodeWidths) => {
     const codec = await imageCodec();
     const bytes = await fileBytes();

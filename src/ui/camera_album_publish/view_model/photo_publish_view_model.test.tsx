@@ -145,6 +145,16 @@ describe('where a published note leads', () => {
     expect(await listNoteDrafts()).toEqual([]);
   });
 
+  it('publishes one note for a second "发布" while the first is on its way', async () => {
+    const { context } = publishPageStack();
+    const { model, args } = await started();
+
+    await act(() => Promise.all([model.publishFlow(context, args), model.publishFlow(context, args)]));
+
+    expect(await chain.server.control.requests('work/note/publishLifeNote')).toHaveLength(1);
+    expect((await listedNoteTitles()).filter((title) => title === '周末遛狗')).toHaveLength(1);
+  });
+
   it('a pet\'s note returns to "/petDynamic" with DynamicRefEvent, whatever the note type', async () => {
     GlobalStore.publishNoteType = 4;
     const refreshed = fired(DynamicRefEvent);
@@ -425,7 +435,24 @@ describe('the photos sent', () => {
   });
 });
 
+describe('the share targets', () => {
+  it('a second tap on the chosen target clears it, each tap drawn at once', async () => {
+    const { model } = await started();
+    const drawn: number[] = [];
+    model.addListener(() => drawn.push(model.sharePlatform));
+    model.updateSharePlatform(2);
+    model.updateSharePlatform(3);
+    model.updateSharePlatform(3);
+    expect(drawn).toEqual([2, 3, 0]);
+  });
+});
+
 describe('chips of the note text', () => {
+  it('a page opened with topics starts with the real ones picked, not a channel\'s entry', async () => {
+    const { model } = await started({ atTopicList: [topic(60002, '柯基日常', 2), topic(0, '', 5)] });
+    expect(model.atTopicList.map((t) => t.topicId)).toEqual([60002]);
+  });
+
   it('a topic picked twice gives two chips and two entries, and selects its channel', async () => {
     const { model } = await started();
     model.channelList = [];

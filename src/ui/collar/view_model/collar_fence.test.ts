@@ -49,16 +49,24 @@ it('fills the radius table with its twelve stops in order', () => {
 
 describe('the fence circle', () => {
   it.each([
-    [50, 60],
-    [30, 36],
-    [4, 0],
-  ])('a %i m fence at the first stop draws its own radius with %i vertices', (radius, vertices) => {
+    [50, 50, 60],
+    [30, 30, 36],
+    [4, 4, 0],
+    // Without a radius of its own, the first stop's.
+    [0, 80, 60],
+  ])('a %i m fence at the first stop draws %i m with %i vertices', (radius, drawn, vertices) => {
     vm.currentFence = fence({ fenceRadius: radius });
     createCircle(vm);
     if (vertices === 0) return expect(vm.polygons.size).toBe(0);
     expect(circle()!.points).toHaveLength(vertices);
-    expect(radiiFrom(latLng(39.915, 116.404))).toEqual([radius]);
+    expect(radiiFrom(latLng(39.915, 116.404))).toEqual([drawn]);
     expect(circle()).toMatchObject({ fillColor: 0x40fd502c, strokeColor: 0xfffd502c, joinType: 'bevel', visible: true });
+  });
+
+  it('a circle drawn at a centre of no fence shows the first stop’s 80 m', () => {
+    vm.currentFence = fence({ fenceRadius: 300 });
+    createCircle(vm, { fenceRadius: 0, lat: '39.92', lng: '116.41', fence: null });
+    expect(radiiFrom(latLng(39.92, 116.41))).toEqual([80]);
   });
 
   it('a 250 m fence keeps stop 0 and draws 250 m there; a stop of the table draws its metres', async () => {

@@ -292,6 +292,16 @@ describe('the switches', () => {
     expect([vm.gpsOnly, vm.showPolyline, vm.polylines.size, vm.traceCount]).toEqual([false, false, 0, 3]);
   });
 
+  it('shows no GPS points of the collar left behind when the other collar\'s day fails to load', async () => {
+    await opened(refs(3, 100));
+    await vm.toggleGps();
+    await vi.waitFor(() => expect(vm.loading).toBe(false));
+    expect(vm.traceCount).toBe(3);
+    await control().failNext({ path: DAY_PATH, status: 400, body: '' });
+    await vm.onTraceDateSelected(new Date(), { otherDevice: true });
+    expect([vm.traceCount, vm.polylines.size]).toEqual([0, 0]);
+  });
+
   it('keeps the overlay over the GPS-only view until all its points are drawn', async () => {
     await opened([fix(39.9, 116.4), fix(39.91, 116.41, { gpsLat: null, gpsLng: null, geoMethod: 3 }), fix(39.92, 116.42), fix(39.93, 116.43)]);
     const drawnWhenFreed: number[] = [];

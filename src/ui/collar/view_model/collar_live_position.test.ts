@@ -78,13 +78,22 @@ describe('dead reckoning', () => {
   });
 
   it.each([
-    ['the next fix lies behind the old prediction', '90'],
-    ['the pet turned from 270 to 90', '270'],
-  ])('stops when %s', (_case, firstHeading) => {
+    ['the next fix lies behind the old prediction', '90', 15],
+    // The old line ends 20 m ahead, its last point.
+    ['the next fix lies 1 m short of the old prediction’s end', '90', 19],
+    ['the pet turned from 270 to 90', '270', 15],
+  ])('stops when %s', (_case, firstHeading, metres) => {
     refreshPetLocation(vm, fixAt(START, moving({ orientation: firstHeading })));
-    const next = CommonService.predictPoint(START, 90, 15);
+    const next = CommonService.predictPoint(START, 90, metres);
     refreshPetLocation(vm, fixAt(next, moving()));
     expect(walk(next, 4)).toEqual([0, 0, 0, 0]);
+  });
+
+  it('walks on from a next fix 1 m past the end of the line predicted from the last', () => {
+    refreshPetLocation(vm, fixAt(START, moving()));
+    const next = CommonService.predictPoint(START, 90, 21);
+    refreshPetLocation(vm, fixAt(next, moving()));
+    expect(walk(next, 3)).toEqual([6, 8, 10]);
   });
 
   it('redraws a resting pet on its fix every 2 to 6 s, drawn anew each time, and leaves the camera', () => {
@@ -165,6 +174,15 @@ describe('fixes', () => {
     expect(GlobalStore.petLocationMap.get(5002)?.reducedLat).toBe(formatDouble(START.latitude));
     expect(vm.markers.size).toBe(0);
     expect(vm.petLatLng).toEqual(latLng(0, 0));
+  });
+
+  it.each([
+    ['a longitude', { reducedLng: '' }],
+    ['a latitude', { reducedLat: null }],
+  ])('takes no fix without %s, for its own collar or another', (_name, missing) => {
+    expect(refreshPetLocation(vm, fixAt(START, missing))).toBe(false);
+    refreshPetLocation(vm, fixAt(START, { deviceId: 5002, ...missing }), { deviceId: 5002 });
+    expect([GlobalStore.petLocationMap.size, vm.markers.size, vm.petLatLng]).toEqual([0, 0, latLng(0, 0)]);
   });
 
   it('sets the position without drawing when told so, and opens the card for a manual locate', () => {

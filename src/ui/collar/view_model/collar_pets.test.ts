@@ -86,6 +86,18 @@ describe('other pets on the map', () => {
   });
 
   it.each([
+    [[], []],
+    [[20002], [0, 0, 20002]],
+    [[20002, 20003], [0, 20002, 20003]],
+    [[20002, 20003, 20004], [20002, 20003, 20004]],
+    [[20002, 20003, 20004, 20005], [20002, 20003, 20004, 20005]],
+  ])('pads the pet axis %j to three cells with empty pets in front: %j', (ids, axis) => {
+    vm.otherPets = ids.map((id) => pet(id, null, `${id}.jpg`));
+    _completeAxis(vm);
+    expect(vm.otherPets.map((p) => p.petId ?? 0)).toEqual(axis);
+  });
+
+  it.each([
     [1, 29],
     [2, 58],
     [3, 87],

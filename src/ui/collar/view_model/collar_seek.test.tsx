@@ -19,7 +19,7 @@ import { CommonService } from '../service/common_service';
 import { checkRoute } from '../widget/location_info';
 import { startSeek } from '../widget/search_pet';
 import { CollarIndexPageViewModel } from './collar_index_page_view_model';
-import { getRoute, oneKeySeek, replanForOwnFix, replanForPetFix, ROUTE_LINE_KEY, SEEK_CIRCLE_KEY } from './collar_seek';
+import { dropPendingDrawings, getRoute, oneKeySeek, replanForOwnFix, replanForPetFix, ROUTE_LINE_KEY, SEEK_CIRCLE_KEY } from './collar_seek';
 import { StackType } from './stack_type';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
@@ -43,7 +43,7 @@ let map: FakeMap;
 let stacks: number[];
 const models: CollarIndexPageViewModel[] = [];
 
-type Connection = 'online' | 'weak' | 'offline';
+type Connection = 'online' | 'just lost' | 'weak' | 'offline';
 
 /** The R6 collar's model on a recording map; the owner `metres` north of the pet. */
 function seekModel({ geoMethod = 1, metres = 30, connection = 'online' as Connection } = {}): CollarIndexPageViewModel {
@@ -52,7 +52,7 @@ function seekModel({ geoMethod = 1, metres = 30, connection = 'online' as Connec
   vm.deviceInfo = Object.assign(new DeviceInfo(), { deviceId: R6, uniqueCode: R6_CODE });
   vm.idNumber = R6_TAG;
   vm.deviceBindInfo = Object.assign(new DeviceBindInfo(), { deviceId: R6, petId: 20001, idNumber: R6_CODE });
-  const since = { online: null, weak: Date.now() - HOUR / 3, offline: Date.now() - 9 * HOUR }[connection];
+  const since = { online: null, 'just lost': Date.now() - HOUR / 30, weak: Date.now() - HOUR / 3, offline: Date.now() - 9 * HOUR }[connection];
   vm.deviceState = Object.assign(new DeviceState(), { state: 1, battery: 80, isOnline: connection === 'online' ? 1 : 0, latestOfflineDate: since });
   vm.geoMethod = geoMethod;
   vm.petLatLng = PET;
@@ -147,6 +147,8 @@ describe('one-key seek', () => {
 
   it.each<{ connection: Connection; toast: string | null; drawn: boolean; sent: boolean }>([
     { connection: 'online', toast: null, drawn: true, sent: true },
+    // Not connected for 2 minutes is not yet a weak signal.
+    { connection: 'just lost', toast: null, drawn: true, sent: true },
     { connection: 'offline', toast: '设备已离线，一键寻宠暂不可用', drawn: false, sent: false },
     { connection: 'weak', toast: '设备信号弱，爱宠位置更新可能不及时', drawn: true, sent: false },
   ])('the seek button with the collar $connection: toast $toast, circle $drawn, command $sent', async ({ connection, toast, drawn, sent }) => {
@@ -188,6 +190,8 @@ describe('the route', () => {
     expect(line(vm)!.points).toEqual([vm.myLatLng, PET]);
     expect(stacks).toEqual([StackType.Route]);
     expect(map.calls.some((c) => c.op === 'moveToBounds' && c.padding === 60)).toBe(true);
+    // The drawn way opens the pet's location card.
+    expect(vm.showPetLocationInfo).toBe(true);
   });
 
   it('keeps only the line of the latest of two overlapping redraws', async () => {
@@ -200,6 +204,15 @@ describe('the route', () => {
     await slow;
     expect(vm.polylines.size).toBe(1);
     expect(line(vm)!.points).toEqual([vm.myLatLng, PET]);
+  });
+
+  it('draws nothing for a plan still out when the route stack is left', async () => {
+    const vm = seekModel({ metres: 400 });
+    await chain.server.control.failNext({ path: WALKING, delayMs: 400 });
+    const slow = getRoute(vm, { refreshMe: true });
+    dropPendingDrawings(vm);
+    await slow;
+    expect(vm.polylines.size).toBe(0);
   });
 
   it.each<{ name: string; stack: StackType; ageMs: number; metres: number; replans: boolean }>([

@@ -16,7 +16,7 @@ import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { DeviceState } from '../../../models/device_state_model';
 import { SystemService } from '../../../service/system_service';
 import { CollarIndexPageViewModel } from './collar_index_page_view_model';
-import { init } from './collar_start';
+import { init, startCollarIndex } from './collar_start';
 import { initData } from './collar_pets';
 import { getCurrentPosition } from './collar_work_mode';
 
@@ -177,6 +177,20 @@ describe('the fix the page opens on', () => {
     expect(latest === opening).toBe(drawn !== null);
     expect(vm.petLatLng).toEqual(expected);
     expect(vm.initialCameraPosition?.target).toEqual(expected);
+  });
+});
+
+describe('the page start', () => {
+  it('ends only once the start has opened on the pet, so what follows it sees the collar', async () => {
+    const opening = Object.assign(new CollarLocation(), { deviceId: DEMO_R6_DEVICE_ID, geoMethod: 1, reducedLat: '39.9123', reducedLng: '116.4012', updateDate: Date.now() + MINUTE });
+    const vm = newModel();
+    await startCollarIndex(vm, R6_PET, opening);
+    expect(vm.mapStyle).toBeDefined();
+    expect(vm.initRunning).toBeNull();
+    expect(vm.petLatLng).toEqual({ latitude: 39.9123, longitude: 116.4012 });
+    // The markers are drawn a moment later, the owner's and the pet's with their icons.
+    await otherPetsFetched();
+    expect([vm.myMarkerIcon.length > 0, vm.petMarkerIcon.length > 0]).toEqual([true, true]);
   });
 });
 

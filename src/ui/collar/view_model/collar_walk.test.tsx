@@ -111,6 +111,7 @@ describe('a walk ended by the server', () => {
     ['another pet', { petId: 20002, deviceId: 5002 }, false],
     ['another collar of no pet named', { deviceId: 5002 }, false],
     ['this pet', { petId: R6_PET_ID, deviceId: DEMO_R6_DEVICE_ID }, true],
+    ['this pet of no collar named', { petId: R6_PET_ID }, true],
     ['this collar', { deviceId: DEMO_R6_DEVICE_ID }, true],
     ['neither named', {}, true],
   ])('%s: ends the walk here %s', async (_name, ids, endsHere) => {

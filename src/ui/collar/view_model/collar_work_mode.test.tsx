@@ -19,6 +19,7 @@ import { initEvent } from './collar_events';
 import { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { initData } from './collar_pets';
 import {
+  _bell,
   disableEmergencyPower,
   getCurrentPosition,
   notSendCommand,
@@ -238,6 +239,26 @@ describe('work mode', () => {
     expect(await disableEmergencyPower(vm)).toBe(true);
     expect(vm.deviceState?.emergencyPowerState).toBe(false);
     expect(await SpHelper.getStringValue('emergencyPower')).toBe(`{"${DEMO_R6_DEVICE_ID}":0.0}`);
+    const [sent] = await control().requests('gis/gisService/setEmergencyPower');
+    expect(sent.query).toMatchObject({ deviceId: String(DEMO_R6_DEVICE_ID), emergencyPower: '0' });
+  });
+});
+
+describe('the bell', () => {
+  it('shows the collar ringing from the ring on until a second after its seconds', async () => {
+    const vm = await model();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      _bell(vm, 7);
+      expect(vm.belling).toBe(true);
+      vi.advanceTimersByTime(7999);
+      expect(vm.belling).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(vm.belling).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+    await requestsSettled();
   });
 });
 
@@ -278,22 +299,24 @@ describe('manual locate', () => {
     vi.useRealTimers();
   });
 
+  const TOO_OFTEN = '定位过于频繁,请稍后再试！';
   it.each([
-    ['an R5 collar cools down for 35 s', R5_PET_ID, [1, 1, 2]],
-    ['an R7 collar does not', R7_PET_ID, [1, 2, 3]],
-  ])('%s', async (_case, petId, locates) => {
+    ['an R5 collar cools down for 35 s', R5_PET_ID, 33_000, [1, 1, 2], [TOO_OFTEN]],
+    ['an R5 collar is still cooling down in its 35th second', R5_PET_ID, 32_400, [1, 1, 1], [TOO_OFTEN, TOO_OFTEN]],
+    ['an R7 collar does not', R7_PET_ID, 33_000, [1, 2, 3], []],
+  ])('%s', async (_case, petId, lastWait, locates, toasts) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const vm = await model(petId);
     await control().clearRequests();
     const seen: number[] = [];
-    for (const wait of [0, 2_100, 33_000]) {
+    for (const wait of [0, 2_100, lastWait]) {
       await vi.advanceTimersByTimeAsync(wait);
       await sendLocationCommand(vm, context);
       seen.push(await count(LOCATE));
     }
     expect(seen).toEqual(locates);
     expect(vm.showPetLocationInfo).toBe(true);
-    expect(toastTexts()).toEqual(petId === R5_PET_ID ? ['定位过于频繁,请稍后再试！'] : []);
+    expect(toastTexts()).toEqual(toasts);
   });
 });
 

@@ -1,3 +1,4 @@
+import { LoadStatus } from '../../widget/refresh_controller';
 import { AddWorkEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
 import { EventBusFactory } from '../../../common/event_bus';
 import { GlobalStore } from '../../../common/global_store';
@@ -110,16 +111,18 @@ describe('the video grid', () => {
     expect([entry.localIsCollect, entry.favoritesNum]).toEqual([true, 6]);
   });
 
-  it.each<[string, Partial<IntercourseStateEvent>, { praiseNum: number; viewNum: number }, [boolean, number, number]]>([
+  it.each<[string, Partial<IntercourseStateEvent>, { praiseNum: number; viewNum: number } | null, [boolean, number, number]]>([
     ['a view made elsewhere: its counts, a view count of 0 left as it was', { isPraise: true }, { praiseNum: 5, viewNum: 0 }, [true, 5, 7]],
     ['an unlike of the last like made elsewhere: 0 likes', { isPraise: false }, { praiseNum: 0, viewNum: 8 }, [false, 0, 8]],
     ["a collection's own notice: the likes as they were", { half: 'favorite', isFavorite: true }, { praiseNum: 0, viewNum: 0 }, [true, 4, 7]],
+    ['an unlike made elsewhere that brings no counts: the flag alone', { isPraise: false }, null, [false, 4, 7]],
   ])('takes %s', async (_case, fields, sent, expected) => {
     const model = await started({ userId: GRID_USER });
     const video = model.videoList[1]!;
     video.isPraise = true;
     Object.assign(video.videoIntercourseState!, { praiseNum: 4, viewNum: 7 });
-    fire(new IntercourseStateEvent({ workType: 2, workId: video.videoId, ...fields, videoIntercourseState: Object.assign(new VideoIntercourseState(video.videoId), sent) }));
+    const counters = sent === null ? undefined : Object.assign(new VideoIntercourseState(video.videoId), sent);
+    fire(new IntercourseStateEvent({ workType: 2, workId: video.videoId, ...fields, videoIntercourseState: counters }));
     await delivered();
     expect([video.isPraise, video.videoIntercourseState!.praiseNum, video.videoIntercourseState!.viewNum]).toEqual(expected);
   });
@@ -137,6 +140,21 @@ describe('the video grid', () => {
     await Promise.all([pullUp, model.getListVideo()]);
     for (let i = 0; i < more; i++) await model.loadMore();
     expect([model.videoList.length, new Set(ids(model)).size]).toEqual([12, 12]);
+  });
+
+  it('shows the end of a user grid once a pull-up brings nothing more', async () => {
+    const model = await started({ userId: GRID_USER }, 2);
+    expect(model.videoList).toHaveLength(12);
+    await model.loadMore();
+    expect([model.videoList.length, model.refreshController.footerStatus]).toEqual([12, LoadStatus.NoMore]);
+  });
+
+  it('shows a failed pull-up of a user grid as failed, its videos kept', async () => {
+    const model = await started({ userId: GRID_USER });
+    await chain.server.control.failNext({ path: USER_VIDEOS, status: 400 });
+    model.refreshController.beginLoad();
+    await model.loadMore();
+    expect([model.videoList.length, model.refreshController.footerStatus]).toEqual([10, LoadStatus.Failed]);
   });
 
   it('topic mode: a failed pull-down keeps the page number, so the next pull-up brings page 3', async () => {

@@ -260,6 +260,30 @@ describe('card actions', () => {
     expect([liked.isPraise, liked.praiseNum, collected.localIsCollect, collected.favoritesNum]).toEqual(before);
   });
 
+  it('an uncollect then a collect from the collected tab shows the card uncollected, then collected again with its count back', async () => {
+    const model = await started();
+    const collected = model.collectList[0];
+    const favorites = collected.favoritesNum;
+    const heard: [number, boolean | undefined][] = [];
+    const subscription = EventBusFactory.getInstance().on(IntercourseStateEvent).listen((e) => void heard.push([e.workId, e.isFavorite]));
+    onTestFinished(() => subscription.cancel());
+    expect(await model.deleteCurrentCollect(collected)).toBe(true);
+    expect([collected.localIsCollect, collected.favoritesNum]).toEqual([false, favorites - 1]);
+    expect(await model.clickCollect(collected)).toBe(true);
+    expect([collected.localIsCollect, collected.favoritesNum]).toEqual([true, favorites]);
+    expect(toasts).toEqual([]);
+    // The other pages hear both.
+    await vi.waitFor(() => expect(heard).toEqual([[collected.workId, false], [collected.workId, true]]));
+  });
+
+  it('leaves both lists as they were on a counters event of a work in neither', async () => {
+    const model = await started();
+    const look = () => [model.likeList.map((w) => [w.workId, w.isPraise, w.praiseNum]), model.collectList.map((w) => [w.workId, w.localIsCollect, w.favoritesNum])];
+    const before = look();
+    model.onIntercourseState(new IntercourseStateEvent({ workType: 1, workId: 999_999, isPraise: true, isFavorite: true }));
+    expect(look()).toEqual(before);
+  });
+
   it('an unlike changes only the like half: the same work stays collected', async () => {
     const model = await started();
     const liked = model.likeList.find((w) => w.workId === BOTH)!;

@@ -123,6 +123,12 @@ describe('drafts events', () => {
     expect(ids()).toEqual([`${NOTE}5`, `${NOTE}3`]);
   });
 
+  it('keeps the list when a draft is announced without its file', async () => {
+    fire(new DraftsEvent({ draftId: `${NOTE}7`, state: 3, draftType: 1 }));
+    await vi.waitFor(() => expect(notified).toBe(1));
+    expect(ids()).toEqual([`${NOTE}5`, `${NOTE}3`]);
+  });
+
   it('keeps the list when the announced file cannot be read', async () => {
     fire(new DraftsEvent({ draftId: `${NOTE}8`, state: 3, path: `/fake/documents/${FOLDER}/8caogao.txt`, draftType: 1 }));
     await delivered();

@@ -15,6 +15,14 @@ afterEach(() => {
 const NOTICES = 'sys/message/systemMessage';
 
 describe('SysMessageViewModel', () => {
+  it('draws the first page once it lands, the first-load view gone', async () => {
+    const model = new SysMessageViewModel();
+    const seen: [boolean, number][] = [];
+    model.addListener(() => seen.push([model.isFirstLoad, model.messages.length]));
+    await model.getSysMsg();
+    expect(seen.at(-1)).toEqual([false, 10]);
+  });
+
   it('a pull-up overtaken by a pull-down leaves just page 1, and the next pull-up asks page 2', async () => {
     const model = new SysMessageViewModel();
     await model.getSysMsg();

@@ -160,8 +160,10 @@ describe('the followed notes', () => {
     const model = await tracked();
     const note = model.noteList[0];
     const comment = Object.assign(new LifeNoteCommentInfo(), { commentId: 1, comment: '真可爱' });
+    const drawn: (number | undefined)[] = [];
+    model.addListener(() => drawn.push(note.lifeNoteIntercourseState?.commentNum));
     fire(new CommentEvent({ workId: note.lifeNoteId, commentNum: 42, comments: [comment] }));
-    await vi.waitFor(() => expect(note.lifeNoteIntercourseState?.commentNum).toBe(42));
+    await vi.waitFor(() => expect(drawn).toContain(42));
     expect(note.commentInfo?.map((c) => c.comment)).toEqual(['真可爱']);
   });
 
@@ -178,11 +180,24 @@ describe('the followed notes', () => {
     await model.listMyNotes(0, 10013);
     model.recommendList = await new RecommendNoteService().recommendNote(0, 10, 1);
     const blocked = 10013;
+    const keptHot = ids(model.recommendList.filter((n) => n.userInfo?.userId !== blocked));
+    expect(keptHot.length).toBeGreaterThan(0);
     expect(model.noteList.some((n) => n.userInfo?.userId === blocked)).toBe(true);
     expect(model.userNoteList.length).toBeGreaterThan(0);
     fire(new BlockEvent({ userId: blocked }));
     await vi.waitFor(() => expect(model.userNoteList).toEqual([]));
     for (const list of [model.noteList, model.recommendList]) expect(authors(list).has(blocked)).toBe(false);
+    expect(ids(model.recommendList)).toEqual(keptHot);
+  });
+
+  it('drops the cards of an author unfollowed elsewhere and leaves the other authors\' follow flags', async () => {
+    const model = await tracked();
+    const others = model.noteList.filter((n) => n.userInfo?.userId !== 10013);
+    expect(others.length).toBeGreaterThan(0);
+    const before = others.map((n) => n.userInfo?.isFollowed);
+    fire(new RefreshEvent({ userId: 10013, followed: false }));
+    await vi.waitFor(() => expect(authors(model.noteList).has(10013)).toBe(false));
+    expect(others.map((n) => n.userInfo?.isFollowed)).toEqual(before);
   });
 
   it('drops a note deleted elsewhere, and announces a deletion made on one of its own cards', async () => {

@@ -1,5 +1,5 @@
 import { EventBusFactory } from '../../../common/event_bus';
-import { CommentEvent, VideoStatusEvent } from '../../../common/events';
+import { CommentEvent, RefreshEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { TabPageController } from '../../../common/tab_page_controller';
 import { LifeNoteCommentInfo, type LifeNoteInfo } from '../../../models/life_note_models';
@@ -38,6 +38,20 @@ describe('NotesOnViewModel', () => {
     expect(model.pageNo).toBe(2);
     const [request] = await chain.server.control.requests('work/note/recommendNotesByNoteId/*');
     expect(request.query).toMatchObject({ pageNo: '1', pageSize: '10' });
+  });
+
+  it.each([true, false])('takes a follow change of the note\'s author (followed %s) into the note and that author\'s related notes only', async (followed) => {
+    const model = await started(50101);
+    const author = model.noteInfo!.userInfo!.userId;
+    const others = model.recommendList.filter((n) => n.userId !== author && n.userInfo);
+    expect(others.length).toBeGreaterThan(0);
+    for (const note of others) note.userInfo!.isFollowed = !followed;
+    EventBusFactory.getInstance().fire(new RefreshEvent({ userId: author, followed }));
+    await vi.waitFor(() => expect(model.noteInfo!.userInfo!.isFollowed).toBe(followed));
+    const byAuthor = model.recommendList.filter((n) => n.userId === author);
+    expect(byAuthor.map((n) => n.userInfo?.isFollowed)).toEqual(byAuthor.map(() => followed));
+    expect(new Set(others.map((n) => n.userInfo!.isFollowed))).toEqual(new Set([!followed]));
+    model.dispose();
   });
 
   it('keeps its list and page when a load-more brings nothing, and asks the same page again', async () => {

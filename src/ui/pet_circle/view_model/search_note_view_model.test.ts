@@ -101,7 +101,7 @@ describe.each(KINDS)('the %s tab', (_name, kind) => {
     await kind.more(model, KEYWORD);
     expect([kind.ids(model), model.currentPage, model.refreshController.footerStatus]).toEqual([[1, 2, 3, 4], 2, LoadStatus.Failed]);
     await kind.retry(model, KEYWORD);
-    expect([kind.ids(model), model.currentPage, model.isLoading]).toEqual([[1, 2], 1, false]);
+    expect([kind.ids(model), model.currentPage, model.isLoading, model.refreshController.footerStatus]).toEqual([[1, 2], 1, false, LoadStatus.Idle]);
     expect((await pagesAsked(kind)).at(-1)).toBe('1');
   });
 
@@ -139,6 +139,15 @@ describe('likes', () => {
     await model.videoPraised(v);
     const request = await chain.server.control.lastRequest(praisePath);
     expect([request.method, request.path, v.isPraise, v.videoIntercourseState?.praiseNum]).toEqual(['POST', '/api/work/work/praiseWork/7/2/42', true, 2]);
+  });
+
+  it('praises a note on its author\'s path', async () => {
+    const model = new SearchNoteViewModel();
+    await chain.server.control.failNext({ path: praisePath, body: success });
+    const n = note(5, 1);
+    await model.currentWorkPraised(n);
+    const request = await chain.server.control.lastRequest(praisePath);
+    expect([request.method, request.path, n.isPraise, n.lifeNoteIntercourseState?.praiseNum]).toEqual(['POST', '/api/work/work/praiseWork/7/1/5', true, 2]);
   });
 
   it.each([

@@ -103,6 +103,8 @@ describe('the following feed', () => {
 
   it('asks the feed again on "follow_video", after the followed players are reset', async () => {
     await started('13800138000');
+    // Another list's refresh leaves the feed and its players.
+    bus.fire(new RefreshDataEvent({ target: 'follow_note' }));
     bus.fire(new RefreshDataEvent({ target: 'follow_video' }));
     await waitFor(async () => expect(await asked(FEED)).toBe(2));
     expect(PetPlayerControllerPool.resetAttentionPlayer1).toHaveBeenCalledTimes(1);

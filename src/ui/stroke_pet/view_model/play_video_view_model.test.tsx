@@ -460,6 +460,15 @@ describe('leaving', () => {
     expect(navigator.routes.at(-1)).toBe(beneath[kept - 1]);
   });
 
+  it("the author's own tap on the pet's videos not opened from the author page opens the author page over it", async () => {
+    const beneath = [authorRoute(() => <div>author</div>), new PageRoute(() => <div>pet dynamics</div>)];
+    const { model, navigator } = await openPage({ id: 40003, userId: 10003, petId: 1, listType: ListType.petVideos, fromAuthorPage: false }, beneath);
+    const shown = [...navigator.routes];
+    void model.onAuthorTap(video(40003, 10003));
+    await vi.waitFor(() => expect(navigator.routes.length).toBe(shown.length + 1));
+    expect(navigator.routes.slice(0, shown.length)).toEqual(shown);
+  });
+
   it.each([
     ['the same topic goes back', 7, 1],
     ['another topic opens it', 8, 3],

@@ -1,3 +1,6 @@
+import { EventBusFactory } from '../../../common/event_bus';
+import { BlockEvent } from '../../../common/events';
+import { blockRecord } from '../../../models/block_user';
 import { GlobalStore } from '../../../common/global_store';
 import { NavigatorState, setNavigatorAnimated, type ViewContext } from '../../../common/navigator';
 import { bottomHeight } from '../../../common/screen';
@@ -89,6 +92,13 @@ describe('the author pill', () => {
     expect(model.isFollowed).toBe(false);
     await vi.waitFor(() => expect(shown.slice(-2)).toEqual([false, true]), { timeout: 2500 });
     expect(model.showFollowBtn).toBe(true);
+  });
+
+  it('answers a follow the server kept, so the feed hears of it, with the mark and no toast', async () => {
+    const video = await seededVideo(STRANGER_VIDEO);
+    await model.initData(video.userInfo);
+    expect(await model.followedAuthorClick(10003)).toBe(true);
+    expect([model.isFollowed, toasts]).toEqual([true, []]);
   });
 
   it('a follow answered after the user signed out tells the feed nothing and shows the next user no toast', async () => {
@@ -221,6 +231,17 @@ describe('deleting', () => {
     navigator.pop();
     expect(await deleting).toBe(true);
     expect([pageNames(navigator), toasts]).toEqual([['/', '/player'], ['删除成功']]);
+  });
+});
+
+describe('blocking the author', () => {
+  it('takes the author\'s works out of every list once the server kept the block', async () => {
+    const blocked: number[] = [];
+    const subscription = EventBusFactory.getInstance().on(BlockEvent).listen((e) => blocked.push(e.userId));
+    onTestFinished(() => subscription.cancel());
+    expect(await model.blockUser(blockRecord(GlobalStore.profile!.userId, 10003))).toBe(true);
+    expect(toasts).toEqual(['拉黑成功']);
+    await vi.waitFor(() => expect(blocked).toEqual([10003]));
   });
 });
 

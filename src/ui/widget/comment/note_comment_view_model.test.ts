@@ -193,7 +193,7 @@ describe('publishing', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     expect(await model.publishCommentAction(ctx, note)).toBe(true);
     const first = note.commentInfo![0];
-    expect([first.comment, first.isJustPublished, first.userInfo?.userId, first.commentId > 0, first.updateDate !== null]).toEqual(['可乐加油', true, 10001, true, true]);
+    expect([first.comment, first.isJustPublished, first.userInfo?.userId, first.commentId > 0, first.updateDate !== null, first.subCommentCount]).toEqual(['可乐加油', true, 10001, true, true, 0]);
     // The pop-up closes itself; the model pops nothing, whatever is on top.
     expect([note.lifeNoteIntercourseState!.commentNum, ctx.pops, toasts, model.inputText]).toEqual([before + 1, 0, ['发送成功'], '']);
     vi.advanceTimersByTime(1999);
@@ -218,6 +218,20 @@ describe('publishing', () => {
     const reply = parent.subCommentList![3];
     expect([reply.comment, reply.replyToUserId, reply.replyToNickName, reply.parentId, parent.subCommentCount]).toEqual(['哈哈同感', 10013, '布偶猫的日常', 93101, 6]);
     expect((await chain.server.control.lastRequest('work/note/comment')).body).toMatchObject({ parentId: 93101, replyToUserId: 10013, userId: 10001 });
+  });
+
+  it('puts a reply to a comment first among its replies, under the writer\'s own name', async () => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    const parent = note.commentInfo!.find((c) => c.commentId === 93101)!;
+    await model.noteSubComment(note, 93101, true);
+    const count = parent.subCommentCount!;
+    model.setInputText('同意');
+    expect(await model.replyFirstCommentFunction(parent, context(), note)).toBe(true);
+    const reply = parent.subCommentList![0];
+    expect([reply.comment, reply.parentId, reply.nickName, parent.subCommentCount]).toEqual(['同意', 93101, GlobalStore.profile!.nickName, count + 1]);
+    expect(GlobalStore.profile!.nickName).toBeTruthy();
   });
 
   it('counts a comment the server took without sending it back, empties the input and lets the pop-up close', async () => {
@@ -330,6 +344,22 @@ describe('deleting', () => {
     await remove();
     const listed = parentId === null ? ids(note.commentInfo) : ids(parent.subCommentList);
     expect([listed.includes(commentId), note.lifeNoteIntercourseState!.commentNum]).toEqual([false, before + by]);
+  });
+
+  it('lowers the count by one for a comment whose reply count is unknown', async () => {
+    const { note, parent, before, remove } = await openOn(93101, null);
+    parent.subCommentCount = null;
+    await remove();
+    expect(note.lifeNoteIntercourseState!.commentNum).toBe(before - 1);
+  });
+
+  it('takes a deleted reply from its own comment, not from a comment listed above it with replies of its own', async () => {
+    const { note, parent, remove } = await openOn(93107, 93101);
+    const above = Object.assign(new LifeNoteCommentInfo(), { commentId: 2, subCommentCount: 1, subCommentList: [Object.assign(new LifeNoteCommentInfo(), { commentId: 3 })] });
+    note.commentInfo!.unshift(above);
+    await remove();
+    expect([ids(parent.subCommentList), parent.subCommentCount]).toEqual([[93106], 4]);
+    expect([ids(above.subCommentList), above.subCommentCount]).toEqual([[3], 1]);
   });
 
   it('changes nothing when the server refuses (another user’s comment)', async () => {

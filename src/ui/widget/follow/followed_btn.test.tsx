@@ -183,6 +183,7 @@ describe('FollowedBtn', () => {
     renderPair(DEREGISTERED, false);
     tap(0);
     expect(await screen.findByText('该用户已注销')).toBeInTheDocument();
+    await act(() => requestsSettled());
     expect(await followCalls(DEREGISTERED)).toEqual([]);
     expect(looks()).toEqual(['false', 'false']);
   });
@@ -206,12 +207,16 @@ describe('FollowedBtn', () => {
     const refusal = JSON.stringify({ status: 'fail', code: '500', msg, datas: null });
     await chain.server.control.failNext({ path: `sys/fans/fanInfo/${userId}`, status: 200, body: refusal });
     const toast = vi.spyOn(Helper, 'showDarkLavenderToast');
-    const records = renderPair(userId, isFollowed);
+    const onFollowed = vi.fn();
+    const onUnfollowed = vi.fn();
+    const records = renderPair(userId, isFollowed, { onFollowed, onUnfollowed });
     tap(0);
     await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
     await act(() => requestsSettled());
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(records[0].isFollowed).toBe(isFollowed);
+    // The caller's follow-up runs only for a change that took.
+    expect([onFollowed, onUnfollowed].map((f) => f.mock.calls.length)).toEqual([0, 0]);
   });
 
   it('leaves the record as it was when the request fails, and reports the failure', async () => {

@@ -3,7 +3,7 @@ import { DEMO_USER_ID } from '../../../../server/seed';
 import { GRID_USER_ID } from '../../../../server/seed_search';
 import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
-import { BlockEvent } from '../../../common/events';
+import { BlockEvent, DeleteNoteEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
@@ -51,6 +51,44 @@ describe('the shared note lists', () => {
     expect([ids(), model.pageNo, model.userRefreshController.footerStatus]).toEqual([firstPage, 2, LoadStatus.Idle]);
     await model.listMyNotes(0, GRID_USER_ID, false);
     expect((await chain.server.control.requests(MY_NOTES)).map((r) => r.query.pageNo)).toEqual(['1', '2', '1', '2']);
+  });
+
+  it("shows the error view again when the retry of a pet's failed first load fails too", async () => {
+    await chain.server.control.failNext({ path: 'work/note/getLifeNoteByPet', status: 400 });
+    await model.dynamicNote(0, PET).catch(() => undefined);
+    expect([model.loading, model.viewState]).toEqual([false, ViewState.Error]);
+    await chain.server.control.failNext({ path: 'work/note/getLifeNoteByPet', status: 400 });
+    await model.retryDynamicNote(0, PET).catch(() => undefined);
+    expect([model.loading, model.viewState]).toEqual([false, ViewState.Error]);
+  });
+
+  it("shows a user's notes' failed pull-up as failed", async () => {
+    await model.listMyNotes(0, GRID_USER_ID);
+    await chain.server.control.failNext({ path: 'work/note/getMyLifeNote', status: 400 });
+    model.userRefreshController.beginLoad();
+    await model.listMyNotes(0, GRID_USER_ID, false);
+    expect(model.userRefreshController.footerStatus).toBe(LoadStatus.Failed);
+  });
+
+  it("ends a pet's notes' pull-up indicator when the page lands", async () => {
+    await model.dynamicNote(0, PET);
+    model.refreshController.beginLoad();
+    await model.dynamicNote(0, PET, false);
+    expect(model.refreshController.footerStatus).not.toBe(LoadStatus.Loading);
+  });
+
+  it("takes a note its card deleted out of the user's notes at once and tells the other lists it is gone as a note", async () => {
+    await model.listMyNotes(0, GRID_USER_ID);
+    const [gone, ...kept] = model.userNoteList;
+    const told: { workId: number; workType: number }[] = [];
+    const subscription = EventBusFactory.getInstance().on(DeleteNoteEvent).listen((e) => told.push({ workId: e.workId, workType: e.workType }));
+    onTestFinished(() => subscription.cancel());
+    const redraws = vi.fn();
+    model.addListener(redraws);
+    model.updatePage(gone);
+    expect(model.userNoteList).toEqual(kept);
+    expect(redraws).toHaveBeenCalled();
+    await vi.waitFor(() => expect(told).toEqual([{ workId: gone.lifeNoteId, workType: 1 }]));
   });
 
   // A pet's notes pass the failure on; a user's notes show the error view.

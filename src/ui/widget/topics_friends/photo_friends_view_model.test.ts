@@ -125,6 +125,31 @@ describe('PhotoFriendsViewModel', () => {
     expect([nickNames(model.searchResults), model.viewState]).toEqual([['可乐'], ViewState.Idle]);
   });
 
+  it('shows a friends pull-up answered "success" without its page as failed', async () => {
+    const model = new PhotoFriendsViewModel();
+    await answer(FRIENDS_PATH, userPage(...names(10)));
+    await model.findAllFriends();
+    await answer(FRIENDS_PATH, { code: '200', status: 'success', datas: null });
+    model.friendsRefresh.beginLoad();
+    await model.loadAllFriends();
+    expect([model.friends.length, model.friendsRefresh.footerStatus]).toEqual([10, LoadStatus.Failed]);
+  });
+
+  it('draws the friends and a search once they land, an ended list able to load more again', async () => {
+    const model = new PhotoFriendsViewModel();
+    const drawn: number[][] = [];
+    model.addListener(() => drawn.push([model.friends.length, model.searchResults.length]));
+    model.friendsRefresh.loadNoData();
+    await answer(FRIENDS_PATH, userPage(...names(10)));
+    await model.findAllFriends();
+    expect(drawn.at(-1)).toEqual([10, 0]);
+    model.searchRefresh.loadNoData();
+    await answer(USER_SEARCH_PATH, userPage('糯米'));
+    await model.findFriendsLikeName('用户');
+    expect(drawn.at(-1)).toEqual([10, 1]);
+    expect([model.friendsRefresh.footerStatus, model.searchRefresh.footerStatus]).toEqual([LoadStatus.Idle, LoadStatus.Idle]);
+  });
+
   it('ends the loading view on a failed first request, so its error view shows', async () => {
     const model = new PhotoFriendsViewModel();
     await chain.server.control.failNext({ path: FRIENDS_PATH, status: 400, body: '' });

@@ -1,6 +1,6 @@
 import { GlobalStore } from '../../../../common/global_store';
 import { UserProfile } from '../../../../models/user_profile';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { dio, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { MyAttentionViewModel } from './my_attention_view_model';
 
 const chain = standInChain();
@@ -71,6 +71,68 @@ describe('MyAttentionViewModel', () => {
     await chain.server.control.clearRequests();
     await model.loadShown(false);
     expect((await chain.server.control.requests(FOLLOWS)).map((r) => r.query)).toEqual([{ pageNo: '3', pageSize: '10' }]);
+    model.dispose();
+  });
+
+  it('puts a user followed again from their page first, listed once', async () => {
+    const model = new MyAttentionViewModel();
+    await model.init();
+    const shown = model.follows.map((u) => u.userId);
+    const again = model.follows[3];
+    await model.changeList(again, true);
+    expect(model.follows.map((u) => u.userId)).toEqual([again.userId, ...shown.filter((id) => id !== again.userId)]);
+    model.dispose();
+  });
+
+  it('drops a user unfollowed from their page and fills the gap with the first follow after the loaded page', async () => {
+    const model = new MyAttentionViewModel();
+    await model.init();
+    const shown = model.follows.map((u) => u.userId);
+    expect(shown).toHaveLength(10);
+    const [eleventh] = await model.msgPageListService.getFriendList(2);
+    const gone = model.follows[2];
+    await dio().delete(`sys/fans/fanInfo/${gone.userId}`);
+    await model.changeList(gone, false);
+    expect(model.follows.map((u) => u.userId)).toEqual([...shown.filter((id) => id !== gone.userId), eleventh.userId]);
+    model.dispose();
+  });
+
+  it('adds nothing for an unfollow once every follow is listed', async () => {
+    const model = new MyAttentionViewModel();
+    await model.init();
+    await model.loadShown(false);
+    const shown = model.follows.map((u) => u.userId);
+    expect(shown).toHaveLength(11);
+    const gone = model.follows[0];
+    await dio().delete(`sys/fans/fanInfo/${gone.userId}`);
+    await model.changeList(gone, false);
+    expect(model.follows.map((u) => u.userId)).toEqual(shown.slice(1));
+    model.dispose();
+  });
+
+  it('shows the search as the box gets text, and the follows again once it is emptied', async () => {
+    const model = new MyAttentionViewModel();
+    await model.init();
+    const seen: boolean[] = [];
+    model.addListener(() => seen.push(model.searching));
+    model.searchController.setText('猫');
+    model.searchController.clear();
+    expect(seen).toEqual([true, false]);
+    model.dispose();
+  });
+
+  it('keeps the search results and their page after a failed pull-down: the next pull-up asks page 2', async () => {
+    const model = new MyAttentionViewModel();
+    await model.init();
+    await search.open(model);
+    const found = model.searchResults.map((u) => u.userId);
+    expect(found.length).toBeGreaterThan(0);
+    await chain.server.control.failNext({ path: FOLLOWS, status: 400 });
+    expect(await model.loadShown(true).then(() => 'shown', () => 'failed')).toBe('failed');
+    expect(model.searchResults.map((u) => u.userId)).toEqual(found);
+    await chain.server.control.clearRequests();
+    await model.loadShown(false);
+    expect((await chain.server.control.requests(FOLLOWS)).map((r) => r.query.pageNo)).toEqual(['2']);
     model.dispose();
   });
 

@@ -8,6 +8,7 @@ import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain
 import { holdReplies } from '../../../../utils/net/held_replies_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { AddPetRemindService } from '../../service/remind/add_pet_remind_service';
+import { AddPetRemindViewModel } from '../../view_model/remind/add_pet_remind_view_model';
 import { RemindIndexViewModel } from '../../view_model/remind/remind_index_view_model';
 import { openPage, petPagesSession, toast } from '../my_pets/pet_pages_test_support';
 import AddPetRemind from './add_pet_remind_body';
@@ -183,6 +184,17 @@ describe('AddPetRemind and UpdatePetRemind', () => {
     await openAdd();
     expect(tiles()).toHaveLength(12);
     expect(tiles().some((t) => t.getAttribute('aria-label') === '添加类型')).toBe(false);
+  });
+
+  it('puts an own type added on the form before the add tile, every other tile kept, and selects it', async () => {
+    const model = new AddPetRemindViewModel();
+    await model.petRemindType();
+    const names = model.types.map((t) => t.remindType);
+    const added = Object.assign(new PetRemindType(), { userId: DEMO_USER_ID, remindType: '梳毛' });
+    await model.addPetRemindType(added);
+    expect(model.types.map((t) => t.remindType)).toEqual([...names.slice(0, -1), '梳毛', names.at(-1)]);
+    expect([model.selectedIndex, model.reminder.remindType]).toEqual([names.length - 1, '梳毛']);
+    model.dispose();
   });
 
   it('deleting the own type at index 7 selects tile 6 and hides the delete icon', async () => {

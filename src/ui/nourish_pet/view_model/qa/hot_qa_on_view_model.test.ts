@@ -59,9 +59,12 @@ describe('answer pages', () => {
     expect([fresh.answerDetail, fresh.userInfo?.userId, fresh.highlighted, model.inputText, model.textController.text]).toEqual(['多喂点温水泡软的狗粮', 10001, true, '', '']);
 
     // On the server the new answer pushed 90105 onto page 2.
+    const redraws = vi.fn();
+    model.addListener(redraws);
     await model.getAnswerList(QUESTION, false);
     expect(ids(model.answerList)).toEqual([fresh.answerId, 90103, 90102, 90101, 90104, 90105, 90106, 90107]);
     expect(model.pageNo).toBe(3);
+    expect(redraws).toHaveBeenCalled();
   });
 
   it('keeps the answers after a refresh that brings none, and the next load-more asks page 1 again', async () => {
@@ -133,6 +136,18 @@ describe('replies', () => {
     await model.subAnswer(QUESTION, 90101, true);
     expect((await chain.server.control.lastRequest(ANSWERS)).query).toMatchObject({ pageNo: '1', pageSize: '10', parentId: '90101' });
     expect(ids(parent.subAnswerList)).toEqual([90111, 90112, 90113, 90114]);
+  });
+
+  it('folds three replies to the first and the last', async () => {
+    const model = await opened();
+    const parent = answer(model, 90101);
+    const reply = (id: number) => ({ answerId: id, praiseNum: 0, subAnswerNum: 0, answerDetail: `回复${id}` });
+    const page = JSON.stringify({ status: 'success', datas: { records: [reply(90111), reply(90112), reply(90113)] } });
+    await chain.server.control.failNext({ path: ANSWERS, body: page });
+    await model.subAnswer(QUESTION, 90101, true);
+    expect(ids(parent.subAnswerList)).toEqual([90111, 90112, 90113]);
+    await model.subAnswer(QUESTION, 90101, false);
+    expect(ids(parent.subAnswerList)).toEqual([90111, 90113]);
   });
 
   it('shows "加载失败，请稍后重试" and changes nothing when the replies fail to load', async () => {
@@ -254,6 +269,9 @@ describe('praise', () => {
     const praised = model.questionInfo!.isPraise;
     await model.qaPraised(QUESTION);
     expect([model.questionInfo!.isPraise, model.questionInfo!.praiseNum]).toEqual([!praised, before - 1 + (praised ? -1 : 1)]);
+    // And back: the question's count moves by one either way.
+    await model.qaPraised(QUESTION);
+    expect([model.questionInfo!.isPraise, model.questionInfo!.praiseNum]).toEqual([praised, before - 1]);
     const { query } = await chain.server.control.lastRequest('pet/question/praiseAnswer');
     expect([query.questionId, query.answerId ?? '']).toEqual([String(QUESTION), '']);
   });

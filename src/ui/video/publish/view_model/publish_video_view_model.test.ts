@@ -52,6 +52,7 @@ const subscriptions: EventSubscription[] = [];
 let host: ScriptedVideoHost;
 let ffmpeg: FakeFFmpeg;
 let gallery: FakeGallery;
+let frames: FakeVideoFrames;
 let model: PublishVideoViewModel | null = null;
 
 function fired<E extends object>(eventClass: EventClass<E>): E[] {
@@ -177,7 +178,8 @@ beforeEach(async () => {
   host.answer('uploadMedia', 0);
   ffmpeg = installFakeFFmpeg();
   ffmpeg.probeAnswer({ duration: 5, streams: [{ type: 'video', codec: 'vp8', width: 720, height: 1280 }] });
-  setVideoFrames(new FakeVideoFrames());
+  frames = new FakeVideoFrames();
+  setVideoFrames(frames);
   gallery = new FakeGallery();
   setGallerySaver(gallery);
   setPhotoLibrary(new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: '相机', assets: [CLIP] }] }));
@@ -482,6 +484,31 @@ describe('publishing a picked video', () => {
     expect([vm.videoData.videoPath, vm.videoData.coverImgPath]).toEqual([vm.videoFile, null]);
     expect(toasts()).toEqual([]);
     await vi.waitFor(async () => expect(await supportFiles()).toEqual(before));
+  });
+});
+
+describe('the save-to-album switch', () => {
+  it('flips on each tap and is drawn at once', async () => {
+    const { vm } = await started('存相册');
+    const drawn: boolean[] = [];
+    vm.addListener(() => drawn.push(vm.saveToAlbum));
+    const first = vm.saveToAlbum;
+    vm.updateSaveGalleryStatus();
+    vm.updateSaveGalleryStatus();
+    expect(drawn).toEqual([!first, first]);
+  });
+});
+
+describe('the cover still', () => {
+  it.each<[string | null, number]>([
+    [null, 0],
+    ['1500', 1500],
+    ['封面', 0],
+  ])('of a cover picked with the name %j is taken at %i ms', async (name, atMs) => {
+    const { vm } = await started('看封面');
+    if (name !== null) vm.updateCoverImg(new CustomItem(name, new Uint8Array([1])));
+    await vm.videoCoverSavePath();
+    expect(frames.saveCalls.map((call) => call.atMs)).toEqual([atMs]);
   });
 });
 
