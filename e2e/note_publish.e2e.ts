@@ -16,6 +16,7 @@ import {
   placeAtPeoplesSquare,
   publishedBodies,
   publishPage,
+  saveNoteDraft,
   tapEmoji,
   textField,
   titleCount,
@@ -169,10 +170,7 @@ describe('the note publish page', () => {
     const title = '草稿里的小柯基';
     await titleField(page).fill(title);
     await typeText(page, '等会儿再发');
-    await publishPage(page).getByText('存草稿', { exact: true }).click();
-    await page.getByText('确定保存到草稿箱吗?').waitFor();
-    await page.getByText('确认', { exact: true }).click();
-    await publishPage(page).waitFor({ state: 'detached', timeout: 15_000 });
+    await saveNoteDraft(page);
 
     // The drafts list as the drafts box shows it: the draft, reopened on the publish page.
     await openDraftsCase(page);

@@ -66,6 +66,14 @@ export const textField = (page: Page): Locator => publishPage(page).locator('[da
 export const titleCount = (page: Page): Locator => publishPage(page).locator('[data-part="title-count"]');
 export const chips = (page: Page): Locator => publishPage(page).locator('[data-chip]');
 
+/** "存草稿" and its confirmation: the publish page closes with its draft saved. */
+export async function saveNoteDraft(page: Page): Promise<void> {
+  await publishPage(page).getByText('存草稿', { exact: true }).click();
+  await page.getByText('确定保存到草稿箱吗?').waitFor();
+  await page.getByText('确认', { exact: true }).click();
+  await publishPage(page).waitFor({ state: 'detached', timeout: 15_000 });
+}
+
 /** Types at the end of the note text. */
 export async function typeText(page: Page, text: string): Promise<void> {
   await textField(page).click();
