@@ -132,22 +132,30 @@ describe('likes', () => {
     expect([v.isPraise, v.videoIntercourseState?.praiseNum, seen]).toEqual([false, 0, ['2 42 false 0']]);
   });
 
-  it('praises a video on its author\'s path', async () => {
-    const model = new SearchNoteViewModel();
+  it.each<[string, (model: SearchNoteViewModel) => Promise<[boolean, number | undefined]>, string]>([
+    [
+      'a video',
+      async (model) => {
+        const v = video(42, 1);
+        await model.videoPraised(v);
+        return [v.isPraise, v.videoIntercourseState?.praiseNum];
+      },
+      '/api/work/work/praiseWork/7/2/42',
+    ],
+    [
+      'a note',
+      async (model) => {
+        const n = note(5, 1);
+        await model.currentWorkPraised(n);
+        return [n.isPraise, n.lifeNoteIntercourseState?.praiseNum];
+      },
+      '/api/work/work/praiseWork/7/1/5',
+    ],
+  ])('praises %s on its author\'s path', async (_, praise, path) => {
     await chain.server.control.failNext({ path: praisePath, body: success });
-    const v = video(42, 1);
-    await model.videoPraised(v);
+    const [isPraise, praiseNum] = await praise(new SearchNoteViewModel());
     const request = await chain.server.control.lastRequest(praisePath);
-    expect([request.method, request.path, v.isPraise, v.videoIntercourseState?.praiseNum]).toEqual(['POST', '/api/work/work/praiseWork/7/2/42', true, 2]);
-  });
-
-  it('praises a note on its author\'s path', async () => {
-    const model = new SearchNoteViewModel();
-    await chain.server.control.failNext({ path: praisePath, body: success });
-    const n = note(5, 1);
-    await model.currentWorkPraised(n);
-    const request = await chain.server.control.lastRequest(praisePath);
-    expect([request.method, request.path, n.isPraise, n.lifeNoteIntercourseState?.praiseNum]).toEqual(['POST', '/api/work/work/praiseWork/7/1/5', true, 2]);
+    expect([request.method, request.path, isPraise, praiseNum]).toEqual(['POST', path, true, 2]);
   });
 
   it.each([
