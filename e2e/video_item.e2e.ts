@@ -1,6 +1,6 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openGallery, screenshot, sharedBrowser, testControl as control, toastShown } from './support/browser';
+import { appUrl, galleryUrl, openGallery, phone, screenshot, sharedBrowser, testControl as control, toastShown } from './support/browser';
 import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
@@ -39,4 +39,36 @@ describe('saving a feed video', () => {
     await screenshot(page, 'video-item-saved');
     await done();
   });
+
+  // A stranger's video whose clip address points at the app's own origin, where a phone's web view serves the
+  // app's private files ("/_capacitor_file_/…"): the save must not copy what lies there into the gallery.
+  for (const [name, address] of [
+    ['a path', '/index.html'],
+    ['an absolute address', new URL('index.html', appUrl).toString()],
+  ]) {
+    test(`saves nothing from ${name} on the app's own origin`, async () => {
+      const { page, done } = await phone(browser());
+      await page.route('**/api/work/video/getShortVideoById/40007', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { datas: { videoUrl: string } };
+        body.datas.videoUrl = address;
+        await route.fulfill({ response: reply, json: body });
+      });
+      const target = new URL(address, appUrl).toString();
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        if (request.url() === target) fetched.push(request.url());
+      });
+      const downloads: string[] = [];
+      page.on('download', (download) => downloads.push(download.suggestedFilename()));
+      await page.goto(galleryUrl('case=video_item&video=40007'));
+
+      await page.getByTestId('video-buttons').locator('[data-widget="VideoIconButton"]').click();
+      await page.getByTestId('video-share-actions').getByLabel('保存').click();
+      await toastShown(page, '保存失败');
+      assert.deepEqual(downloads, []);
+      assert.deepEqual(fetched, []);
+      await done();
+    });
+  }
 });
