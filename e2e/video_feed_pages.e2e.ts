@@ -19,6 +19,7 @@ import {
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
 import { seedPhoto } from './support/seed_photos';
+import { setVisibility } from './support/visibility';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -31,13 +32,6 @@ const PAST_PAGE_SLIDE_MS = 700;
 const PAST_RETURN_MS = 1000;
 /** The seeded account that follows nobody and is shown three recommended authors. */
 const FOLLOWS_NOBODY_PHONE = '13800138041';
-
-/** The app going to the background ("hidden") or coming back ("visible"), as a phone tells the page. */
-function setVisibility(page: Page, state: DocumentVisibilityState): Promise<void> {
-  // A plain text: the page has not the helper names the test's compiler would give a function.
-  return page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
-    document.dispatchEvent(new Event('visibilitychange'));`);
-}
 
 /** The video tab's "附近" grid, opened from the playing feed, with two tiles at least. */
 async function openNearbyGrid() {

@@ -198,6 +198,9 @@ async function loadCollar(vm: CollarIndexPageViewModel, petId: number, collarId:
     vm.walkStartTime = walkStart;
     vm.walking = true;
   } else if (walkStart > 0) {
+    // Back after the walk's hour (a night in the background): its card would go on counting it as today's.
+    vm.walking = false;
+    vm.walkStartTime = null;
     await SpHelper.setIntValue(key, 0);
   }
 }

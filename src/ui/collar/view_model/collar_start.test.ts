@@ -207,6 +207,24 @@ describe('a timed walk', () => {
     expect([vm.walking, vm.walkStartTime]).toEqual(restored ? [true, start] : [false, null]);
     expect(await SpHelper.getIntValue(key)).toBe(restored ? start : 0);
   });
+
+  it('shown when the app went to the background is gone on its return two days later', async () => {
+    const key = `keyStartMotionTime_${R6_PET}_${DEMO_R6_DEVICE_ID}`;
+    const start = new Date(2026, 11, 31, 23, 50).getTime();
+    // The phone's clock only: the timers run on, and the stand-in keeps its own time.
+    vi.useFakeTimers({ toFake: ['Date'], now: start + 10 * MINUTE });
+    try {
+      await SpHelper.setIntValue(key, start);
+      const vm = newModel();
+      await init(vm, R6_PET);
+      expect([vm.walking, vm.walkStartTime]).toEqual([true, start]);
+      vi.setSystemTime(start + 2 * 24 * 60 * MINUTE);
+      await init(vm, R6_PET);
+      expect([vm.walking, vm.walkStartTime, await SpHelper.getIntValue(key)]).toEqual([false, null, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the status request of a sleeping T3 collar', () => {
