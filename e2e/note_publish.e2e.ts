@@ -163,6 +163,35 @@ describe('the note publish page', () => {
     await done();
   });
 
+  test('a photo the store answers 200 without its address: no note out with a broken photo, the page keeps its text and photos, and "发布" again publishes it whole', async () => {
+    const { page, done } = await phone(browser());
+    await signIn(page);
+    await openPublishPage(page, [await seedPhoto('a.jpg', 600, 800, 0xe0a040ff), await seedPhoto('b.jpg', 600, 800, 0x40a0e0ff), await seedPhoto('c.jpg', 600, 800, 0x40e0a0ff)]);
+    const title = '三张照片的笔记';
+    await titleField(page).fill(title);
+    await control('fail-next', { path: `${COS_PREFIX}*`, status: 200, body: JSON.stringify({ url: '' }) });
+
+    await publishPage(page).getByText('发布', { exact: true }).click();
+    await anyToastShown(page, '图片上传失败，草稿已保留', 20_000);
+    await page.getByText(LOADING).waitFor({ state: 'detached' });
+    await screenshot(page, 'note-publish-photo-without-address');
+    assert.ok(!(await listedNoteTitles()).includes(title), 'no list shows the note with a photo that was not stored');
+    await eventually.equal(() => titleField(page).inputValue(), title, 'the page keeps what was written');
+    await eventually.equal(() => publishPage(page).locator('[data-part="photo-tile"]').count(), 3, 'and its photos');
+
+    const published = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/work/note/publishLifeNote'));
+    await publishPage(page).getByText('发布', { exact: true }).click();
+    const reply = (await (await published).json()) as { datas?: { lifeNoteId?: number; notePhotos?: { photoName?: string }[] } };
+    await publishPage(page).waitFor({ state: 'detached', timeout: 20_000 });
+    assert.deepEqual((await listedNoteTitles()).filter((t) => t === title), [title]);
+    const names = (reply.datas?.notePhotos ?? []).map((photo) => photo.photoName ?? '');
+    assert.equal(names.length, 3);
+    for (const name of names) {
+      assert.equal((await fetch(new URL(`${COS_PREFIX}${reply.datas?.lifeNoteId ?? 0}/${name}`, serverUrl))).status, 200, `photo ${name} stored`);
+    }
+    await done();
+  });
+
   test('a draft: saved, reloaded mid-edit, reopened from the drafts list, published with the upload failing (the page and the draft stay), then published whole', async () => {
     const { page, done } = await phone(browser());
     await signIn(page);

@@ -131,6 +131,31 @@ describe('publishing a picked video', () => {
     await eventually.equal(async () => (await publishedVideos()).length, 1);
     await done();
   });
+
+  test('a cover the store answers 200 without its address: "视频上传失败，请重试" and nothing published; the next tap publishes the video with its cover', async () => {
+    const { page, done } = await phone(browser());
+    await signIn(page);
+    await openVideoPicker(page, [pickClip('clip_5s.webm')]);
+    await cellOf(page, 5).click();
+    const publish = videoPublishPage(page);
+    await publish.waitFor();
+
+    await control('fail-next', { path: '/vod/cover/*', status: 200, body: JSON.stringify({ error: 'InternalError' }) });
+    await publish.locator('[data-part="publish"]').click();
+    await anyToastShown(page, '视频上传失败，请重试');
+    await screenshot(page, 'video-publish-cover-not-stored');
+    await eventually.equal(() => page.getByText(/视频(处理|上传)中，请勿离开萌尾邦/).count(), 0, 'the upload dialog closed');
+    await eventually.deepEqual(() => publishedVideos(), []);
+
+    const published = nextPublishedVideoId(page);
+    await publish.locator('[data-part="publish"]').click();
+    await published;
+    await publish.waitFor({ state: 'detached', timeout: 15_000 });
+    const [sent] = await publishedVideos();
+    const cover = await fetch(sent.videoCover ?? '');
+    assert.deepEqual([cover.status, cover.headers.get('content-type')?.startsWith('image/')], [200, true], `the published cover ${sent.videoCover}`);
+    await done();
+  });
 });
 
 const SIGNATURE = '/api/third/tencentVod/signature';

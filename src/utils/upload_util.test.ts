@@ -188,7 +188,8 @@ describe('UploadUtil.uploadAndWait', () => {
     let answer: string | null = null;
     const done = UploadUtil.uploadAndWait('u10001/1', [file('a.jpg'), file('b.jpg')]).then((a) => (answer = a));
     await vi.waitFor(() => expect(bridge.methods()).toContain('uploadFileList'));
-    const end = (name: string, retCode: number) => bridge.callApp('onImageFinish', { retCode, id: `u10001/${name}`, url: '' });
+    const end = (name: string, retCode: number, url = retCode === 0 ? `https://img.example.com/u10001/${name}` : '') =>
+      bridge.callApp('onImageFinish', { retCode, id: `u10001/${name}`, url });
     return { done, end, answered: () => answer };
   }
 
@@ -208,6 +209,13 @@ describe('UploadUtil.uploadAndWait', () => {
   it('answers "fail" at the first file that was not stored', async () => {
     const upload = await started();
     await upload.end('1/b.jpg', 403);
+    expect(await upload.done).toBe('fail');
+  });
+
+  it('answers "fail" for a file reported stored without its address', async () => {
+    const upload = await started();
+    await upload.end('1/a.jpg', 0);
+    await upload.end('1/b.jpg', 0, '');
     expect(await upload.done).toBe('fail');
   });
 

@@ -57,8 +57,8 @@ function imageFinishSubscription(handler: (event: FinishEventData) => void): Eve
 }
 
 /**
- * Resolves true once every key answered `retCode` 0 on the image-finish stream, false at the
- * first other answer for one of them. It holds its own subscription, beyond any page.
+ * Resolves true once every key answered `retCode` 0 with its address on the image-finish stream,
+ * false at the first other answer for one of them. It holds its own subscription, beyond any page.
  */
 function watchUploads(keys: readonly string[]): { finished: Promise<boolean>; cancel(): void } {
   const waiting = new Set(keys);
@@ -68,7 +68,8 @@ function watchUploads(keys: readonly string[]): { finished: Promise<boolean>; ca
   });
   const subscription = UploadUtil.addImgEvent((event) => {
     if (!waiting.has(event.id)) return;
-    if (event.retCode !== 0) return done(false);
+    // A "stored" without the stored file's address would publish a broken picture.
+    if (event.retCode !== 0 || event.url === '') return done(false);
     waiting.delete(event.id);
     if (waiting.size === 0) done(true);
   });

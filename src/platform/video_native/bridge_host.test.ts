@@ -55,6 +55,28 @@ describe('photo uploads from the browser', () => {
     UploadUtil.removeImgEvent(subscription);
   });
 
+  it.each([
+    ['refuses', 403, '{"error":"AccessDenied"}', 403],
+    ['fails', 500, '', 500],
+    ['answers 200 with an error', 200, '{"error":"InternalError"}', -1],
+    ['answers 200 with an empty address', 200, '{"url":""}', -1],
+  ])('ends the one photo of three the store %s with a failed event, the others stored', async (_name, status, body, retCode) => {
+    await signIn();
+    await chain.server.control.failNext({ path: `/cos/${BUCKET}/u10001/50009/b.png`, status, body });
+    const finished: FinishEventData[] = [];
+    const subscription = UploadUtil.addImgEvent((e) => finished.push(e));
+
+    const folderUrl = await UploadUtil.uploadFile('u10001/50009', [file('a.png'), file('b.png'), file('c.png')]);
+    await vi.waitFor(() => expect(finished).toHaveLength(3));
+
+    expect(finished.map((e) => [e.id, e.retCode, e.url])).toEqual([
+      ['u10001/50009/a.png', 0, `${folderUrl}/a.png`],
+      ['u10001/50009/b.png', retCode, ''],
+      ['u10001/50009/c.png', 0, `${folderUrl}/c.png`],
+    ]);
+    UploadUtil.removeImgEvent(subscription);
+  });
+
   it('writes only into the folder the credentials were issued for', async () => {
     await signIn();
     const finished: FinishEventData[] = [];
@@ -158,22 +180,25 @@ describe('video uploads from the browser', () => {
     finish.stop();
   });
 
+  const issued = async () => (await dio().get<ReplyBody>('third/tencentVod/signature')) as string;
+  const failingNext = (path: string, status: number, body: string) => async () => {
+    await chain.server.control.failNext({ path, status, body });
+    return issued();
+  };
+
   it.each([
-    ['a signature the server never issued', async () => 'not-issued', 403],
-    ['a store that fails', async () => {
-      await chain.server.control.failNext({ path: '/vod/video', status: 500, body: '' });
-      return await dio().get<ReplyBody>('third/tencentVod/signature') as string;
-    }, 500],
-    ['a store that answers no object', async () => {
-      await chain.server.control.failNext({ path: '/vod/video', status: 200, body: '[]' });
-      return await dio().get<ReplyBody>('third/tencentVod/signature') as string;
-    }, -1],
-  ])('ends with a failed finish event for %s', async (_name, signature, retCode) => {
+    ['a signature the server never issued', async () => 'not-issued', 403, ''],
+    ['a store that fails', failingNext('/vod/video', 500, ''), 500, ''],
+    ['a store that answers no object', failingNext('/vod/video', 200, '[]'), -1, ''],
+    ['a store that answers 200 without the video\'s address', failingNext('/vod/video', 200, '{"error":"InternalError"}'), -1, ''],
+    ['a cover the store refuses after the video', failingNext('/vod/cover/*', 503, ''), 503, PNG],
+    ['a cover the store answers 200 without its address', failingNext('/vod/cover/*', 200, '{"error":"InternalError"}'), -1, PNG],
+  ])('ends with a failed finish event for %s', async (_name, signature, retCode, cover) => {
     await signIn();
     GlobalStore.vodSignature = await signature();
     await UploadUtil.prepareUpload();
     const finish = collect<FinishEventData>((h) => UgcVideoBridge.onFinish.listen(h));
-    await UploadUtil.uploadVideo(dataUrl('video/webm', WEBM), '');
+    await UploadUtil.uploadVideo(dataUrl('video/webm', WEBM), cover === '' ? '' : dataUrl('image/png', cover));
     await vi.waitFor(() => expect(finish.events).toHaveLength(1));
     expect(finish.events[0]).toEqual({ retCode, id: '', url: '', coverUrl: '' });
     finish.stop();

@@ -63,6 +63,14 @@ function replyObject(body: string): Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('the store answered no object');
   return value as Record<string, unknown>;
 }
+
+/** A text the store's success reply must carry; a 200 without it is a failed store, not an empty address. */
+function storedText(stored: Record<string, unknown>, key: string): string {
+  const value = text(stored[key]);
+  if (!value) throw new Error(`the store's reply has no ${key}`);
+  return value;
+}
+
 const int = (value: unknown): number | null => (Number.isSafeInteger(value) ? (value as number) : null);
 const deviceNowSec = () => Math.floor(Date.now() / 1000);
 
@@ -219,7 +227,7 @@ export class BrowserBridgeHost {
       await progress.settled;
       if (!reply.ok) return finish(reply.status);
       const stored = replyObject(reply.text);
-      return typeof stored.url === 'string' ? finish(0, stored.url) : finish(FAILED);
+      return finish(0, storedText(stored, 'url'));
     } catch (e) {
       LoggerUtil.logger.debug('object store upload failed', e instanceof Error ? e.name : 'unknown');
       return finish(FAILED);
@@ -250,12 +258,13 @@ export class BrowserBridgeHost {
       progress = reports;
       reports.sent(0);
       const stored = await this.put(`${base}video`, signature, videoPath, video, (bytes) => reports.sent(bytes));
-      const fileId = text(stored.fileId) ?? '';
+      const [fileId, url] = [storedText(stored, 'fileId'), storedText(stored, 'url')];
       reports.sent(video.size);
       const coverStored = cover ? await this.put(`${base}cover/${encodeURIComponent(fileId)}`, signature, coverPath, cover, (bytes) => reports.sent(video.size + bytes)) : null;
+      const coverUrl = coverStored ? storedText(coverStored, 'coverUrl') : '';
       reports.sent(total);
       await reports.settled;
-      await this.report('onFinish', { retCode: 0, id: fileId, url: text(stored.url) ?? '', coverUrl: text(coverStored?.coverUrl) ?? '' });
+      await this.report('onFinish', { retCode: 0, id: fileId, url, coverUrl });
     } catch (e) {
       LoggerUtil.logger.debug('video upload failed', e instanceof Error ? e.message : 'unknown');
       // The end comes after every progress message already on its way.

@@ -365,6 +365,8 @@ describe('publishing a picked video', () => {
   it.each([
     ['retCode 1', { ...UPLOADED, retCode: 1 }],
     ['an empty url', { ...UPLOADED, url: '' }],
+    ['an empty cover address', { ...UPLOADED, coverUrl: '' }],
+    ['no cover address', { retCode: 0, id: UPLOADED.id, url: UPLOADED.url }],
   ])('a finished upload with %s publishes nothing', async (_name, finish) => {
     const { vm } = await started('传坏了');
     await vm.publishVideoAction();

@@ -356,8 +356,8 @@ export class PublishVideoViewModel extends BaseViewModel {
     // A finish with no attempt of this page running is not this page's to publish.
     if (!this.attemptFiles) return;
     if (event.retCode === SIGNATURE_REFUSED && !this.signatureRenewed) return this.uploadWithNewSignature();
-    // A video without its file must never be published.
-    if (event.retCode !== 0 || event.url === '') {
+    // A video without its file, or without the cover every attempt uploads with it, must never be published.
+    if (event.retCode !== 0 || event.url === '' || !event.coverUrl) {
       this.failUpload();
       return;
     }
