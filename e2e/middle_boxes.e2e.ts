@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { appUrl, phone, screenshot, serverUrl, sharedBrowser, signIn, testControl as control, until, type SignedInSession } from './support/browser';
 import { atRest } from './support/at_rest';
-import { preference, storePreferences } from './support/my_pages';
+import { ageStoredToken, preference } from './support/my_pages';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -48,16 +48,6 @@ function petListStored(page: Page): Promise<boolean> {
         };
       }),
   );
-}
-
-/** The stored user's token made 13 h old, as a phone's is most of the time: the next signed call renews it first. */
-async function ageStoredToken(page: Page): Promise<void> {
-  // The phone keeps this machine's time zone; the stored time is a local one.
-  const then = new Date(Date.now() - 13 * 3_600_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  const tokenTime = `${then.getFullYear()}-${two(then.getMonth() + 1)}-${two(then.getDate())}T${two(then.getHours())}:${two(then.getMinutes())}:${two(then.getSeconds())}.000`;
-  const profile = JSON.parse((await preference(page, 'userprofile')) ?? '{}') as Record<string, unknown>;
-  await storePreferences(page, { userprofile: JSON.stringify({ ...profile, tokenTime }) });
 }
 
 const PORTALS = [

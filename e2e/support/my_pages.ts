@@ -75,4 +75,12 @@ export function storePreferences(page: Page, values: Record<string, string>): Pr
   }, values);
 }
 
-
+/** The stored user's token made 13 h old, as a phone's is most of the time: the next signed call renews it first. */
+export async function ageStoredToken(page: Page): Promise<void> {
+  // The phone keeps this machine's time zone; the stored time is a local one.
+  const then = new Date(Date.now() - 13 * 3_600_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const tokenTime = `${then.getFullYear()}-${two(then.getMonth() + 1)}-${two(then.getDate())}T${two(then.getHours())}:${two(then.getMinutes())}:${two(then.getSeconds())}.000`;
+  const profile = JSON.parse((await preference(page, 'userprofile')) ?? '{}') as Record<string, unknown>;
+  await storePreferences(page, { userprofile: JSON.stringify({ ...profile, tokenTime }) });
+}

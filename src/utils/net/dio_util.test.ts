@@ -253,6 +253,24 @@ describe('token renewal before a request', () => {
     expect((await dio().get(UNREAD)).status).toBe('success');
     expect(tokenOf(profile)).not.toBe(oldToken);
   });
+
+  it.each([
+    ['refused', { status: 500, body: '' }],
+    ['answered without an account', { status: 200, body: '{"status":"fail","datas":null}' }],
+  ])('fails the requests sent together with the one renewal that was %s, and a later request tries again', async (_name, reply) => {
+    const profile = await signIn(13 * HOUR);
+    const oldToken = tokenOf(profile);
+    // Slow, so that all of them wait for it; refused as often as a renewal per request would ask.
+    await server.control.failNext({ path: 'sys/user/login/*', delayMs: 300, ...reply, times: 6 });
+    const together = await Promise.all(Array.from({ length: 6 }, () => transportFailure(dio().get(UNREAD))));
+    expect(together.map((error) => [error.kind, error.requestOptions.path])).toEqual(Array(6).fill(['other', UNREAD]));
+    expect(await server.control.requests('sys/user/login/*')).toHaveLength(1);
+    expect(await server.control.requests(UNREAD)).toHaveLength(0);
+    expect(tokenOf(profile)).toBe(oldToken);
+
+    expect((await transportFailure(dio().get(UNREAD))).kind).toBe('other');
+    expect(await server.control.requests('sys/user/login/*')).toHaveLength(2);
+  });
 });
 
 // An expired-token reply renews outside the request queue, so another sign-in can pass meanwhile.
@@ -291,6 +309,22 @@ describe('a renewal after an expired token whose reply lands after the user chan
   });
 });
 
+describe('a renewal before a request whose reply lands after a sign-out', () => {
+  it('does not send the request as the user who left: it fails, and nothing of theirs is answered into the next session', async () => {
+    const profile = await signIn(13 * HOUR);
+    const oldToken = tokenOf(profile);
+    const renewalClient = vi.spyOn(DioUtil, 'createNewDio');
+    const release = holdRequests('sys/user/login/');
+    const request = dio().get(UNREAD);
+    await vi.waitFor(() => expect(renewalClient).toHaveBeenCalled());
+    DioUtil.userProfile = null;
+    release();
+    expect((await transportFailure(request)).kind).toBe('other');
+    expect(await server.control.requests(UNREAD)).toEqual([]);
+    expect(tokenOf(profile)).toBe(oldToken);
+  });
+});
+
 describe('an expired token (401 with "code" "5")', () => {
   it('is renewed and the request sent once more; the caller gets the second reply', async () => {
     const profile = await signIn();
@@ -318,6 +352,22 @@ describe('an expired token (401 with "code" "5")', () => {
     await server.control.failNext({ path: UNREAD, status: 401, headers: { code: '5' }, body: '' });
     expect((await dio().get(UNREAD)).status).toBe('success');
     expect((await logins()) - before).toBe(1);
+  });
+
+  it('of the requests sent together fails them all with the one renewal that was refused, and a later one tries again', async () => {
+    const profile = await signIn();
+    const oldToken = tokenOf(profile);
+    await server.control.expireTokens(DEMO_USER_ID);
+    // Slow, so that every expired-token reply is back while it is on its way; refused as often as one per reply would ask.
+    await server.control.failNext({ path: 'sys/user/login/*', delayMs: 300, status: 500, body: '', times: 6 });
+    const together = await Promise.all(Array.from({ length: 5 }, () => transportFailure(dio().get(UNREAD, { options: noRetryOptions() }))));
+    expect(together.map((error) => error.response?.status)).toEqual(Array(5).fill(500));
+    expect(await server.control.requests('sys/user/login/*')).toHaveLength(1);
+    expect(await server.control.requests(UNREAD)).toHaveLength(5);
+    expect(tokenOf(profile)).toBe(oldToken);
+
+    expect((await transportFailure(dio().get(UNREAD, { options: noRetryOptions() }))).response?.status).toBe(500);
+    expect(await server.control.requests('sys/user/login/*')).toHaveLength(2);
   });
 
   it('whose renewal gets no answer is passed on to the later steps as the expired-token reply', async () => {

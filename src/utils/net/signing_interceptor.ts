@@ -7,7 +7,6 @@ import {
   rejectWith,
   resolveWith,
   type HttpClient,
-  type HttpResponse,
   type Interceptor,
   type RequestOptions,
   type StepResult,
@@ -53,6 +52,10 @@ function wentUnanswered(e: unknown): boolean {
   return e.kind === 'connectionError' || e.isTimeout;
 }
 
+function userChanged(options: RequestOptions): TransportError {
+  return new TransportError('other', describeRequest(options), undefined, { message: 'the user changed before it was sent' });
+}
+
 function signerOf(user: UserProfile | null): number {
   return user && user.userId > 0 ? user.userId : 0;
 }
@@ -81,25 +84,25 @@ export function installInterceptor(client: HttpClient): Interceptor {
 export class SigningInterceptor implements Interceptor {
   private readonly requests = new PromiseLock();
   private readonly errors = new PromiseLock();
-  /** Renewals of the request step that got no answer so far. */
-  private unansweredRenewals = 0;
+  /** Renewals that failed so far, and the error of the last. */
+  private failedRenewals = 0;
+  private lastRenewalError: unknown = null;
 
   constructor(private readonly host: SigningHost) {}
 
   onRequest(options: RequestOptions): Promise<StepResult<RequestOptions>> {
-    const unansweredBefore = this.unansweredRenewals;
-    // On a network that answers nothing each renewal waits out its time-out, one request at a time: the
-    // requests that queued behind one that got no answer go out as that one did, and only a later one tries again.
-    return this.requests.run(() => this.sign(options, this.unansweredRenewals === unansweredBefore));
+    const failedBefore = this.failedRenewals;
+    return this.requests.run(() => this.sign(options, failedBefore));
   }
 
   onError(error: TransportError, options: RequestOptions): Promise<StepResult<TransportError>> {
     // A replay's own failure must not wait behind the error step that is waiting for the replay.
     if (options.extra[REPLAY_MARK] === true) return Promise.resolve(this.passOn(error));
-    return this.errors.run(() => this.recover(error, options));
+    const failedBefore = this.failedRenewals;
+    return this.errors.run(() => this.recover(error, options, failedBefore));
   }
 
-  private async sign(options: RequestOptions, mayRenew: boolean): Promise<StepResult<RequestOptions>> {
+  private async sign(options: RequestOptions, failedBefore: number): Promise<StepResult<RequestOptions>> {
     const path = this.host.client.pathUnderBase(options.path);
     if (path === null) return next(options);
     addInstallHeader(options);
@@ -107,31 +110,45 @@ export class SigningInterceptor implements Interceptor {
     const user = this.host.currentUser();
     // A replay or a retry carries the mark of its first sending.
     if (!(SIGNER_MARK in options.extra)) options.extra[SIGNER_MARK] = signerOf(user);
-    else if (this.signerChanged(options)) {
-      return rejectWith(new TransportError('other', describeRequest(options), undefined, { message: 'the user changed before it was sent again' }));
-    }
+    else if (this.signerChanged(options)) return rejectWith(userChanged(options));
     if (!user || user.userId <= 0) return next(options);
-    if (mayRenew && tokenIsDue(user, Date.now())) {
+    if (tokenIsDue(user, Date.now())) {
       user.account ??= accountOf(user);
-      try {
-        await this.host.renewToken();
-        // A renewal skipped within 10 s leaves an empty token due: the follow-up's own requests would skip
-        // and follow up again, without end.
-        if (!tokenIsDue(user, Date.now())) this.host.afterRenewal();
-      } catch (e) {
-        // Offline the request still goes out with the token it has, so it fails as any offline request
-        // does: the stored reply answers and the host hears of the lost connection.
-        if (!wentUnanswered(e)) {
-          return rejectWith(new TransportError('other', describeRequest(options), undefined, { cause: e }));
-        }
-        this.unansweredRenewals += 1;
+      const failure = await this.renewal(failedBefore);
+      // A renewal skipped within 10 s leaves an empty token due: the follow-up's own requests would skip and
+      // follow up again, without end.
+      if (failure === null && !tokenIsDue(user, Date.now())) this.host.afterRenewal();
+      // Offline the request still goes out with the token it has, so it fails as any offline request
+      // does: the stored reply answers and the host hears of the lost connection.
+      if (failure !== null && !wentUnanswered(failure)) {
+        return rejectWith(new TransportError('other', describeRequest(options), undefined, { cause: failure }));
       }
     }
+    // Signed out, or another user signed in, while the renewal was on its way: its reply would land in their session.
+    if (this.signerChanged(options)) return rejectWith(userChanged(options));
     const account = (user.account ??= accountOf(user));
     const ts = signingStamp(Date.now());
     const signature = requestSignature(ts, GlobalStore.apiPath ?? '', path, user.userId, account.kg);
     options.headers.Authorization = authorizationValue(account.token, signature, ts);
     return next(options);
+  }
+
+  /**
+   * The renewal a request or an expired-token reply waits for; answers its error, null when it went through. The
+   * ones that queued behind a renewal that failed share its failure, as they would have shared its token: one
+   * renewal each would wait out a time-out or ask a failing server again, one after the other. Only a later one
+   * tries again.
+   */
+  private async renewal(failedBefore: number): Promise<unknown> {
+    if (this.failedRenewals !== failedBefore) return this.lastRenewalError;
+    try {
+      await this.host.renewToken();
+      return null;
+    } catch (e) {
+      this.failedRenewals += 1;
+      this.lastRenewalError = e;
+      return e;
+    }
   }
 
   private signerChanged(options: RequestOptions): boolean {
@@ -143,22 +160,20 @@ export class SigningInterceptor implements Interceptor {
     return next(error);
   }
 
-  private async recover(error: TransportError, options: RequestOptions): Promise<StepResult<TransportError>> {
+  private async recover(error: TransportError, options: RequestOptions, failedBefore: number): Promise<StepResult<TransportError>> {
     if (!isExpiredToken(error.response) || this.host.client.pathUnderBase(options.path) === null) {
       return this.passOn(error);
     }
-    let reply: HttpResponse;
-    let renewed = false;
+    const failure = await this.renewal(failedBefore);
+    // Signed out, or another user signed in, meanwhile: the request is not sent as them.
+    // A renewal that got no answer leaves the reply to the later steps (the stored reply).
+    if (this.signerChanged(options) || (failure !== null && wentUnanswered(failure))) return this.passOn(error);
+    if (failure !== null) return rejectWith(asTransportError(failure, options));
     try {
-      await this.host.renewToken();
-      renewed = true;
-      reply = await this.host.client.request({ ...options, extra: { ...options.extra, [REPLAY_MARK]: true } });
+      return resolveWith(await this.host.client.request({ ...options, extra: { ...options.extra, [REPLAY_MARK]: true } }));
     } catch (e) {
-      // Signed out, or another user signed in, meanwhile: the request is not sent as them.
-      // A renewal that got no answer leaves the reply to the later steps (the stored reply).
-      if (this.signerChanged(options) || (!renewed && wentUnanswered(e))) return this.passOn(error);
+      if (this.signerChanged(options)) return this.passOn(error);
       return rejectWith(asTransportError(e, options));
     }
-    return resolveWith(reply);
   }
 }
