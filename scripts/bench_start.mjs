@@ -2,7 +2,7 @@
 // The start-up benchmark: the production bundle against a fresh in-memory stand-in server, in Chromium at
 // 375 × 734 with the CPU slowed 4×. Five runs of a first launch (to the consent dialog) and a relaunch
 // (auto-login to the main page); prints medians and ranges.
-import { CPU_SLOWDOWN, benchPort, buildBundle, count, ms, OUT_DIR, phonePage, printTable, signIn, withBench } from './bench_support.mjs';
+import { CPU_SLOWDOWN, benchPort, buildBundle, count, ms, phonePage, printTable, signIn, withBench } from './bench_support.mjs';
 import { KIB, firstPageSizes } from './bundle_report.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -11,8 +11,7 @@ const APP_PORT = benchPort(15190);
 // The splash's countdown may end from its 3 s tick on, once the auto-login has answered.
 const COUNTDOWN_MS = 3000;
 
-buildBundle(SERVER_PORT);
-const firstScriptGzip = firstPageSizes(OUT_DIR).scriptTotal;
+const firstScriptGzip = firstPageSizes(buildBundle(SERVER_PORT)).scriptTotal;
 
 // Runs in the page before the app: when each milestone first shows, and the long tasks until then. Each
 // milestone is announced on the console: waiting for it from here with page functions would inject

@@ -4,9 +4,8 @@ import { ensureBrowser, ensureNodeModules, findChromium } from './setup.mjs';
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 
-export const OUT_DIR = 'dist-bench';
 export const CPU_SLOWDOWN = 4;
-// Lets two benchmarks run side by side on one machine.
+// Moves a benchmark's ports, and so its build folder, for a second copy beside the first.
 const PORT_OFFSET = Number(process.env.BENCH_PORT_OFFSET ?? 0);
 
 /** A port of the benchmark, moved by BENCH_PORT_OFFSET. */
@@ -14,28 +13,33 @@ export const benchPort = (base) => base + PORT_OFFSET;
 export const DEMO_PHONE = '13800138000';
 export const DEMO_SMS_CODE = '123456';
 
-/** Builds the production bundle into OUT_DIR, talking to the stand-in server on `serverPort`. */
+/** The build of the benchmark on `serverPort`: one of its own, so that another benchmark beside it keeps its own. */
+const outDir = (serverPort) => `dist-bench/${serverPort}`;
+
+/** Builds the production bundle talking to the stand-in server on `serverPort`; answers its folder. */
 export function buildBundle(serverPort) {
   ensureNodeModules();
   ensureBrowser();
-  rmSync(OUT_DIR, { recursive: true, force: true });
-  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--manifest', '--outDir', OUT_DIR, '--logLevel', 'error'], {
+  const dir = outDir(serverPort);
+  rmSync(dir, { recursive: true, force: true });
+  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--manifest', '--outDir', dir, '--logLevel', 'error'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_PRD_SERVER_ROOT: `http://127.0.0.1:${serverPort}/` },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  return dir;
 }
 
 /**
- * Serves OUT_DIR on `appPort` with a fresh in-memory server on `serverPort`, launches Chromium and hands it
- * to `body`; stops them all afterwards.
+ * Serves the build for `serverPort` on `appPort` with a fresh in-memory server on `serverPort`, launches
+ * Chromium and hands it to `body`; stops them all afterwards.
  */
 export async function withBench({ serverPort, appPort }, body) {
   const { chromium } = await import('playwright-core');
   const { startServer, stopAll } = await import('./procs.mjs');
   const { serveStatic } = await import('./static_server.mjs');
   const children = [];
-  const app = await serveStatic({ dir: OUT_DIR, port: appPort });
+  const app = await serveStatic({ dir: outDir(serverPort), port: appPort });
   let browser;
   try {
     children.push(await startServer({ port: serverPort, memory: true, testMode: true }));

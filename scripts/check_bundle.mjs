@@ -3,6 +3,7 @@
 // built script or style that the oldest web views cannot run (check_web_view_floor.mjs).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { KIB, firstPageSizes } from './bundle_report.mjs';
 import { HEAVY_LIBRARIES } from './heavy_libraries.mjs';
 import { webViewFloorProblems } from './check_web_view_floor.mjs';
@@ -42,8 +43,12 @@ export function checkBundle(distDir) {
   return problems;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const distDir = process.argv[2] ?? 'dist';
+  if (!existsSync(join(distDir, '.vite', 'manifest.json'))) {
+    console.error(`✗ no build with a manifest in ${distDir}: npm run test:bundle builds one first (or npm run build)`);
+    process.exit(1);
+  }
   const problems = [...checkBundle(distDir), ...webViewFloorProblems(distDir)];
   for (const p of problems) console.error(`✗ ${p}`);
   if (problems.length > 0) process.exit(1);

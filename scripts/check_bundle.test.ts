@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
 import { checkBundle } from './check_bundle.mjs';
 
 interface Chunk {
@@ -91,5 +92,29 @@ describe('the first page budget', () => {
 
   it('leaves out the dynamic imports the page does not preload', () => {
     expect(check(staged, page([]))).toEqual([]);
+  });
+});
+
+describe('the bundle check as a command', () => {
+  /** Runs the check as `npm run test:bundle` does, from a checkout at `checkout`. */
+  const run = (checkout: string, distDir: string) => {
+    const { status, stderr } = spawnSync(process.execPath, [join(checkout, 'scripts', 'check_bundle.mjs'), distDir], { cwd: checkout, encoding: 'utf8' });
+    return { status, stderr };
+  };
+
+  it('fails an over-budget build from a checkout whose path holds a space', () => {
+    const checkout = join(mkdtempSync(join(tmpdir(), 'bundle check ')), 'pet app');
+    dirs.push(resolve(checkout, '..'));
+    cpSync('scripts', join(checkout, 'scripts'), { recursive: true });
+    symlinkSync(resolve('node_modules'), join(checkout, 'node_modules'));
+    const over = dist({ 'index.html': { file: 'assets/main.js', sources: ['../src/main.tsx'], bytes: 300 * 1024 } });
+    dirs.push(over);
+    expect(run(checkout, over)).toEqual({ status: 1, stderr: expect.stringContaining("✗ the first page's scripts are 300.") });
+  });
+
+  it('says how to make the build it is missing', () => {
+    const empty = mkdtempSync(join(tmpdir(), 'bundle-'));
+    dirs.push(empty);
+    expect(run(process.cwd(), empty)).toEqual({ status: 1, stderr: `✗ no build with a manifest in ${empty}: npm run test:bundle builds one first (or npm run build)\n` });
   });
 });

@@ -1,14 +1,19 @@
 // Builds the production-optimised test bundle once, then runs the e2e/*.e2e.ts files in parallel
 // workers, each with its own in-memory stand-in server in test mode and its own copy of the app.
-import { ensureBrowser, ensureNodeModules } from './setup.mjs';
+import { ensureBrowser, ensureNodeModules, findChromium } from './setup.mjs';
 import { e2eFiles } from './e2e_files.mjs';
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { basename, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
+// Its folders (e2e/, the build's, the logs') are the checkout's, from wherever it was started.
+process.chdir(fileURLToPath(new URL('..', import.meta.url)));
 ensureNodeModules();
 ensureBrowser();
+// The browser found and checked here runs every file's phones (a "chromium-browser" too).
+const CHROMIUM = findChromium();
 const { startServer, stopAll } = await import('./procs.mjs');
 const { serveStatic } = await import('./static_server.mjs');
 
@@ -36,6 +41,11 @@ try {
 }
 const workers = Math.max(1, Math.min(files.length, MAX_WORKERS, Math.floor(availableParallelism() / CORES_PER_WORKER)));
 
+// The folder is emptied first: it must be a new one or an earlier run's (which holds its logs), never one of other files.
+if (existsSync(BUILD_DIR) && !existsSync(join(BUILD_DIR, 'logs'))) {
+  console.error(`PET_E2E_DIR names ${BUILD_DIR}, which is no e2e run's folder and would be emptied: name a new one, e.g. dist-e2e-2`);
+  process.exit(1);
+}
 rmSync(BUILD_DIR, { recursive: true, force: true });
 // Each file's output and each worker's server log, kept for a look at what failed.
 const LOG_DIR = join(BUILD_DIR, 'logs');
@@ -68,6 +78,7 @@ function runFile(file, worker) {
     PET_APP_URL: `http://127.0.0.1:${appPortOf(worker)}/`,
     PET_SERVER_URL: `http://127.0.0.1:${serverPortOf(worker)}/`,
     PET_E2E_FILE: file,
+    CHROMIUM_PATH: CHROMIUM,
   };
   return new Promise((resolve) => {
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', file], { env, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -107,6 +118,7 @@ const children = [];
 const apps = [];
 const results = [];
 const started = Date.now();
+let refused = [];
 try {
   const serverLogs = Array.from({ length: workers }, (_, worker) => join(LOG_DIR, `server-w${worker + 1}.log`));
   const dirs = serverLogs.map((_, worker) => copyFor(worker));
@@ -118,8 +130,8 @@ try {
       serveStatic({ dir: dirs[worker], port: appPortOf(worker) }).then((app) => apps.push(app)),
     ]),
   );
-  for (const s of starts) if (s.status === 'rejected') throw s.reason;
-  const queue = [...files];
+  refused = starts.filter((s) => s.status === 'rejected').map((s) => s.reason.message);
+  const queue = refused.length > 0 ? [] : [...files];
   await Promise.all(
     serverLogs.map(async (serverLog, worker) => {
       for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
@@ -135,6 +147,11 @@ try {
 } finally {
   stopAll(children);
   for (const app of apps) app.close();
+}
+if (refused.length > 0) {
+  for (const reason of refused) console.error(`e2e: a worker could not start: ${reason} (servers' logs in ${LOG_DIR})`);
+  console.error(`e2e: PET_E2E_PORT_OFFSET=n moves this run's ports (now from ${BUILD_SERVER_PORT} and ${appPortOf(0)}), PET_E2E_DIR its folder, to run beside another`);
+  process.exit(1);
 }
 
 const durations = { ...recorded, ...Object.fromEntries(results.map((r) => [r.file, Math.round(r.seconds)])) };

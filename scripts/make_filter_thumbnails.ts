@@ -3,11 +3,12 @@
 // filter_img10.jpg (168 × 168). Run with `npx tsx scripts/make_filter_thumbnails.ts` after changing
 // the presets or the drawing.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { Jimp } from 'jimp';
 import { presetFiltersList } from '../src/utils/photofilter/filters/preset_filters';
 
 const SIZE = 168;
-const OUT = 'src/assets/images/filter_img';
+const OUT = fileURLToPath(new URL('../src/assets/images/filter_img', import.meta.url));
 
 type Colour = readonly [number, number, number];
 const inCircle = (cx: number, cy: number, r: number) => (x: number, y: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;

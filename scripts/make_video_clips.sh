@@ -14,6 +14,11 @@ set -eu
 OUT="$(cd "$(dirname "$0")/.." && pwd)/server/static/video"
 DURATION=2.5
 SET="${1:-all}"
+case "$SET" in
+  all | demo | pick) ;;
+  *) echo "usage: $0 [demo|pick]" >&2; exit 2 ;;
+esac
+command -v ffmpeg >/dev/null || { echo "$0 needs Debian's ffmpeg: apt-get install ffmpeg" >&2; exit 1; }
 
 pick_webm() { # name seconds
   ffmpeg -y -hide_banner -loglevel error \

@@ -1,5 +1,6 @@
 // Draws the app's watermark (src/assets/images/water_mark.png, 79 × 24): a translucent pill with a
 // white paw and the letters "PET". Run with `node scripts/make_watermark.mjs` after changing it.
+import { fileURLToPath } from 'node:url';
 import { Jimp } from 'jimp';
 
 const W = 79;
@@ -60,4 +61,4 @@ for (let y = 0; y < H; y += 1) {
     image.bitmap.data[i + 3] = Math.round(alpha * 255);
   }
 }
-await image.write('src/assets/images/water_mark.png');
+await image.write(fileURLToPath(new URL('../src/assets/images/water_mark.png', import.meta.url)));

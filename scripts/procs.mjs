@@ -3,8 +3,9 @@ import { spawn } from 'node:child_process';
 import { closeSync, openSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const root = new URL('..', import.meta.url).pathname;
+const root = fileURLToPath(new URL('..', import.meta.url));
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 /** Fails when something already listens on `port`: its answers would be taken for the new server's. */
@@ -44,8 +45,8 @@ function start(cmd, args, env, label, logFile) {
   const out = logFile === undefined ? 'inherit' : openSync(logFile, 'w');
   const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', out, out] });
   if (typeof out === 'number') closeSync(out);
-  child.on('exit', (code, signal) => {
-    if (code !== null && code !== 0) console.error(`${label} exited with ${code ?? signal}`);
+  child.on('exit', (code) => {
+    if (code !== null && code !== 0) console.error(`${label} exited with ${code}`);
   });
   return child;
 }
@@ -60,10 +61,12 @@ export async function startServer({ port, memory = false, testMode = false, logF
   return child;
 }
 
-export async function startApp({ port, serverPort, mode }) {
+/** The app's development server (vite) on `port`, against the stand-in server on `serverPort`. */
+export async function startApp({ port, serverPort }) {
   const env = { PET_APP_PORT: String(port), PET_SERVER_PORT: String(serverPort) };
-  const args = mode === 'preview' ? ['preview'] : [];
-  const child = start(bin('vite'), args, env, 'vite');
+  // Another app server on the port would answer the wait below, and this one would then fail alone.
+  await assertPortFree(port);
+  const child = start(bin('vite'), [], env, 'vite');
   await waitFor(`http://127.0.0.1:${port}/`, 60000, child);
   return child;
 }

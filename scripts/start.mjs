@@ -1,18 +1,28 @@
 import { ensureNodeModules } from './setup.mjs';
 
 ensureNodeModules();
-const { startServer, startApp, stopAll } = await import('./procs.mjs');
+const { assertPortFree, startServer, startApp, stopAll } = await import('./procs.mjs');
 
 const serverPort = Number(process.env.PET_SERVER_PORT ?? 8787);
 const appPort = Number(process.env.PET_APP_PORT ?? 5173);
 const children = [];
-const stop = () => {
+const stop = (code) => {
   stopAll(children);
-  process.exit(0);
+  process.exit(code);
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
 
-children.push(await startServer({ port: serverPort }));
-children.push(await startApp({ port: appPort, serverPort, mode: 'dev' }));
+try {
+  // Both, before either starts: a taken app port is known before the stand-in opens its database.
+  await Promise.all([assertPortFree(serverPort), assertPortFree(appPort)]);
+  children.push(await startServer({ port: serverPort }));
+  children.push(await startApp({ port: appPort, serverPort }));
+} catch (error) {
+  console.error(`\n  npm start: ${error.message}`);
+  console.error('  PET_SERVER_PORT and PET_APP_PORT move the stand-in server and the app, e.g. PET_SERVER_PORT=8788 PET_APP_PORT=5174 npm start\n');
+  stop(1);
+}
+// Either alone is of no use: when one ends, the other is stopped with it.
+for (const child of children) child.on('exit', () => stop(1));
 console.log(`\n  宠圈 is running: open http://127.0.0.1:${appPort}/ (stand-in server on http://127.0.0.1:${serverPort}/)\n`);

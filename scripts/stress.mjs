@@ -1,11 +1,13 @@
-// The suite on a loaded CI-sized machine: `npm test` on 8 cores (taskset -c 0-7), with as many busy
-// processes as half those cores spinning on the same cores for the run's length.
+// The suite on a loaded CI-sized machine: `npm test` on 8 cores (taskset -c 0-7 on a whole machine, the first 8
+// of those it was given under taskset), with as many busy processes as half those cores spinning on the same cores
+// for the run's length.
 import { ensureNodeModules } from './setup.mjs';
+import { stressCores } from './stress_cores.mjs';
 import { spawn, spawnSync } from 'node:child_process';
-import { availableParallelism } from 'node:os';
 
-const CORES = Math.min(8, availableParallelism());
-const CPU_LIST = `0-${CORES - 1}`;
+const CPUS = stressCores(8);
+const CORES = CPUS.length;
+const CPU_LIST = CPUS.join(',');
 const BUSY = Math.floor(CORES / 2);
 
 if (spawnSync('taskset', ['-V']).error) {

@@ -1,9 +1,11 @@
 // The whole check: typecheck, lint and the first page's size budget side by side (each uses few
 // cores), then the unit tests, then the end-to-end tests (each spreads over every core).
-import { ensureNodeModules } from './setup.mjs';
+import { ensureBrowser, ensureNodeModules } from './setup.mjs';
 import { spawn } from 'node:child_process';
 
 ensureNodeModules();
+// Before the unit tests too: their Chromium files are skipped on a machine without it.
+ensureBrowser();
 
 const STAGES = [
   [
