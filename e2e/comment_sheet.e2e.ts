@@ -73,4 +73,23 @@ describe('the comment sheet', () => {
     await eventually.equal(() => page.getByText('8条评论').count(), 1);
     await done();
   });
+
+  test('a comment deleted from a sheet longer than a page: the next page brings the comment that moved up into the page shown', async () => {
+    // Four more first-level comments, newest first: 93009, the oldest, is the 11th and stands on page 2.
+    await control('note/comments', { noteId: 50003, userId: 10013, texts: ['一', '二', '三', '四'].map((n) => `路过第${n}次`) });
+    const { page, done } = await openSheet();
+    await commentRow(page, 93010).waitFor();
+    assert.equal(await commentRow(page, 93009).count(), 0);
+
+    await longPressComment(page, 93101);
+    await page.locator('[data-widget="CommentMenu"]').getByText('删除').click();
+    await commentRow(page, 93101).waitFor({ state: 'detached' });
+    await page.locator('[data-widget="RefreshUploadTemplate"] ion-content').evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+      const el = await content.getScrollElement();
+      el.scrollTo({ top: el.scrollHeight });
+    });
+    await commentRow(page, 93009).waitFor();
+    await screenshot(page, 'comment-sheet-after-deletion-next-page');
+    await done();
+  });
 });

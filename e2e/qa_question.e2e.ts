@@ -166,4 +166,22 @@ describe('the question page', () => {
     await until(async () => (await questionCard(qaHome(page), PHOTO_QUESTION).innerText()).includes('16个回答'), 'the card counting 16 answers');
     await done();
   });
+
+  test('the own answer deleted from page 1: the next page brings the answer that moved up into it', async () => {
+    const { page, done } = await phone(browser());
+    await openQaHome(page);
+    await questionCard(qaHome(page), PHOTO_QUESTION).click();
+    await answerRow(page, 90103).waitFor({ timeout: 15_000 });
+    const asked = async () => (await recordedRequests<{ query: Record<string, string> }>('pet/question/getAnswerByQuestionId')).filter((r) => r.query.parentId === undefined).map((r) => r.query.pageNo);
+    await eventually.deepEqual(asked, ['1']);
+
+    // Answers come 5 a page: page 1 ends with 90105, page 2 holds 90106 and 90107.
+    await longPress(page, answerRow(page, 90103).locator('[data-part="text"]'));
+    await menu(page).getByText('删除', { exact: true }).click();
+    await block(page, 90103).waitFor({ state: 'detached' });
+    for (const answerId of [90105, 90106, 90107]) await scrollToAnswer(page, answerId);
+    await atRest(page);
+    await screenshot(page, 'qa_question_8_after_deletion');
+    await done();
+  });
 });

@@ -72,6 +72,7 @@ import { sysActivityRoutes } from './routes/sys_activity';
 import { registerCheckInTestControls } from './check_ins';
 import { registerMotionTestControls } from './motion_week';
 import { registerTallyTestControls } from './records/tally_changes';
+import { registerCommentTestControls } from './records/comments';
 import { registerLoginCodeTestControls } from './records/login_codes';
 import { registerPhoneProofTestControls } from './records/phone_proofs';
 import { registerTranscodeTestControls, VideoTranscodes } from './video_transcodes';
@@ -266,6 +267,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerCheckInTestControls(app, db);
     registerMotionTestControls(app, db);
     registerTallyTestControls(app, db);
+    registerCommentTestControls(app, db);
     registerPhoneProofTestControls(app, db);
     registerLoginCodeTestControls(app, db);
     registerTranscodeTestControls(app, transcodes);

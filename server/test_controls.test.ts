@@ -12,6 +12,7 @@ const CONTROLS: [string, string][] = [
   ['GET', '/__test/requests'],
   ['DELETE', '/__test/requests'],
   ['POST', '/__test/fail-next'],
+  ['POST', '/__test/note/comments'],
 ];
 
 describe('outside test mode', () => {

@@ -1,7 +1,10 @@
-import type { JsonObject } from '../../src/models/json/json_codec';
+import type { FastifyInstance } from 'fastify';
+import { jsonNumberValue, type JsonObject } from '../../src/models/json/json_codec';
+import { now } from '../clock';
 import type { Db } from '../db';
+import { jsonObjectBody, sendJson } from '../envelope';
 import { userById, writePublicUser, type Viewer } from './user';
-import { WORK_NOTE, WORK_VIDEO } from './works';
+import { WORK_NOTE, WORK_VIDEO, workExists } from './works';
 
 /** The columns every comment table has; each names its work in a column of its own. */
 interface CommentColumns {
@@ -110,4 +113,27 @@ export function noteCommentJson(viewer: Viewer, row: NoteCommentRow, workUserId:
     subCommentList: row.parent_id === null ? replies.slice(0, REPLIES_SHOWN).map((reply) => noteCommentJson(viewer, reply, workUserId)) : null,
     subCommentCount: replies.length,
   };
+}
+
+const MAX_POSTED = 50;
+
+/**
+ * `/__test/note/comments` {noteId, userId, texts}: the user posts one first-level comment per text on the
+ * note, as from another phone, the last one newest; answers their ids in that order.
+ */
+export function registerCommentTestControls(app: FastifyInstance, db: Db): void {
+  app.post('/__test/note/comments', async (request, reply) => {
+    const body = jsonObjectBody(request);
+    const noteId = body ? jsonNumberValue(body.noteId ?? null) : null;
+    const userId = body ? jsonNumberValue(body.userId ?? null) : null;
+    const texts = body?.texts;
+    const valid = Array.isArray(texts) && texts.length <= MAX_POSTED && texts.every((t) => typeof t === 'string' && t !== '');
+    if (noteId === null || userId === null || !valid || !workExists(db, WORK_NOTE, noteId) || !userById(db, userId)) {
+      return sendJson(reply, { error: `expected {noteId, userId, texts: at most ${MAX_POSTED} texts} of a known note and user` }, 400);
+    }
+    const insert = db.prepare('INSERT INTO note_comments (life_note_id, user_id, parent_id, reply_to_user_id, comment, update_date) VALUES (?, ?, NULL, NULL, ?, ?)');
+    const at = now();
+    const ids = db.transaction(() => texts.map((text, i) => Number(insert.run(noteId, userId, text, at + i).lastInsertRowid)))();
+    return sendJson(reply, { commentIds: ids });
+  });
 }

@@ -18,7 +18,7 @@ import { noRetryOptions } from '../utils/net/retry_interceptor';
 import type { QueryParameters } from '../utils/net/transport_error';
 import { datasOf, firstPageCache, isSuccess, pathSegment, statusOf } from './reply_envelope';
 
-const COMMENT_PAGE_SIZE = 10;
+export const COMMENT_PAGE_SIZE = 10;
 const FAIL = 'fail';
 
 const dio = () => DioUtil.getInstance();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { appendUnlisted, endLoad, failOnNull, loadPage, LoadOrder, pageCounter, passOnFailure, RefusedPage, refusalOf, type PageFooter, type PageLoad, type PageOutcome } from './page_loader';
+import { appendUnlisted, endLoad, failOnNull, loadPage, LoadOrder, pageAfterRemoval, pageCounter, passOnFailure, RefusedPage, refusalOf, type PageFooter, type PageLoad, type PageOutcome } from './page_loader';
 
 function list(initial: number[], pageNo: number) {
   const owner = { pageNo, items: [...initial], asked: [] as number[] };
@@ -138,6 +138,15 @@ describe('LoadOrder', () => {
 it('appendUnlisted leaves out what the list holds already, and keeps the order', () => {
   expect(appendUnlisted([{ id: 1 }, { id: 2 }], [{ id: 2 }, { id: 3 }, { id: 1 }, { id: 4 }], (item) => item.id)).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]);
   expect(appendUnlisted([{ id: null }], [{ id: null }, { id: 3 }], (item) => item.id)).toEqual([{ id: null }, { id: null }, { id: 3 }]);
+});
+
+it.each([
+  ['one row gone from two full pages', 3, 19, 10, 2],
+  ['one row gone from one full page', 2, 9, 10, 1],
+  ['seven rows gone from two full pages', 3, 13, 10, 2],
+  ['a list sent back to page 1 already', 1, 25, 10, 1],
+])('pageAfterRemoval: %s asks the page the shown rows end in', (_case, next, listed, pageSize, asked) => {
+  expect(pageAfterRemoval(next, listed, pageSize)).toBe(asked);
 });
 
 it('pageCounter pages through a counter kept under another name', async () => {

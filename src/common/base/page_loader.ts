@@ -125,6 +125,15 @@ export function appendUnlisted<T>(list: readonly T[], page: readonly T[], idOf: 
   return [...list, ...unlisted(list, page, idOf)];
 }
 
+/**
+ * The next page to ask once rows left the list that the server drops as well: its later pages move up by
+ * as many, so the page after the last one loaded would skip the rows that moved into it. The page the
+ * shown rows end in holds them; a load-more leaves out the rows listed already. Never a later page than `next`.
+ */
+export function pageAfterRemoval(next: number, listed: number, pageSize: number): number {
+  return Math.min(next, Math.floor(listed / pageSize) + 1);
+}
+
 /** How `endLoad` ends a load on the footer. */
 export interface EndRules {
   /** An empty load-more tells the footer there is no more. */

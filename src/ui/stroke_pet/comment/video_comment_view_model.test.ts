@@ -1,8 +1,9 @@
 import { EventBusFactory } from '../../../common/event_bus';
 import { IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
-import type { VideoCommentInfo } from '../../../models/video_info_models';
+import { VideoCommentInfo } from '../../../models/video_info_models';
 import { CartService } from '../../../service/cart_service';
+import { VideoService } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
 import { fakeClock, signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { RETRIES } from '../../../utils/net/retry_interceptor';
@@ -319,6 +320,55 @@ describe('likes and deletion', () => {
     expect(await model.deleteComment(video, model.commentList.find((x) => x.commentId === 91011)!)).not.toBeNull();
     expect(ids(model.commentList)).toEqual(kept);
     expect(kept).toHaveLength(10);
+  });
+
+  /** Comments (or replies to `parentId`) the demo user posts on the video from another phone; their ids. */
+  const postComments = async (videoId: number, count: number, parentId: number | null) => {
+    const posted: number[] = [];
+    for (let i = 1; i <= count; i++) {
+      const comment = Object.assign(new VideoCommentInfo(), { videoId, userId: 10001, parentId, comment: `又一条${i}`, commentUserInfoList: [] });
+      posted.push((await new VideoService().publishComment(comment)).datas!.commentId);
+    }
+    return posted;
+  };
+  /** Every first-level comment of the video as the server pages them now. */
+  const allComments = async (videoId: number) => {
+    const all: number[] = [];
+    for (let page = 1; ; page++) {
+      const records = (await new VideoService().listVideoComment(videoId, page)) ?? [];
+      if (records.length === 0) return all;
+      all.push(...ids(records));
+    }
+  };
+
+  it('deleting comments from a list of two pages, with a third on the server: the next page brings the comment that moved up into the pages shown', async () => {
+    const posted = await postComments(40003, 10, null);
+    const model = new VideoCommentViewModel();
+    const video = await videoOf(40003);
+    await model.onCommentRefresh(40003);
+    await model.onCommentLoad(40003);
+    expect(model.commentList).toHaveLength(20);
+    // Two deletions: the second leaves every other row shown too.
+    for (const id of [91011, posted[0]]) expect(await model.deleteComment(video, model.commentList.find((x) => x.commentId === id)!)).not.toBeNull();
+    expect(model.commentList).toHaveLength(18);
+    await model.onCommentLoad(40003);
+    expect(ids(model.commentList)).toEqual(await allComments(40003));
+  });
+
+  it('deleting a reply from a list of two pages, its comment’s replies running past a page: the next expand brings the reply that moved up', async () => {
+    // 91011 has 3 replies: 8 more make 11.
+    const posted = await postComments(40003, 8, 91011);
+    const model = new VideoCommentViewModel();
+    const video = await videoOf(40003);
+    await model.onCommentRefresh(40003);
+    await model.onCommentLoad(40003);
+    const c = model.commentList.find((x) => x.commentId === 91011)!;
+    await model.listSubComment(40003, 91011, true);
+    expect(c.subCommentList).toHaveLength(10);
+    const all = ids(await new VideoService().listSubComment(40003, c, 1)).concat(ids(await new VideoService().listSubComment(40003, c, 2)));
+    expect(await model.deleteComment(video, c.subCommentList!.find((r) => r.commentId === posted[0])!)).not.toBeNull();
+    await model.listSubComment(40003, 91011, true);
+    expect(ids(c.subCommentList)).toEqual(all.filter((id) => id !== posted[0]));
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { appendUnlisted, failOnNull, FirstPageWait, LoadOrder, pageCounter } from '../../../common/base/page_loader';
+import { appendUnlisted, failOnNull, FirstPageWait, LoadOrder, pageAfterRemoval, pageCounter } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
 import { IntercourseStateEvent } from '../../../common/events';
@@ -12,7 +12,7 @@ import type { UserProfile } from '../../../models/user_profile';
 import { VideoCommentInfo, type ShortVideo } from '../../../models/video_info_models';
 import { CartService } from '../../../service/cart_service';
 import { deletionHolds } from '../../../service/reply_envelope';
-import { VideoService } from '../../../service/video_service';
+import { COMMENT_PAGE_SIZE, VideoService } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { inTurn } from '../../../utils/net/promise_lock';
@@ -246,7 +246,7 @@ export class VideoCommentViewModel extends BaseViewModel {
 
   /**
    * A first-level comment goes with its replies. A list of one page is loaded again; a longer one
-   * only loses the comment or reply, since the current page alone would stand for every page loaded.
+   * only loses the comment or reply, since the current page alone would stand for every row shown.
    * A comment deleted on another phone meanwhile goes the same way.
    */
   async deleteComment(video: ShortVideo, comment: VideoCommentInfo) {
@@ -254,7 +254,7 @@ export class VideoCommentViewModel extends BaseViewModel {
     if (!deletionHolds(reply)) return null;
     addToCommentNum(video.videoIntercourseState, -((comment.subCommentCount ?? 0) + 1));
     announce(video);
-    if (this.commentPageNo > 1) this.dropListed(comment.commentId);
+    if (this.commentList.length > COMMENT_PAGE_SIZE) this.dropListed(comment.commentId);
     else await this.videoComment(video.videoId);
     this.notifyListeners();
     return reply;
@@ -313,10 +313,14 @@ export class VideoCommentViewModel extends BaseViewModel {
   /** Takes a comment out of the list, or a reply out of its comment's replies and count. */
   private dropListed(commentId: number): void {
     const isIt = (c: VideoCommentInfo) => c.commentId === commentId;
-    this.commentList = this.commentList.filter((c) => !isIt(c));
+    const kept = this.commentList.filter((c) => !isIt(c));
+    // `commentPageNo` counts the pages loaded.
+    if (kept.length < this.commentList.length) this.commentPageNo = pageAfterRemoval(this.commentPageNo + 1, kept.length, COMMENT_PAGE_SIZE) - 1;
+    this.commentList = kept;
     const parent = this.commentList.find((c) => c.subCommentList?.some(isIt));
     if (!parent?.subCommentList) return;
     parent.subCommentList = parent.subCommentList.filter((r) => !isIt(r));
+    parent.pageNo = pageAfterRemoval(parent.pageNo, parent.subCommentList.length, this.videoService.pageSize);
     parent.subCommentCount = stepCount(parent.subCommentCount ?? 0, false);
   }
 

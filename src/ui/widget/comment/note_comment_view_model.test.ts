@@ -346,6 +346,40 @@ describe('deleting', () => {
     expect([listed.includes(commentId), note.lifeNoteIntercourseState!.commentNum]).toEqual([false, before + by]);
   });
 
+  /** First-level comments (or replies under `parentId`) the demo user posts from another phone; their ids, in order. */
+  const postComments = async (count: number, parentId: number | null) => {
+    const posted: number[] = [];
+    for (let i = 1; i <= count; i++) {
+      const comment = Object.assign(new LifeNoteCommentInfo(), { lifeNoteId: OWN_NOTE, userId: 10001, parentId, comment: `又一条${i}`, commentUserInfoList: [] });
+      const reply = await new CartService().publishComment(comment);
+      posted.push(reply.datas!.commentId);
+    }
+    return posted;
+  };
+
+  it.each([
+    // First-level comments come newest first: 93009 is the 11th and last.
+    ['a first-level comment', 93101, null, 4, (posted: number[]) => [...posted.reverse(), 93105, 93104, 93103, 93102, 93010, 93009]],
+    // Replies come oldest first: the last one posted is the 11th.
+    ['a reply', 93107, 93101, 6, (posted: number[]) => [93106, 93108, 93109, 93110, ...posted]],
+  ])('%s deleted from a list longer than a page: the next page brings the row that moved up into the pages shown', async (_case, commentId, parentId, more, left) => {
+    const posted = await postComments(more, parentId);
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    const parentIndex = note.commentInfo!.findIndex((c) => c.commentId === (parentId ?? commentId));
+    const parent = note.commentInfo![parentIndex];
+    if (parentId !== null) await model.noteSubComment(note, parentId, true);
+    const rows = () => (parentId === null ? ids(note.commentInfo) : ids(parent.subCommentList));
+    expect(rows()).toHaveLength(10);
+
+    if (parentId === null) await model.noticeRemove(parent, note);
+    else await model.noticeRemoveSub(parent.subCommentList!.find((c) => c.commentId === commentId)!, note, parentIndex);
+    if (parentId === null) await model.getNoteComment(note, OWN_NOTE, false);
+    else await model.noteSubComment(note, parentId, true);
+    expect(rows()).toEqual(left(posted));
+  });
+
   it('lowers the count by one for a comment whose reply count is unknown', async () => {
     const { note, parent, before, remove } = await openOn(93101, null);
     parent.subCommentCount = null;

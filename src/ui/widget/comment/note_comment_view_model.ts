@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { appendUnlisted, FirstPageWait, LoadOrder } from '../../../common/base/page_loader';
+import { appendUnlisted, FirstPageWait, LoadOrder, pageAfterRemoval } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
 import { GlobalStore } from '../../../common/global_store';
 import { stepCount } from '../../../common/step_count';
@@ -235,6 +235,7 @@ export class NoteCommentViewModel extends BaseViewModel {
       const list = commentsOf(note);
       const at = list.findIndex((c) => c.commentId === comment.commentId);
       if (at >= 0) list.splice(at, 1);
+      this.pageNo = pageAfterRemoval(this.pageNo, list.length, this.cartService.pageSize);
       addToCommentNum(note.lifeNoteIntercourseState, -((comment.subCommentCount ?? 0) + 1));
       announce(note);
     }
@@ -248,6 +249,7 @@ export class NoteCommentViewModel extends BaseViewModel {
       const replies = parent?.subCommentList;
       const at = replies?.findIndex((r) => r.commentId === reply.commentId) ?? -1;
       if (replies && at >= 0) replies.splice(at, 1);
+      if (parent && replies) parent.pageNo = pageAfterRemoval(parent.pageNo || 1, replies.length, this.cartService.pageSize);
       addToCommentNum(note.lifeNoteIntercourseState, -((reply.subCommentCount ?? 0) + 1));
       if (parent) parent.subCommentCount = stepCount(parent.subCommentCount ?? 0, false);
       announce(note);

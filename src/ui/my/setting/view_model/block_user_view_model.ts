@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { endLoad, LoadOrder, passOnFailure } from '../../../../common/base/page_loader';
+import { endLoad, LoadOrder, pageAfterRemoval, passOnFailure } from '../../../../common/base/page_loader';
 import { GlobalStore } from '../../../../common/global_store';
 import { BlockUser } from '../../../../models/block_user';
 import { CommonService } from '../../../../service/common_service';
@@ -56,8 +56,7 @@ export class BlockUserViewModel extends BaseViewModel {
     record.blockStatus = 0;
     const userId = record.userInfo?.userId;
     this.blockUsers = this.blockUsers.filter((r) => r !== record && r.userInfo?.userId !== userId);
-    // The server pages the blocks left, so the next page is the one the shown rows end in.
-    this.pageNo = Math.floor(this.blockUsers.length / this.msgPageListService.pageSize) + 1;
+    this.pageNo = pageAfterRemoval(this.pageNo, this.blockUsers.length, this.msgPageListService.pageSize);
     this.notifyListeners();
     Helper.showDarkLavenderToast('已移出黑名单');
   }

@@ -13,8 +13,8 @@ import { QaTag, ResQaTagList } from '../../../../models/qa/qa_tag';
 import { ResponseRecords } from '../../../../models/qa/question_replies';
 
 const HISTORY_SIZE = 3;
-const QUESTION_PAGE_SIZE = 5;
-const REPLY_PAGE_SIZE = 10;
+export const QUESTION_PAGE_SIZE = 5;
+export const REPLY_PAGE_SIZE = 10;
 
 /**
  * The filter of the question search: the caller's keys (`species`, `keyWords`, …) and, once

@@ -6,7 +6,7 @@ import { onServer, OTHER_PHONE, signIn, standInChain, throughRetries } from '../
 import { Helper } from '../../../../utils/helper/helper';
 import { RETRIES } from '../../../../utils/net/retry_interceptor';
 import { popCountingContext } from '../../../widget/widget_test_utils';
-import type { Answer } from '../../../../models/qa/answer';
+import { Answer } from '../../../../models/qa/answer';
 import { QAService } from '../../service/qa/qa_service';
 import { HotQaOnViewModel } from './hot_qa_on_view_model';
 
@@ -314,6 +314,43 @@ describe('deleting', () => {
     expect(await own.deleteQa(own.listRecord)).toBe(true);
     await settleEvents();
     expect([ids(model.answerList), questionEvents.map((e) => e.action), toasts]).toEqual([[90102, 90101, 90104, 90105], [2], ['问题不存在或已删除']]);
+  });
+
+  /** Replies to `parentId` the demo user posts from another phone; their ids, oldest first. */
+  const postReplies = async (count: number, parentId: number) => {
+    const posted: number[] = [];
+    for (let i = 1; i <= count; i++) {
+      const reply = Object.assign(new Answer(), { userId: 10001, questionId: QUESTION, parentId, replyToUserId: 10002, answerDetail: `补充${i}`, answerState: 1 });
+      posted.push((await new QAService().publishAnswer(reply)).datas!.answerId);
+    }
+    return posted;
+  };
+
+  it.each<[string, (model: HotQaOnViewModel) => Promise<[number[], number[]]>]>([
+    [
+      // Answers come 5 a page; 90106 is the 6th.
+      'an answer',
+      async (model) => {
+        await model.deleteFirstAnswer(answer(model, 90103), model.answerList);
+        await model.getAnswerList(QUESTION, false);
+        return [ids(model.answerList), [90102, 90101, 90104, 90105, 90106]];
+      },
+    ],
+    [
+      // Replies come 10 a page, oldest first: 90101's 4 and 7 more, the last of them the 11th.
+      'a reply',
+      async (model) => {
+        const posted = await postReplies(7, 90101);
+        const parent = answer(model, 90101);
+        await model.subAnswer(QUESTION, 90101, true);
+        await model.deleteSecondAnswer(parent.subAnswerList!.find((r) => r.answerId === posted[0])!, parent.subAnswerList!, parent);
+        await model.subAnswer(QUESTION, 90101, true);
+        return [ids(parent.subAnswerList), [90111, 90112, 90113, 90114, ...posted.slice(1)]];
+      },
+    ],
+  ])('%s deleted from a list longer than a page: the next page brings the one that moved up into the pages shown', async (_case, deleteThenLoadMore) => {
+    const [shown, expected] = await deleteThenLoadMore(await opened());
+    expect(shown).toEqual(expected);
   });
 
   it('changes nothing and shows nothing when the server refuses an answer’s deletion', async () => {

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { appendUnlisted, LoadOrder } from '../../../../common/base/page_loader';
+import { appendUnlisted, LoadOrder, pageAfterRemoval } from '../../../../common/base/page_loader';
 import { ViewState } from '../../../../common/base/view_state';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { QaAnswer, QaEvent } from '../../../../common/events/qa_events';
@@ -17,7 +17,7 @@ import { RefreshController } from '../../../widget/refresh_controller';
 import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { Answer } from '../../../../models/qa/answer';
 import type { ResponseRecords } from '../../../../models/qa/question_replies';
-import { QAService } from '../../service/qa/qa_service';
+import { QAService, QUESTION_PAGE_SIZE, REPLY_PAGE_SIZE } from '../../service/qa/qa_service';
 
 const HIGHLIGHT_MS = 2000;
 const LOAD_FAILED = '加载失败，请稍后重试';
@@ -213,6 +213,7 @@ export class HotQaOnViewModel extends BaseViewModel {
   async deleteFirstAnswer(answer: Answer, list: Answer[]): Promise<boolean> {
     if (!(await this.deleted(answer))) return false;
     removeFrom(list, answer);
+    this.pageNo = pageAfterRemoval(this.pageNo, this.answerList.length, QUESTION_PAGE_SIZE);
     this.countDeleted(answer.subAnswerNum + 1);
     return true;
   }
@@ -220,6 +221,7 @@ export class HotQaOnViewModel extends BaseViewModel {
   async deleteSecondAnswer(reply: Answer, subAnswerList: Answer[], parent: Answer): Promise<boolean> {
     if (!(await this.deleted(reply))) return false;
     removeFrom(subAnswerList, reply);
+    if (parent.pageNo !== null) parent.pageNo = pageAfterRemoval(parent.pageNo, subAnswerList.length, REPLY_PAGE_SIZE);
     parent.subAnswerNum = stepCount(parent.subAnswerNum, false);
     this.countDeleted(reply.subAnswerNum + 1);
     return true;

@@ -16,7 +16,7 @@ export class InviteQaViewModel extends QaListViewModel {
     this.addEvent(QaEvent, (event) => this.removeQuestion(event));
     this.addEvent(QaAnswer, (event) => {
       if (event.action !== QaAnswerKind.Published) return;
-      this.qaList = this.qaList.filter((row) => row.questionInfo?.questionId !== event.questionId);
+      this.keepRows(this.qaList.filter((row) => row.questionInfo?.questionId !== event.questionId));
       this.notifyListeners();
     });
   }

@@ -1,10 +1,10 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { appendUnlisted, LoadOrder } from '../../../../common/base/page_loader';
+import { appendUnlisted, LoadOrder, pageAfterRemoval } from '../../../../common/base/page_loader';
 import { PublishQuestEvent, QaAnswer, QaEvent } from '../../../../common/events/qa_events';
 import type { Records } from '../../../../models/question_info';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { LoadStatus, RefreshController } from '../../../widget/refresh_controller';
-import { QAService } from '../../service/qa/qa_service';
+import { QAService, QUESTION_PAGE_SIZE } from '../../service/qa/qa_service';
 import { applyAnswerEvent, questionIdOf, removeQuestionRows } from './qa_list_rows';
 
 export interface PageLoadOptions {
@@ -84,8 +84,14 @@ export class QaListViewModel extends BaseViewModel {
 
   /** Drops the rows of a deleted question. */
   removeQuestion(event: QaEvent): void {
-    this.qaList = removeQuestionRows(this.qaList, event);
+    this.keepRows(removeQuestionRows(this.qaList, event));
     this.notifyListeners();
+  }
+
+  /** Keeps only `rows`: the server's pages leave the others out too, so a pull-up goes on from the page the rows kept end in. */
+  protected keepRows(rows: Records[]): void {
+    if (rows.length < this.qaList.length) this.pageNo = pageAfterRemoval(this.pageNo, rows.length, QUESTION_PAGE_SIZE);
+    this.qaList = rows;
   }
 
   /** Gives the answered question's rows their new count and latest answer. */

@@ -12,6 +12,7 @@ import { IndexViewModel, MyQuestionViewModel, QaMyQuestionViewModel } from './my
 import { NourishQaIndexViewModel } from './nourish_qa_index_view_model';
 import { QaAnswerKind } from './qa_answer_kind';
 import type { QaListViewModel } from './qa_list_view_model';
+import { QAService } from '../../service/qa/qa_service';
 
 const chain = standInChain();
 const MY_QUESTIONS = 'pet/question/getMyQuestion';
@@ -136,6 +137,53 @@ describe('a pull-up after a question was posted on top', () => {
     await chain.server.control.failNext({ path, status: 200, body: pageBody(row(shown[shown.length - 1] ?? 0), row(90001)) });
     await load(model, false);
     expect(ids(model)).toEqual([...shown, 90001]);
+  });
+});
+
+describe('a pull-up after a listed question left the server’s list too', () => {
+  /** The demo user deletes their question on its page, which tells the lists. */
+  const deleteOwn = async (questionId: number) => {
+    expect((await new QAService().deleteQa(questionId))?.status).toBe('success');
+    await fire(new QaEvent({ action: 2, question: row(questionId) }));
+  };
+  /** The demo user answers the question on its page: the latest questions no longer offer it. */
+  const answer = async (questionId: number) => {
+    const mine = Object.assign(new Answer(), { userId: 10001, questionId, answerDetail: '我来答', answerState: 1 });
+    expect((await new QAService().publishAnswer(mine)).status).toBe('success');
+    await fire(published(questionId, 1, '我来答'));
+  };
+  /** Page 1 of a list that follows the question events; the list's load as `load`. */
+  const opened = async <T extends QaListViewModel>(model: T, load: (model: T, refresh: boolean) => Promise<unknown>) => {
+    await load(model, true);
+    model.listenQuestionEvents(() => load(model, true));
+    return { model: model as QaListViewModel, more: () => load(model, false) };
+  };
+  const searching = (model: HotQaViewModel, refresh: boolean) => model.hotQa({ refresh, searchParams: { species: '狗' } });
+
+  // Pages of 5: the 6th question moves up into page 1 when one of the first five leaves.
+  it.each<[string, () => Promise<{ model: QaListViewModel; more: () => Promise<unknown> }>, (questionId: number) => Promise<void>, number, number]>([
+    ['hot questions', () => opened(kept(new HotQaViewModel()), (m, refresh) => m.hotQa({ refresh })), deleteOwn, 80005, 80006],
+    ['the question search', () => opened(kept(new HotQaViewModel()), searching), deleteOwn, 80013, 80011],
+    ['the question index', () => opened(searchingIndex(), (m, refresh) => m.hotQa(refresh)), deleteOwn, 80013, 80011],
+    [
+      'the latest questions',
+      async () => {
+        const model = kept(new InviteQaViewModel());
+        model.start();
+        await vi.waitFor(() => expect(model.qaList).toHaveLength(5));
+        return { model, more: () => model.inviteQa(false) };
+      },
+      answer,
+      80023,
+      80002,
+    ],
+  ])('on %s shows the question that moved up into the pages shown', async (_name, open, leave, leaving, movedUp) => {
+    const { model, more } = await open();
+    const shown = ids(model);
+    expect([shown.length, shown.includes(leaving), shown.includes(movedUp)]).toEqual([5, true, false]);
+    await leave(leaving);
+    await more();
+    expect(ids(model)).toEqual([...shown.filter((id) => id !== leaving), movedUp]);
   });
 });
 
