@@ -49,10 +49,16 @@ describe('the unit run\'s watch for a stuck file', () => {
     expect(stalls.flat().map((s) => s.doing)).toEqual([doing]);
   });
 
-  it('forgets a file once it has ended', () => {
+  it.each<[string, (watch: UnitStallWatch, module: TestModule) => void]>([
+    ['nothing more', () => {}],
+    // A loaded run can hand the reporters a file's last hook after the file's end.
+    ['its afterAll hook reported after its end', (w, m) => w.onHookStart({ name: 'afterAll', entity: m } as ReportedHookContext)],
+    ['a test reported after its end', (w, m) => w.onTestCaseResult(testOf(m, 'opens'))],
+  ])('forgets a file once it has ended, then hearing %s', (_what, late) => {
     const file = moduleOf('/a/done.test.ts');
     watch.onTestModuleStart(file);
     watch.onTestModuleEnd(file);
+    late(watch, file);
     pass(5000);
     expect(stalls).toEqual([]);
   });

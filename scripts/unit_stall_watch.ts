@@ -19,7 +19,6 @@ export interface StallWatchOptions {
 
 const STALL_MS = 180_000;
 
-
 /** The processes under `pid`, read off Linux's /proc; elsewhere none are found. */
 function descendantsOf(pid: number): number[] {
   let parents: [number, number][];
@@ -52,6 +51,8 @@ function descendantsOf(pid: number): number[] {
  */
 export default class UnitStallWatch implements Reporter {
   private readonly lastWord = new Map<string, { at: number; doing: string }>();
+  /** Files that have ended: a busy run may hand the reporters a file's last hook after its end. */
+  private readonly ended = new Set<string>();
   private readonly stallMs: number;
   private readonly now: () => number;
   private readonly onStall: (stalls: Stall[]) => void;
@@ -83,6 +84,7 @@ export default class UnitStallWatch implements Reporter {
   }
 
   private heard(file: string, doing: string): void {
+    if (this.ended.has(file)) return;
     this.lastWord.set(file, { at: this.now(), doing });
   }
 
@@ -116,6 +118,7 @@ export default class UnitStallWatch implements Reporter {
 
   onTestModuleEnd(module: TestModule): void {
     this.lastWord.delete(module.moduleId);
+    this.ended.add(module.moduleId);
   }
 
   onTestRunEnd(): void {
