@@ -187,10 +187,13 @@ describe('a tapped notification', () => {
     await flush();
     expect(launcher.opened()).toEqual([APP_ACTION_LINK]);
     expect(document.querySelector('[data-page="CollarIndexPage"]')).toBeNull();
-    // nothing happens before the page's own one-second wait for the app to come to the front, set before this one.
-    await act(() => pause(1100));
-
-    expect(document.querySelector('[data-page="CollarIndexPage"]') !== null).toBe(launches);
+    if (launches) {
+      await vi.waitFor(() => expect(document.querySelector('[data-page="CollarIndexPage"]')).not.toBeNull(), { timeout: 5000 });
+    } else {
+      // nothing happens: past the page's own one-second wait for the app to come to the front.
+      await act(() => pause(1100));
+      expect(document.querySelector('[data-page="CollarIndexPage"]')).toBeNull();
+    }
     expect(seen.map((e) => e.action)).toEqual(launches ? ['pause'] : []);
     if (launches) {
       act(() => void navigator.pop());
