@@ -80,8 +80,17 @@ export class MarkerLayer {
   }
 
   private place(marker: Marker): void {
-    const image = iconImage(marker.icon);
     const existing = this.placed.get(marker.key);
+    // A marker is a record made anew for each change: handed again, it has nothing to redraw. A day of
+    // thousands of footprint points is handed again on every build of its page.
+    if (existing?.marker === marker) return;
+    // A hidden marker is drawn only once it shows: such a day hides most of its points.
+    if (!marker.visible) {
+      existing?.layer.remove();
+      this.placed.delete(marker.key);
+      return;
+    }
+    const image = iconImage(marker.icon);
     const layer =
       existing?.layer ??
       L.marker([marker.position.latitude, marker.position.longitude], { icon: L.divIcon({ html: '', className: 'pet-map-marker', iconSize: [0, 0] }), keyboard: false }).on('click', () => {
@@ -101,8 +110,7 @@ export class MarkerLayer {
       void naturalSize(image.url).then((size) => {
         if (!this.disposed && this.placed.get(marker.key) === placed && placed.marker === marker) this.drawIcon(placed, image.url, size);
       });
-    if (marker.visible && !this.map.hasLayer(layer)) layer.addTo(this.map);
-    if (!marker.visible && this.map.hasLayer(layer)) layer.remove();
+    if (!this.map.hasLayer(layer)) layer.addTo(this.map);
     this.label(placed);
   }
 

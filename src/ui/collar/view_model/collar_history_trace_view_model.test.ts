@@ -172,7 +172,7 @@ describe('drawing a day', () => {
   });
 
   it('paints each badge once however often it is drawn', async () => {
-    const day = [fix(39.9, 116.4), fix(39.91, 116.41, { geoMethod: 3, gpsLat: null, gpsLng: null }), fix(39.92, 116.42)];
+    const day = [fix(39.9, 116.4, { visible: 1 }), fix(39.91, 116.41, { geoMethod: 3, gpsLat: null, gpsLng: null, visible: 1 }), fix(39.92, 116.42, { visible: 1 })];
     await opened(day);
     await vm.onTraceIndexUpdated(2, 1);
     await vm.onTraceIndexUpdated(1, 2);
@@ -180,6 +180,15 @@ describe('drawing a day', () => {
     await vm.onTraceDateSelected(new Date(), { otherDevice: true });
     // 1, 2 and the selected 3; then 2 selected and 3 plain.
     expect(badges.paints).toHaveLength(5);
+  });
+
+  it('paints only the badges that show on a day of a hundred hidden points, a hidden one once it is current', async () => {
+    // One point in four shows, as the server marks them; the last (hidden) shows as the current one.
+    await opened(Array.from({ length: 120 }, (_, i) => fix(39.9 + i * 1e-5, 116.4, { visible: i % 4 === 0 ? 1 : 0 })));
+    expect([vm.markers.size, visibleKeys().length, badges.paints.length]).toEqual([120, 31, 31]);
+    await vm.onTraceIndexUpdated(119, 118);
+    expect([visibleKeys().length, badges.paints.length]).toEqual([31, 32]);
+    expect(visibleKeys()).toContain(`trace-${dayKey()}-118`);
   });
 });
 

@@ -59,8 +59,12 @@ function pointsWithin(day: string, reply: ResponseLocationList, start: number, e
   return points.filter((p) => p.updateDate >= start && p.updateDate < end);
 }
 
-const badgeOf = (list: CollarLocation[], i: number, selected: boolean): Promise<Uint8Array> =>
-  traceBadgeImage({ number: i + 1, weak: list[i].geoMethod === 3, selected });
+/** The icon of a hidden point's marker: the layer draws no hidden marker, and a point gets its badge once it shows. */
+const NO_BADGE = new Uint8Array();
+
+/** Point `i`'s badge; only one that shows is painted, a day holds thousands of hidden points. */
+const badgeOf = (list: CollarLocation[], i: number, selected: boolean, visible: boolean): Uint8Array | Promise<Uint8Array> =>
+  visible ? traceBadgeImage({ number: i + 1, weak: list[i].geoMethod === 3, selected }) : NO_BADGE;
 
 /** The footprint of one day: its points, lines, current point, playback and the date strip. */
 export class CollarHistoryTraceViewModel extends BaseViewModel {
@@ -217,7 +221,7 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
 
   /** The marker of point `i` of the list in use, with the badge for its state. */
   private async placeMarker(day: string, list: CollarLocation[], i: number, selected: boolean, visible: boolean): Promise<void> {
-    this.setMarker(day, list, i, await badgeOf(list, i, selected), visible);
+    this.setMarker(day, list, i, await badgeOf(list, i, selected, visible), visible);
   }
 
   private setMarker(day: string, list: CollarLocation[], i: number, icon: Uint8Array, visible: boolean): void {
@@ -233,14 +237,15 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
     this.boundsSouthwest = this.boundsNortheast = positionOf(list[0]);
     const last = list.length - 1;
     this.traceIndex = last;
+    const shows = (i: number) => list[i].visible === 1 || i === last;
     // All badges are painted at once: one after the other, a day of a thousand points takes many seconds.
-    const icons = await Promise.all(list.map((_, i) => badgeOf(list, i, i === last)));
+    const icons = await Promise.all(list.map((_, i) => badgeOf(list, i, i === last, shows(i))));
     if (!this.isLatest(load)) return;
     for (let i = 0; i < list.length; i++) {
       const point = list[i];
       if (point.remark === 'ref') this.refPoints.push({ index: i, latLng: positionOf(point) });
       this.setCameraBounds(point);
-      this.setMarker(day, list, i, icons[i], point.visible === 1 || i === last);
+      this.setMarker(day, list, i, icons[i], shows(i));
     }
     this.currentLocation = list[last];
     this.setCameraBounds(list[last]);
