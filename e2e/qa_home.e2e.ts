@@ -5,6 +5,7 @@ import { phone, recordedRequests, screenshot, sharedBrowser, testControl as cont
 import { cardIds, cardsAre, chooseSubTag, classifyPage, finishTagSheet, openQaHome, qaHome, questionCard, searchBodies, tagRow, tagSheet, tapWholeChip } from './support/qa';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
+import { touchDrag } from './support/video_feed';
 
 // The demo user's active pet is the cat 糯米, so the home opens on the cat's tags:
 // 1201 健康, 1202 喂养, 1203 行为, 1204 疫苗驱虫, 1205 绝育.
@@ -88,6 +89,34 @@ describe('the Q&A home', () => {
     assert.deepEqual([searched.keyWords, searched.species, searched.pageNo], ['牛磺酸', '猫', 1]);
     await atRest(page);
     await screenshot(page, 'qa_home_5_searched');
+    await done();
+  });
+
+  test('page 1 only until a pull-up: a list too short to scroll asks page 2 once when pulled up', async () => {
+    const { page, done } = await phone(browser());
+    await openQaHome(page);
+    await questionCard(homeList(page), 80005).waitFor({ timeout: 15_000 });
+    await atRest(page);
+    assert.deepEqual((await recordedRequests<{ query: { pageNo: string } }>('pet/question/getHotQuestionList')).map((r) => r.query.pageNo), ['1'], 'the home at rest');
+
+    // 健康 has two questions: its tag page's list ends on screen, with nothing to scroll.
+    await tapWholeChip(page, 0, 0);
+    const tagList = classifyPage(page).locator('[role="tabpanel"][data-page="0"]');
+    await cardsAre(tagList, [80002, 80022], 'the questions of 健康');
+    await atRest(page);
+    assert.deepEqual((await searchBodies()).map((b) => b.pageNo), [1], 'the tag page at rest');
+    const footer = tagList.locator('[data-widget="RefreshUploadTemplate"]');
+    assert.equal(await footer.getAttribute('data-footer-status'), 'idle');
+
+    const box = (await tagList.boundingBox())!;
+    const pullUp = () => touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height * 0.7 }, { x: box.x + box.width / 2, y: box.y + box.height * 0.3 });
+    await pullUp();
+    await eventually.deepEqual(async () => (await searchBodies()).map((b) => b.pageNo), [1, 2], 'page 2 asked by the pull-up');
+    // Its empty answer leaves the footer as it was, for the next pull-up.
+    await eventually.equal(() => footer.getAttribute('data-footer-status'), 'idle');
+    await atRest(page);
+    assert.deepEqual((await searchBodies()).map((b) => b.pageNo), [1, 2], 'one page a pull-up');
+    await cardsAre(tagList, [80002, 80022], 'the questions of 健康 still');
     await done();
   });
 });

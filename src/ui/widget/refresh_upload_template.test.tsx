@@ -90,6 +90,57 @@ describe('the load-more footer', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
+  describe('on a list too short to scroll, whose end stands on screen', () => {
+    // A finger (or a mouse) drags up over the list by `by` pixels, in steps, without letting go.
+    function dragUp(el: HTMLElement, by: number, finger = true) {
+      act(() => {
+        if (finger) fireEvent.touchStart(el, { touches: [{ clientY: 400 }] });
+        else fireEvent.pointerDown(el, { pointerType: 'mouse', clientY: 400 });
+        for (let dy = 10; dy <= by; dy += 10) {
+          if (finger) fireEvent.touchMove(el, { touches: [{ clientY: 400 - dy }] });
+          else fireEvent.pointerMove(el, { pointerType: 'mouse', clientY: 400 - dy });
+        }
+      });
+    }
+    function release(el: HTMLElement) {
+      act(() => fireEvent.touchEnd(el, { touches: [] }));
+    }
+    async function shortList(scrollHeight = 600) {
+      const list = renderList();
+      await waitFor(() => expect(list.controller.scrollElement).not.toBeNull());
+      const el = list.controller.scrollElement!;
+      Object.defineProperties(el, { scrollHeight: { configurable: true, value: scrollHeight }, clientHeight: { configurable: true, value: 600 } });
+      return { ...list, el };
+    }
+
+    it.each([
+      ['a finger', true],
+      ['a mouse', false],
+    ])('loads the next page once a drag when pulled up by %s', async (_by, finger) => {
+      const { el, container, controller, onLoading } = await shortList();
+      expect(onLoading).not.toHaveBeenCalled();
+      dragUp(el, 80, finger);
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      expect(footer(container)?.getAttribute('data-footer')).toBe('loading');
+      act(() => controller.loadComplete());
+      dragUp(el, 80, finger);
+      expect(onLoading).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['a move shorter than a pull-up', 20, 600, null],
+      ['a list that scrolls, left to its trigger', 80, 601, null],
+      ['a failed footer, which waits for its tap', 80, 600, 'loadFailed'],
+      ['the end of the list', 80, 600, 'loadNoData'],
+    ] as const)('asks nothing on %s', async (_case, by, scrollHeight, end) => {
+      const { el, controller, onLoading } = await shortList(scrollHeight);
+      if (end) act(() => controller[end]());
+      dragUp(el, by);
+      release(el);
+      expect(onLoading).not.toHaveBeenCalled();
+    });
+  });
+
   it('draws the no-more text in the given style', () => {
     const { container, controller } = renderList({ noMoreTextStyle: TextStyles.twelveBlack1 });
     act(() => controller.loadNoData());

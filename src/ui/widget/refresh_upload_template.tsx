@@ -6,6 +6,7 @@ import { AppColors, CustomTheme, argb, type TextStyle } from '../../common/style
 import { listenScrollEnd } from '../../platform/scroll_end';
 import type { BgStyle } from './background_template';
 import { CircularProgress } from './circular_progress';
+import { listenPullUpOnShortList } from './pull_up_short_list';
 import { LoadStatus, type RefreshController } from './refresh_controller';
 import { listTextColor, REFRESH_TEXTS, RefreshState, usePullDownHeader, type RefreshAction } from './refresh_header';
 import { SvgPicture } from './svg_picture';
@@ -102,6 +103,19 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
   const load = () => {
     if (onLoading && controller.beginLoad()) onLoading();
   };
+  const latestLoad = useRef(load);
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+
+  // A list too short to scroll loads its next page when pulled up, as a longer one does when scrolled to its end; a
+  // failed footer waits for its tap, as the trigger does.
+  useEffect(() => {
+    if (!scroller) return undefined;
+    return listenPullUpOnShortList(scroller, () => {
+      if (controller.footerStatus === LoadStatus.Idle) latestLoad.current();
+    });
+  }, [controller, scroller]);
 
   // Kept from the scroll's edges: reading the offset here would force a layout on every build, in a hidden tab too.
   const backTopVisible = showBackTop === true && backTopShown;
