@@ -341,6 +341,17 @@ describe('likes and deletion', () => {
     }
   };
 
+  /** Two pages of video 40003's comments, with comment 91011's first page of replies shown. */
+  const twoPagesWith91011Replies = async () => {
+    const model = new VideoCommentViewModel();
+    const video = await videoOf(40003);
+    await model.onCommentRefresh(40003);
+    await model.onCommentLoad(40003);
+    const c = model.commentList.find((x) => x.commentId === 91011)!;
+    await model.listSubComment(40003, 91011, true);
+    return { model, video, c };
+  };
+
   it('deleting comments from a list of two pages, with a third on the server: the next page brings the comment that moved up into the pages shown', async () => {
     const posted = await postComments(40003, 10, null);
     const model = new VideoCommentViewModel();
@@ -358,12 +369,7 @@ describe('likes and deletion', () => {
   it('deleting a reply from a list of two pages, its comment’s replies running past a page: the next expand brings the reply that moved up', async () => {
     // 91011 has 3 replies: 8 more make 11.
     const posted = await postComments(40003, 8, 91011);
-    const model = new VideoCommentViewModel();
-    const video = await videoOf(40003);
-    await model.onCommentRefresh(40003);
-    await model.onCommentLoad(40003);
-    const c = model.commentList.find((x) => x.commentId === 91011)!;
-    await model.listSubComment(40003, 91011, true);
+    const { model, video, c } = await twoPagesWith91011Replies();
     expect(c.subCommentList).toHaveLength(10);
     const all = ids(await new VideoService().listSubComment(40003, c, 1)).concat(ids(await new VideoService().listSubComment(40003, c, 2)));
     expect(await model.deleteComment(video, c.subCommentList!.find((r) => r.commentId === posted[0])!)).not.toBeNull();
@@ -375,12 +381,7 @@ describe('likes and deletion', () => {
     ['the own reply leaves its comment, whose count drops by 1', true],
     ["another user's reply is refused and stays", false],
   ])('deleting a reply from a list of two pages: %s', async (_name, own) => {
-    const model = new VideoCommentViewModel();
-    const video = await videoOf(40003);
-    await model.onCommentRefresh(40003);
-    await model.onCommentLoad(40003);
-    const c = model.commentList.find((x) => x.commentId === 91011)!;
-    await model.listSubComment(40003, 91011, true);
+    const { model, video, c } = await twoPagesWith91011Replies();
     await fakeClock();
     model.setInputText('我也回一句');
     expect(await model.replyFirstCommentFunction(context(), video, c)).toBe(true);
