@@ -97,12 +97,14 @@ async function ownFix(made = 1): Promise<FakeLocationClient> {
 
 /** Pushes the collar home over a home page and waits for its map. */
 async function open(): Promise<{ navigator: NavigatorState; client: FakeLocationClient }> {
+  // Counted before the push: the page may make its client while its chunk settles.
+  const made = location.clients.length + 1;
   const { navigator } = renderInNavigator(<div data-page="Home">home</div>);
   await act(async () => {
     void navigator.push(<CollarIndexPage />, { settings: { name: '/collarIndexPage' } });
   });
   await settlePages();
-  const client = await ownFix(location.clients.length + 1);
+  const client = await ownFix(made);
   await waitFor(() => expect(page()).not.toBeNull(), { timeout: 5000 });
   await waitFor(() => expect(map.props.markers?.some((m) => m.key === 'pet')).toBe(true));
   return { navigator, client };

@@ -26,6 +26,17 @@ async function deliveredOnFakeClock(delivery: Promise<void>): Promise<void> {
 
 let host: PlayerHostScript;
 
+// Dropped after each test, as the pager drops its items: an item resumed before it was prepared
+// re-checks every 400 ms while its video is current, on into the next test and onto its fake clock.
+const items: PetPlayerController[] = [];
+
+/** A feed item of the recommended tab at `index`, dropped once the test ends. */
+function item(index: number): PetPlayerController {
+  const controller = new PetPlayerController('推荐', index);
+  items.push(controller);
+  return controller;
+}
+
 function model(playAction: number, videoURL = CLIP, videoId = 30001): PetPlayerModel {
   return Object.assign(new PetPlayerModel(), {
     videoURL,
@@ -63,7 +74,7 @@ function recordingObserver(): PetPlayerObserver & { calls: unknown[][] } {
 
 /** A feed player of the recommended tab, bound to its pooled native player, with nothing recorded yet. */
 async function boundController(index = 0) {
-  const controller = new PetPlayerController('推荐', index);
+  const controller = item(index);
   const observer = recordingObserver();
   controller.observer = observer;
   const id = playerIdOf(controller.vodPlayerController!);
@@ -84,6 +95,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  for (const controller of items.splice(0)) controller.release();
   clearPlayerPool();
   host.uninstall();
   GlobalStore.videoPageController = null;
@@ -183,7 +195,7 @@ describe('PetPlayerController handing over a model', () => {
 
     it('starts it once the pool lends the slot a player, on the slot of its position', async () => {
       clearPlayerPool();
-      const controller = new PetPlayerController('推荐', 4);
+      const controller = item(4);
       await controller.playWithModel(model(PLAY_ACTION_NOW));
       expect(controller.vodPlayerController).toBeNull();
       expect(host.sent()).toEqual([]);
@@ -198,7 +210,7 @@ describe('PetPlayerController handing over a model', () => {
 
     it('starts only the latest of several, held unstarted when it was a preload', async () => {
       clearPlayerPool();
-      const controller = new PetPlayerController('推荐', 0);
+      const controller = item(0);
       await controller.playWithModel(model(PLAY_ACTION_NOW, CLIP, 30001));
       await controller.playWithModel(model(PLAY_ACTION_PRELOAD, HLS, 30002));
 
@@ -217,7 +229,7 @@ describe('PetPlayerController handing over a model', () => {
       }],
     ])('starts nothing for %s', async (_case, handOver) => {
       clearPlayerPool();
-      const controller = new PetPlayerController('推荐', 0);
+      const controller = item(0);
       await handOver(controller);
 
       await PetPlayerControllerPool.resetRecommendPlayer();
@@ -234,7 +246,7 @@ describe('PetPlayerController handing over a model', () => {
     before.release();
     await PetPlayerControllerPool.resetRecommendPlayer();
     // Position 3 of the refreshed feed is lent the same native player as position 0.
-    const after = new PetPlayerController('推荐', 3);
+    const after = item(3);
     expect(playerIdOf(after.vodPlayerController!)).toBe(id);
 
     await after.playWithModel(model(PLAY_ACTION_NOW, CLIP, 30002));
@@ -519,7 +531,7 @@ describe('PetPlayerController sharing a pooled player', () => {
     const heard: string[] = [];
     const hear = (controller: PetPlayerController, label: string) => reactions(controller).listen(() => heard.push(label));
     // What the feed pager holds after 300 swipes: one controller per position, none dropped.
-    const feed = Array.from({ length: 300 }, (_, i) => new PetPlayerController('推荐', i));
+    const feed = Array.from({ length: 300 }, (_, i) => item(i));
     feed.forEach((controller, i) => hear(controller, `feed ${i}`));
     const id = playerIdOf(feed[150].vodPlayerController!);
 
@@ -532,18 +544,18 @@ describe('PetPlayerController sharing a pooled player', () => {
     expect(heard.splice(0)).toEqual(['feed 153']);
 
     for (const controller of feed) controller.release();
-    const refreshed = new PetPlayerController('推荐', 0);
+    const refreshed = item(0);
     hear(refreshed, 'refreshed 0');
     await report(id);
     expect(heard).toEqual(['refreshed 0']);
   });
 
   it('leaves the video of the item that took the player over alone when the item before is paused or resumed', async () => {
-    const first = new PetPlayerController('推荐', 0);
+    const first = item(0);
     const id = playerIdOf(first.vodPlayerController!);
     await first.playWithModel(model(PLAY_ACTION_NOW));
     await host.emit(id, { event: 2013 });
-    const fourth = new PetPlayerController('推荐', 3);
+    const fourth = item(3);
     await fourth.playWithModel(model(PLAY_ACTION_NOW, CLIP, 30004));
     await host.emit(id, { event: 2013 });
     host.clear();

@@ -8,7 +8,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { CurrentLocation } from '../../../models/current_location';
 import { encodeJson } from '../../../models/json/json_codec';
 import { PageShortVideo } from '../../../models/video_info_models';
-import { dio, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { dio, leavePage, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { LoadStatus } from '../../widget/refresh_controller';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
@@ -28,7 +28,9 @@ beforeEach(async () => {
   GlobalStore.profile = await signIn();
   GlobalStore.currentLocation = Object.assign(new CurrentLocation(), DEFAULT);
 });
-afterEach(() => {
+// A page's requests still on their way would reach the server after the next test's reset and count there.
+afterEach(async () => {
+  await leavePage();
   vi.unstubAllGlobals();
   GlobalStore.profile = null;
   GlobalStore.currentLocation = null;
@@ -225,11 +227,16 @@ describe('VideoNearbyPage grid', () => {
   const distanceOf = (videoId: number) =>
     document.querySelector(`[data-widget="NearbyTile"][data-video-id="${videoId}"] [data-testid="author-name"]`)?.textContent?.replace(/\u200B/g, '');
 
-  /** Renders the page and waits for its first load and the list's own first refresh. */
-  async function renderWith(model: NearbyViewModel) {
-    const view = render(<BaseView model={model} onModelReady={(m) => m.initData()} builder={(context, m) => <NearbyBody context={context} model={m} />} />);
+  /** Waits for the page's first load and the list's own first refresh, which replaces the grid again. */
+  async function loadsLanded(model: NearbyViewModel) {
     await waitFor(async () => expect(await chain.server.control.requests(NEARBY)).toHaveLength(2));
     await waitFor(() => expect(model.viewState).not.toBe(ViewState.Busy));
+  }
+
+  /** Renders the page and waits for its loads. */
+  async function renderWith(model: NearbyViewModel) {
+    const view = render(<BaseView model={model} onModelReady={(m) => m.initData()} builder={(context, m) => <NearbyBody context={context} model={m} />} />);
+    await loadsLanded(model);
     return view;
   }
 
@@ -255,6 +262,8 @@ describe('VideoNearbyPage grid', () => {
   ])('opens the play page at a tapped tile; when it %s', async (_case, result, left) => {
     const model = new NearbyViewModel();
     const { navigator } = renderInNavigator(<BaseView model={model} onModelReady={(m) => m.initData()} builder={(context, m) => <NearbyBody context={context} model={m} />} />);
+    // A refresh landing after the close would bring the tapped video back: the server still lists it.
+    await loadsLanded(model);
     await waitFor(() => expect(tiles()).toHaveLength(6));
     fireEvent.click(document.querySelector('[data-video-id="40302"] [role="button"]') as HTMLElement);
     await settlePages();
