@@ -4,6 +4,7 @@ import type { Locator, Page, Request, Route } from 'playwright-core';
 import { appUrl, phone, sharedBrowser, signIn, testControl as control, until, type PhoneSession } from './support/browser';
 import { atRest } from './support/at_rest';
 import { eventually } from './support/eventually';
+import { holdRequests } from './support/hold_requests';
 import { tapTab } from './support/main_tabs';
 import { countSessionLeftovers, sessionCounts } from './support/session_counts';
 
@@ -87,6 +88,30 @@ async function pressBack(page: Page): Promise<void> {
   await page.waitForFunction(
     (n) => document.querySelectorAll('[data-route-id]').length - document.querySelectorAll('[data-route-part="exit-shield"]').length < n,
     standingBefore,
+  );
+}
+
+/**
+ * Presses back and taps where `target` stands as the top page's exit begins, in the task that puts up the exit's
+ * shield: however slowly the test runs, the tap comes while the page leaves. Answers what the tap landed on.
+ */
+function tapAsTopLeaves(target: Locator): Promise<string> {
+  return target.evaluate(
+    (element) =>
+      new Promise<string>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('[data-route-part="exit-shield"]') === null) return;
+          observer.disconnect();
+          const box = element.getBoundingClientRect();
+          const x = box.x + box.width / 2;
+          const y = box.y + box.height / 2;
+          const hit = document.elementFromPoint(x, y);
+          hit?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }));
+          resolve(hit === null ? 'nothing' : (hit.getAttribute('data-route-part') ?? hit.outerHTML.slice(0, 120)));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        history.back();
+      }),
   );
 }
 
@@ -224,17 +249,22 @@ describe('back pressed faster than the pages move', () => {
     await topicLink(topLayer(page)).click();
     await page.locator('[data-page="TopicIndex"]').waitFor();
     await settled(page);
-    await page.goBack();
-    await withAnswers(page, () => authorAvatar(layers(page).nth(1)).click({ force: true }));
+    await withAnswers(page, async () => assert.equal(await tapAsTopLeaves(authorAvatar(layers(page).nth(1))), 'exit-shield'));
     await settled(page);
     assert.deepEqual(await shownStack(page), note);
 
     // Back right after the author tap, while the author is still looked up: the note goes, and no author page
     // opens over the main page when the answer comes.
-    await withAnswers(page, async () => {
-      await authorAvatar(topLayer(page)).click();
-      await page.goBack();
-    });
+    const isValidUser = '**/sys/user/isValidUser**';
+    const lookUp = await holdRequests(page, isValidUser);
+    const asked = page.waitForRequest(isValidUser);
+    await authorAvatar(topLayer(page)).click();
+    await lookUp.sent();
+    await pressBack(page);
+    await settled(page);
+    await lookUp.release();
+    await page.unroute(isValidUser);
+    await (await asked).response();
     await settled(page);
     assert.deepEqual(await shownStack(page), standing('MainPage'));
 
