@@ -140,7 +140,8 @@ describe('a box in the middle of the line', () => {
       // The feed meets the portal too: the network-lost view, and its "刷新" brings the notes once the line is good.
       await page.locator('[data-tab-cell="1"]').click();
       const circle = page.locator('[data-page="PetCircleIndexPage"]');
-      const lost = circle.locator('[data-widget="NetworkErrorView"]').filter({ visible: true });
+      // Not a neighbour tab's, laid out hidden beside the shown one: it may have met the portal too.
+      const lost = circle.locator('[data-widget="NetworkErrorView"]:not([aria-hidden="true"] *)').filter({ visible: true });
       await lost.getByText('网络丢失', { exact: true }).waitFor({ timeout: 15_000 });
       await lineGood();
       await lost.getByText('刷新', { exact: true }).click();
