@@ -4,6 +4,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 import { appUrl, phone, screenshot, serverUrl, sharedBrowser, signIn, testControl as control, until, type SignedInSession } from './support/browser';
 import { atRest } from './support/at_rest';
 import { ageStoredToken, preference } from './support/my_pages';
+import { unansweredCalls } from './support/unanswered_calls';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -80,15 +81,12 @@ const COUNT_SAVES = `(() => {
 })()`;
 
 /** A signed-in phone whose page counts its database saves, with the calls to the server it has not had an answer to. */
-async function countingPhone(): Promise<SignedInSession & { unanswered: Set<Request> }> {
+async function countingPhone(): Promise<SignedInSession & { unanswered: ReadonlySet<Request> }> {
   const session = await phone(browser());
   const errors: string[] = [];
   session.page.on('pageerror', (error) => errors.push(String(error)));
   await session.context.addInitScript(COUNT_SAVES);
-  const unanswered = new Set<Request>();
-  session.page.on('request', (request) => request.url().startsWith(API) && unanswered.add(request));
-  session.page.on('requestfinished', (request) => unanswered.delete(request));
-  session.page.on('requestfailed', (request) => unanswered.delete(request));
+  const unanswered = unansweredCalls(session.page);
   await signIn(session.page);
   return { ...session, errors, unanswered };
 }
@@ -97,7 +95,7 @@ async function countingPhone(): Promise<SignedInSession & { unanswered: Set<Requ
  * Cuts the line, then waits until every call has had its answer, the stored cache holds the pet list and no save is
  * under way on three frames running: each reply's write starts within the frame after it came.
  */
-async function cacheAtRest(page: Page, context: BrowserContext, unanswered: Set<Request>): Promise<void> {
+async function cacheAtRest(page: Page, context: BrowserContext, unanswered: ReadonlySet<Request>): Promise<void> {
   await context.route(CALLS, (route) => route.abort('internetdisconnected'));
   await until(() => unanswered.size === 0, 'an answer to every call made before the cut');
   await until(() => petListStored(page), 'the pet list in the response cache');

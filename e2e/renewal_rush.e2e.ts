@@ -1,10 +1,11 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page, Request, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { atRest } from './support/at_rest';
 import { appUrl, nativeToasts, phone, serverUrl, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { tapTab } from './support/main_tabs';
 import { ageStoredToken } from './support/my_pages';
+import { unansweredCalls } from './support/unanswered_calls';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -14,15 +15,6 @@ beforeEach(async () => {
 const API = `${serverUrl}api/`;
 const RENEWAL = `${API}sys/user/login/`;
 const RENEWALS = `${RENEWAL}**`;
-
-/** How many calls of the page to the server still wait for their answers, the renewals aside. */
-function callsOnTheirWay(page: Page): () => number {
-  const open = new Set<Request>();
-  page.on('request', (request) => request.url().startsWith(API) && !request.url().startsWith(RENEWAL) && open.add(request));
-  page.on('requestfinished', (request) => open.delete(request));
-  page.on('requestfailed', (request) => open.delete(request));
-  return () => open.size;
-}
 
 interface RenewalLine {
   /** Every renewal the page asked for, the start's auto-login among them. */
@@ -92,11 +84,11 @@ describe('many calls waiting for one token renewal', () => {
 
       renewals.hold();
       const before = renewals.asked.length;
-      const onTheirWay = callsOnTheirWay(page);
+      const onTheirWay = unansweredCalls(page, (url) => !url.startsWith(RENEWAL));
       await tapTab(page, 4);
       await until(() => renewals.asked.length > before, 'a renewal for the personal centre');
       // Every call of the tab's opening waits behind the held renewal, with its expired-token reply if it went out.
-      await until(() => onTheirWay() === 0, 'an answer to every call sent');
+      await until(() => onTheirWay.size === 0, 'an answer to every call sent');
       await atRest(page);
       await renewals.refuseHeld();
       await until(() => renewals.asked.length >= before + expected, `${expected} renewals`);
