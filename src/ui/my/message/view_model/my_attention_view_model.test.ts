@@ -84,29 +84,20 @@ describe('MyAttentionViewModel', () => {
     model.dispose();
   });
 
-  it('drops a user unfollowed from their page and fills the gap with the first follow after the loaded page', async () => {
+  it.each([
+    ['drops a user unfollowed from their page and fills the gap with the first follow after the loaded page', false],
+    ['adds nothing for an unfollow once every follow is listed', true],
+  ])('%s', async (_name, everyListed) => {
     const model = new MyAttentionViewModel();
     await model.init();
+    if (everyListed) await model.loadShown(false);
     const shown = model.follows.map((u) => u.userId);
-    expect(shown).toHaveLength(10);
-    const [eleventh] = await model.msgPageListService.getFriendList(2);
-    const gone = model.follows[2];
+    expect(shown).toHaveLength(everyListed ? 11 : 10);
+    const filling = everyListed ? [] : [(await model.msgPageListService.getFriendList(2))[0].userId];
+    const gone = model.follows[everyListed ? 0 : 2];
     await dio().delete(`sys/fans/fanInfo/${gone.userId}`);
     await model.changeList(gone, false);
-    expect(model.follows.map((u) => u.userId)).toEqual([...shown.filter((id) => id !== gone.userId), eleventh.userId]);
-    model.dispose();
-  });
-
-  it('adds nothing for an unfollow once every follow is listed', async () => {
-    const model = new MyAttentionViewModel();
-    await model.init();
-    await model.loadShown(false);
-    const shown = model.follows.map((u) => u.userId);
-    expect(shown).toHaveLength(11);
-    const gone = model.follows[0];
-    await dio().delete(`sys/fans/fanInfo/${gone.userId}`);
-    await model.changeList(gone, false);
-    expect(model.follows.map((u) => u.userId)).toEqual(shown.slice(1));
+    expect(model.follows.map((u) => u.userId)).toEqual([...shown.filter((id) => id !== gone.userId), ...filling]);
     model.dispose();
   });
 
