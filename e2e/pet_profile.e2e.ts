@@ -252,6 +252,24 @@ describe('the guardians page', () => {
     await done();
   });
 
+  test('a number and then "." finds nobody for the dot instead of keeping the user found for the number', async () => {
+    const { page, done } = await openCase();
+    await openGuardians(page);
+    const field = page.getByPlaceholder('请输入手机号/尾迹号');
+    await field.fill('13800138002');
+    await guardianRow(page, '橘猫研究所').waitFor();
+    const asked = await listRequests();
+    // "." and ".." cannot travel in the address; the page asks nothing for them and shows that nobody matched.
+    for (const text of ['.', '..']) {
+      await field.fill(text);
+      await page.getByText('哎~ 找不到...').waitFor();
+      await eventually.deepEqual(() => names(page), []);
+    }
+    assert.equal(await listRequests(), asked);
+    await screenshot(page, 'pet-guardians-dot');
+    await done();
+  });
+
   test('keeps the users found for the text in the field when an older keyword answers late', async () => {
     const { page, done } = await openCase();
     await openGuardians(page);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { eventually } from './support/eventually';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openGallery, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { chips, openPublishPage, placeAtPeoplesSquare, publishPage, typeText } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
@@ -15,6 +15,17 @@ beforeEach(async () => {
 const topicPicker = (page: Page) => page.locator('[data-page="TopicIndexPage"]');
 const channelTabs = (page: Page) => topicPicker(page).locator('[role="tab"]');
 const friendRows = (page: Page) => page.locator('[data-list="friends"] [role="button"]');
+
+/** The note page of the gallery case up to its comment pop-up, which holds "@好友". */
+async function openCommentPop(page: Page): Promise<Locator> {
+  await page.getByTestId('ready').getByText('ready', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByTestId('open-note').click();
+  await page.locator('[data-page="NotesOnDemo"][data-load="shown"]').waitFor({ timeout: 10_000 });
+  await page.locator('[data-part="add-comment"]').click();
+  const pop = page.locator('[data-widget="CommentPop"]');
+  await pop.waitFor();
+  return pop;
+}
 
 describe('the topic and friend pickers', () => {
   test('3: on the note publish page "#话题" picks a topic of a channel and "@好友" a friend; both become chips', async () => {
@@ -64,12 +75,7 @@ describe('the topic and friend pickers', () => {
 
   test('4: the comment pop-up\'s "@" finds a friend by name and inserts "@" + nickname + " "', async () => {
     const { page, done } = await openGallery(browser(), 'case=note_page&note=50003');
-    await page.getByTestId('ready').getByText('ready', { exact: true }).waitFor({ timeout: 10_000 });
-    await page.getByTestId('open-note').click();
-    await page.locator('[data-page="NotesOnDemo"][data-load="shown"]').waitFor({ timeout: 10_000 });
-    await page.locator('[data-part="add-comment"]').click();
-    const pop = page.locator('[data-widget="CommentPop"]');
-    await pop.waitFor();
+    const pop = await openCommentPop(page);
     await page.getByLabel('评论内容').pressSequentially('一起遛狗');
     await pop.getByLabel('@好友').click();
 
@@ -92,6 +98,26 @@ describe('the topic and friend pickers', () => {
     await pop.waitFor();
     await until(async () => (await page.getByLabel('评论内容').inputValue()) === `一起遛狗@${nickname} `, 'the mention inserted');
     await screenshot(page, 'pickers-comment-mention');
+    await done();
+  });
+
+  test('the friend search finds nobody for "." or "..", which no address can carry, rather than reporting a lost network', async () => {
+    const { page, done } = await openGallery(browser(), 'case=note_page&note=50003');
+    await (await openCommentPop(page)).getByLabel('@好友').click();
+    await friendRows(page).first().waitFor({ timeout: 10_000 });
+    const field = page.getByPlaceholder('搜索联系人');
+    await field.fill('柯');
+    const found = page.locator('[data-list="found-users"] [role="button"]');
+    await found.first().waitFor({ timeout: 10_000 });
+    const asked = (await recordedRequests('/api/sys/user/searchUser/*')).length;
+    for (const text of ['.', '..']) {
+      await field.fill(text);
+      await page.getByText('啥也没有..').waitFor();
+      assert.deepEqual([await found.count(), await page.getByText('网络丢失').count()], [0, 0], `"${text}": no users, no network error`);
+    }
+    assert.equal((await recordedRequests('/api/sys/user/searchUser/*')).length, asked, 'nothing asked for the dots');
+    await atRest(page);
+    await screenshot(page, 'pickers-friend-search-dot');
     await done();
   });
 });

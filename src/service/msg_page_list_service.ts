@@ -9,7 +9,7 @@ import type { UserProfile } from '../models/user_profile';
 import type { JsonValue } from '../models/json/json_codec';
 import { LoggerUtil } from '../utils/logger_util';
 import { DioUtil } from '../utils/net/dio_util';
-import { datasOf, pathSegment } from './reply_envelope';
+import { datasOf, isDotSegment, pathSegment } from './reply_envelope';
 
 const dio = () => DioUtil.getInstance();
 
@@ -32,8 +32,13 @@ export function getMyFriends(query: { nickName?: string; pageNo: number; pageSiz
   return dio().get<JsonValue>('sys/friend/myFriends', { data: { ...query } });
 }
 
-/** The users found for `keyword`, which travels as one path segment whatever it holds; the reply as it came. */
+/**
+ * The users found for `keyword`, which travels as one path segment whatever it holds; the reply as it came.
+ * "." and ".." cannot travel in the address (it would drop or climb them) and name nobody: they find the
+ * empty page of a search without hits, without a request.
+ */
 export function searchUser(keyword: string, query: { nickName?: string; pageNo: number; pageSize: number }): Promise<JsonValue> {
+  if (isDotSegment(keyword)) return Promise.resolve({ status: 'success', code: '200', msg: '', datas: { count: 0, datas: [] } });
   return dio().get<JsonValue>(`sys/user/searchUser/${pathSegment(keyword)}`, { data: { ...query } });
 }
 

@@ -67,12 +67,12 @@ describe('SearchNoteService keyword searches', () => {
   });
 
   it.each([
-    ['topic', (k: string) => service.searchTopicByKeyWord(k, 1), 'sys/search/searchTopic/*'],
-    ['user', (k: string) => service.searchUsersByNickName(k, 1), 'sys/user/searchUser/*'],
-  ])('finds no %s for "." or "..", which no path segment can carry, and asks nothing', async (_kind, search, path) => {
+    ['topic', (k: string) => service.searchTopicByKeyWord(k, 1), 'sys/search/searchTopic/*', null],
+    ['user', (k: string) => service.searchUsersByNickName(k, 1), 'sys/user/searchUser/*', 'success'],
+  ])('finds no %s for "." or "..", which no path segment can carry, and asks nothing', async (_kind, search, path, status) => {
     for (const keyword of ['.', '..']) {
       const reply = await search(keyword);
-      expect([reply.status, reply.datas?.datas]).toEqual([null, []]);
+      expect([reply.status, reply.datas?.datas]).toEqual([status, []]);
     }
     expect(await control().requests(path)).toEqual([]);
   });

@@ -11,8 +11,8 @@ import { ResponsePageYuChongResult } from '../../../models/qa/yu_chong_result';
 const dio = () => DioUtil.getInstance();
 const PAGE_SIZE = 10;
 
-// An empty page without a status: the tab shows that nothing was found. "." and ".." name nobody and no
-// topic, and cannot travel in the address: their search finds this rather than failing as a request.
+// An empty page without a status: the tab shows that nothing was found. "." and ".." name no topic and
+// cannot travel in the address: their search finds this rather than failing as a request.
 const NOTHING_FOUND: JsonValue = { code: '', datas: { count: 0, datas: [] } };
 
 /** The searches behind the result tabs and the likes of what they found. Holds nothing. */
@@ -41,7 +41,6 @@ export class SearchNoteService {
   }
 
   async searchUsersByNickName(keyword: string, pageNo: number): Promise<PackageUserInfo> {
-    if (isDotSegment(keyword)) return PackageUserInfo.fromJson(NOTHING_FOUND);
     return PackageUserInfo.fromJson(await searchUser(keyword, { nickName: keyword, pageNo, pageSize: PAGE_SIZE }));
   }
 

@@ -20,6 +20,15 @@ describe('PhotoFriendsViewModel', () => {
     expect([sent.path, sent.query]).toEqual(['/api/sys/user/searchUser/a%2Fb%23c%20d', { pageNo: '1', pageSize: '10' }]);
   });
 
+  it.each(['.', '..'])('finds nobody for "%s", which no address can carry, and shows no network error', async (name) => {
+    const model = new PhotoFriendsViewModel();
+    await answer(USER_SEARCH_PATH, userPage('糯米'));
+    await model.findFriendsLikeName('糯');
+    await model.findFriendsLikeName(name);
+    expect([nickNames(model.searchResults), model.networkError.search, model.viewState]).toEqual([[], false, ViewState.Idle]);
+    expect(await chain.server.control.requests(USER_SEARCH_PATH)).toHaveLength(1);
+  });
+
   it('pages the friends on; an empty page leaves the page number, so the next load asks it again', async () => {
     const model = new PhotoFriendsViewModel();
     await answer(FRIENDS_PATH, userPage(...names(10)));

@@ -74,6 +74,17 @@ describe('SearchGuardianViewModel', () => {
     expect([foundIds(model), model.searchPage]).toEqual([[1, 2, 3], 2]);
   });
 
+  it.each(['.', '..'])('"%s", which no address can carry, finds nobody rather than keeping the users of the text before', async (text) => {
+    const model = new SearchGuardianViewModel();
+    model.controller.setText('138');
+    await answerSearch(userPage(1, 2));
+    await model.onSearchChanged('138');
+    model.controller.setText(text);
+    await model.onSearchChanged(text);
+    expect([foundIds(model), model.searchedText]).toEqual([[], text]);
+    expect(await chain.server.control.requests(`${SEARCH}*`)).toHaveLength(1);
+  });
+
   it('a pull-down that fails keeps the records and the page number, so load-more goes on after them', async () => {
     const model = await twoPagesShown();
     await chain.server.control.failNext({ path: GUARDIANS, status: 400, body: '' });
