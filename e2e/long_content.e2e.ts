@@ -4,6 +4,8 @@ import type { Locator, Page } from 'playwright-core';
 import { galleryUrl, phone, screenshot, sharedBrowser, signIn, signedInPhone, testControl, until } from './support/browser';
 import { atRest } from './support/at_rest';
 import { mapMarker, openCollar, signedInOnPetCare } from './support/collar_map';
+import { openFirstFeedNote, tapTab } from './support/main_tabs';
+import { withCounts } from './support/reply_counts';
 import { openMyTab } from './support/my_home';
 import { openMessageCentre, pageShown, pushUnread } from './support/my_pages';
 import { openQaHome, qaHome } from './support/qa';
@@ -179,6 +181,54 @@ describe('long and large content stays on screen', () => {
       await done();
     });
   }
+
+  // On the small phone nine-digit counts cannot all fit beside the pill at the bar's font size.
+  test(`the note page's bottom bar keeps "添加评论" on one line beside counts of nine digits, all on screen, at ${SIZES[0].width}x${SIZES[0].height}`, async () => {
+    const { page, done } = await phone(browser());
+    await page.setViewportSize(SIZES[0]);
+    await withCounts(page, '**/api/work/note/lifeNoteById/*', { praiseNum: 123456789, favoritesNum: 123456789, commentNum: 123456789 });
+    await signIn(page);
+    await tapTab(page, 1);
+    const note = await openFirstFeedNote(page);
+    const bar = note.locator('[data-part="bottom-bar"]');
+    await bar.locator('[data-part="comment-count"]', { hasText: '12345.7w' }).waitFor({ timeout: 10_000 });
+    await atRest(page);
+    const parts = await drawnParts(bar.locator(':scope > div'));
+    assert.deepEqual(
+      parts.map((p) => p.text.trim()),
+      ['添加评论', '123456789', '12345.7w', '123456789'],
+      'the pill, the likes, the comments and the collections',
+    );
+    for (const part of parts) {
+      assert.equal(part.lines, 1, `"${part.text}" stands on one line: ${JSON.stringify(part.box)}`);
+      assert.ok(part.box.left >= 0 && part.box.right <= SIZES[0].width, `"${part.text}" lies within the screen's ${SIZES[0].width}: ${JSON.stringify(part.box)}`);
+    }
+    await screenshot(page, `long-content-note-bar-${SIZES[0].width}`);
+    await done();
+  });
+
+  test(`a feed video's buttons keep counts of nine digits on one line each, on screen, at ${SIZES[0].width}x${SIZES[0].height}`, async () => {
+    const { page, done } = await phone(browser());
+    await page.setViewportSize(SIZES[0]);
+    await withCounts(page, '**/api/work/video/recommendVideos*', { praiseNum: 123456789, favoritesNum: 123456789, commentNum: 123456789, shareNum: 123456789 });
+    await signIn(page);
+    await tapTab(page, 0);
+    const column = page.locator('[data-widget="PetPlayerView"] [data-widget="VideoRightButtons"]', { hasText: '12345.7w' }).first();
+    await column.waitFor({ timeout: 15_000 });
+    await atRest(page);
+    const parts = await drawnParts(column);
+    assert.deepEqual(
+      parts.map((p) => p.text.trim()),
+      ['12345.7w', '12345.7w', '12345.7w', '12345.7w'],
+      'the praise, comment, favourite and share counts',
+    );
+    for (const part of parts) {
+      assert.equal(part.lines, 1, `"${part.text}" stands on one line: ${JSON.stringify(part.box)}`);
+      assert.ok(part.box.left >= 0 && part.box.right <= SIZES[0].width, `"${part.text}" lies within the screen: ${JSON.stringify(part.box)}`);
+    }
+    await screenshot(page, `long-content-video-buttons-${SIZES[0].width}`);
+    await done();
+  });
 
   for (const size of SIZES) {
     test(`a topic result keeps counts of six digits on one line each, inside its row, at ${size.width}x${size.height}`, async () => {

@@ -49,6 +49,13 @@ describe('PraisedButton', () => {
     expect(count()).toBe(' ');
   });
 
+  it('shows a count below zero as none, and a like makes it 1', () => {
+    const { button, count } = renderButton({ count: -5 });
+    expect(count()).toBe(' ');
+    fireEvent.click(button());
+    expect(count()).toBe('1');
+  });
+
   it.each([
     [BgStyle.Light, true, 'rgb(0, 0, 0)'],
     [BgStyle.Light, false, 'rgb(153, 153, 153)'],

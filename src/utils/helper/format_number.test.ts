@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { distanceText, formatDistance, formatFenceDistance, formatNearDistance, formatNumW, roundHalfAway } from './format_number';
+import { distanceText, fixedHalfAway, formatDistance, formatFenceDistance, formatNearDistance, formatNumW, roundHalfAway } from './format_number';
 
 describe('formatDistance', () => {
   it.each([
@@ -65,15 +65,39 @@ describe('formatNumW', () => {
     [null, '0'],
     [undefined, '0'],
     [0, '0'],
+    [1, '1'],
     [9999, '9999'],
     [10000, '1.0w'],
     [12345, '1.2w'],
     [10500, '1.1w'],
     [11500, '1.2w'],
     [99999, '10.0w'],
+    [100000, '10.0w'],
     [1234567, '123.5w'],
-  ])('%j gives %s', (count, expected) => {
+    [1e8, '10000.0w'],
+    // A counter that slipped below zero, or a sum that is no number, reads as none.
+    [-1, '0'],
+    [-12345, '0'],
+    [NaN, '0'],
+    [Infinity, '0'],
+  ])('%s gives %s', (count, expected) => {
     expect(formatNumW(count)).toBe(expected);
+  });
+});
+
+describe('fixedHalfAway', () => {
+  it.each([
+    [1.15, 1, '1.2'],
+    [0.35, 1, '0.4'],
+    [1.05, 1, '1.1'],
+    [1.14996, 1, '1.1'],
+    [3, 1, '3.0'],
+    [0.9999, 1, '1.0'],
+    [-1.25, 1, '-1.3'],
+    [2.675, 2, '2.68'],
+    [NaN, 1, 'NaN'],
+  ])('%d to %i places reads %s', (value, places, expected) => {
+    expect(fixedHalfAway(value, places)).toBe(expected);
   });
 });
 

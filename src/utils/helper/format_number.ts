@@ -54,8 +54,13 @@ function roundText(d: Decimal, places: number): string {
  * (1.25 → 1.3, −2.5 → −3), so binary fractions never tip a half the wrong way.
  */
 export function roundHalfAway(value: number, places = 0): number {
-  if (!Number.isFinite(value)) return value;
-  return Number(roundText(parseDecimal(String(value)), places));
+  return Number.isFinite(value) ? Number(fixedHalfAway(value, places)) : value;
+}
+
+/** `roundHalfAway` as text with exactly `places` decimals (1.15 → "1.2", 3 → "3.0"), where `toFixed` rounds 1.15 down. */
+export function fixedHalfAway(value: number, places: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  return roundText(parseDecimal(String(value)), places);
 }
 
 function metres(d: Decimal): string {
@@ -98,9 +103,10 @@ export function formatNearDistance(metresText: string): string {
   return `距离您${roundText(shiftLeft(d, 3), 0)}km左右`;
 }
 
-/** A count, from 10000 on in units of ten thousand: "1.2w", "10.0w". */
+/** A count, from 10000 on in units of ten thousand: "1.2w", "10.0w"; none, or one below zero, reads "0". */
 export function formatNumW(count: number | null | undefined): string {
-  if (count == null) return '0';
+  // A counter the server let slip below zero, or one that is no number at all, reads as none.
+  if (count == null || !Number.isFinite(count) || count <= 0) return '0';
   if (count < 10_000) return String(count);
   return `${roundText(shiftLeft(parseDecimal(String(count)), 4), 1)}w`;
 }

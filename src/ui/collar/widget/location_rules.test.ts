@@ -28,6 +28,12 @@ describe('distance line', () => {
     [50.5, '距离您约50~100米'],
     [100, '距离您约50~100米'],
     [1234, '距离您约1.2千米'],
+    // Halves round up, as every other distance of the app does.
+    [150, '距离您约0.2千米'],
+    [350, '距离您约0.4千米'],
+    [1150, '距离您约1.2千米'],
+    [1149.9, '距离您约1.1千米'],
+    [99950, '距离您约100.0千米'],
   ])('%f m reads %s', (metres, text) => {
     expect(distanceText(metres)).toBe(text);
     expect(distanceLine('安和路8号', true, metres)).toBe(`\n${text}`);

@@ -1,5 +1,6 @@
 import { format, isValid } from 'date-fns';
 import type { CollarLocation } from '../../../models/collar_location_model';
+import { fixedHalfAway } from '../../../utils/helper/format_number';
 
 const JUST_NOW_MS = 60_000;
 
@@ -24,7 +25,7 @@ export function distanceText(metres: number): string {
     return `距离您约${from}~${from + 10}米`;
   }
   if (metres <= 100) return '距离您约50~100米';
-  return `距离您约${(metres / 1000).toFixed(1)}千米`;
+  return `距离您约${fixedHalfAway(metres / 1000, 1)}千米`;
 }
 
 /** The distance line under the address: only while a route or a seek is shown, and only for a known address. */

@@ -165,7 +165,8 @@ function BottomBar({ model, note, openInput, openComments }: { model: NotesOnVie
   return (
     <div data-part="bottom-bar" style={{ flex: 'none', borderTop: `0.5px solid ${argb(0xffeeeeee)}`, paddingBottom: 'env(safe-area-inset-bottom)', background: argb(0xffffffff) }}>
       <div style={{ height: setHeight(52), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${setWidth(16)}px`, gap: setWidth(12) }}>
-        <span data-part="add-comment" style={{ flex: 1, height: setHeight(34), borderRadius: 17, background: argb(0xfff5f5f5), display: 'flex', alignItems: 'center', paddingLeft: 14, ...TextStyles.twelveGrey9D }} {...tapHandlers(openInput)}>
+        {/* Large counts beside it narrow the pill, never below its one line of text. */}
+        <span data-part="add-comment" style={{ flex: 1, height: setHeight(34), borderRadius: 17, background: argb(0xfff5f5f5), display: 'flex', alignItems: 'center', paddingLeft: 14, whiteSpace: 'nowrap', ...TextStyles.twelveGrey9D }} {...tapHandlers(openInput)}>
           添加评论
         </span>
         <span data-part="note-like">

@@ -43,6 +43,9 @@ afterEach(() => endItem(item));
 describe('the labels of the column', () => {
   it.each([
     [0, '赞', '收藏', '分享'],
+    // A counter the server let slip below zero reads as none.
+    [-3, '赞', '收藏', '分享'],
+    [9999, '9999', '9999', '9999'],
     [10000, '1.0w', '1.0w', '1.0w'],
     [12345, '1.2w', '1.2w', '1.2w'],
   ])('at %i shows %s, %s and %s', async (count, praise, collect, share) => {

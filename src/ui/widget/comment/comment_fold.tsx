@@ -14,9 +14,12 @@ export interface CommentFoldProps {
 
 const BLUE = argb(0xff1f3a93);
 
-/** The fold row's switches for L loaded replies of C: none below 2, expand unless all came, fold from 3 on. */
+/**
+ * The fold row's switches for L loaded replies of C: none below 2, expand unless all came, fold from 3 on. A count
+ * that lags behind the loaded replies (or is missing) offers no "展开(0)条回复".
+ */
 export function foldState(loaded: number, count: number): Pick<CommentFoldProps, 'hideAll' | 'hideExpand' | 'hideFold' | 'restNum'> {
-  return { hideAll: loaded < 2, hideExpand: count === loaded, hideFold: loaded < 3, restNum: Math.max(0, count - loaded) };
+  return { hideAll: loaded < 2, hideExpand: count <= loaded, hideFold: loaded < 3, restNum: Math.max(0, count - loaded) };
 }
 
 /** "展开(n)条回复" and "收起" under a comment's replies. */

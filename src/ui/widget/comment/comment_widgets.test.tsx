@@ -13,6 +13,9 @@ describe('the fold row', () => {
     [2, 5, '展开(3)条回复', null],
     [3, 5, '展开(2)条回复', '收起'],
     [5, 5, null, '收起'],
+    // A reply count behind the loaded replies, or none at all.
+    [4, 3, null, '收起'],
+    [2, 0, null, null],
   ])('with %i of %i replies loaded shows %s and %s', (loaded, count, expand, fold) => {
     const calls: string[] = [];
     render(<CommentFold {...foldState(loaded, count)} onExpand={() => calls.push('expand')} onFold={() => calls.push('fold')} />);

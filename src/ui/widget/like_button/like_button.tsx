@@ -49,7 +49,14 @@ interface Shown {
 const DEFAULT_BUBBLES: BubblesColor = { dotPrimaryColor: 0xffffc107, dotSecondaryColor: 0xffff9800 };
 const DEFAULT_CIRCLE: CircleColor = { start: 0xffff5722, end: 0xffffc107 };
 
-const shownFrom = (isLiked: boolean, likeCount: number | null, bursts = 0): Shown => ({ liked: isLiked, count: likeCount, rising: true, bursts, from: { isLiked, likeCount } });
+// A count the server let slip below zero shows as none, and a like makes it 1.
+const shownFrom = (isLiked: boolean, likeCount: number | null, bursts = 0): Shown => ({
+  liked: isLiked,
+  count: likeCount === null ? null : Math.max(0, likeCount),
+  rising: true,
+  bursts,
+  from: { isLiked, likeCount },
+});
 
 /**
  * An icon that flips on a tap, with a burst of bubbles and a ring while it turns on, and a count

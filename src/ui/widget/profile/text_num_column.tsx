@@ -11,8 +11,7 @@ export interface TextNumColumnProps {
 
 /** A counter of a home page header: the count in full below 10000, in units of ten thousand from there ("1.2w"). */
 export function TextNumColumn({ num, title, onTap }: TextNumColumnProps) {
-  // A counter the server let slip below zero reads as none.
-  const shown = formatNumW(Math.max(0, num ?? 0));
+  const shown = formatNumW(num);
   return (
     <div
       data-widget="TextNumColumn"

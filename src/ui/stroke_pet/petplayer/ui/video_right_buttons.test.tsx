@@ -56,6 +56,7 @@ async function tapButton(label: string) {
 describe('the comment button', () => {
   it.each([
     [0, '评论'],
+    [-3, '评论'],
     [8, '8'],
     [12345, '1.2w'],
   ])('%i comments read "%s"', (commentNum, label) => {
