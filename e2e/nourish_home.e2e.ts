@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import { anyToastShown, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import { collarPage, markerAt, signedInOnPetCare, stepCollar } from './support/collar_map';
 import { pullDown, refreshHeaderClosed } from './support/pull_refresh';
 import { atRest } from './support/at_rest';
@@ -66,6 +66,29 @@ describe('the pet-care home', () => {
     await until(async () => (await miniMarker(page).count()) === 1 && !(await samePlace(miniMarker(page), catAt)), 'the map on the dog', 20_000);
     await page.locator('[data-widget="NourishPetGif"][data-asset="images/nourish/狗狗转圈.gif"]').waitFor({ timeout: 10_000 });
     await screenshot(page, 'nourish_home_4_dog');
+    await done();
+  });
+
+  test('a pet list the app cannot read (a pet id as text) is told as failed on the pull-down, and the cat stays', async () => {
+    let unreadable = false;
+    const { page, done } = await signedInOnPetCare(browser(), {
+      prepare: async (p) => {
+        await p.route('**/api/pet/pet/petGuardianInfo/**', async (route) => {
+          if (!unreadable) return route.continue();
+          const response = await route.fetch();
+          await route.fulfill({ response, body: (await response.text()).replace(/"petId":(\d+)/, '"petId":"$1"') });
+        });
+      },
+    });
+    await petCard(page, 20001).waitFor({ timeout: 15_000 });
+    await atRest(page);
+    unreadable = true;
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/api/pet/pet/petGuardianInfo/'), { timeout: 15_000 });
+    await pullDown(page, home(page).locator('ion-content'));
+    await answered;
+    await anyToastShown(page, '获取宠物列表失败,请再试一次');
+    await petCard(page, 20001).waitFor();
+    await screenshot(page, 'nourish_home_unreadable_pets');
     await done();
   });
 

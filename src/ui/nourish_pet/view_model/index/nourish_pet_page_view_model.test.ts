@@ -5,11 +5,13 @@ import type { PetJoinOutcome } from '../../../../common/events/pet_events';
 import { GlobalStore } from '../../../../common/global_store';
 import { AppNavigator } from '../../../../common/navigator/app_navigator';
 import type { ViewContext } from '../../../../common/navigator/navigator_context';
+import { JsonReadError } from '../../../../models/json/json_read_error';
 import { LifeNoteInfo } from '../../../../models/life_note_models';
 import { PetInfo } from '../../../../models/pet_info';
 import { UserProfile } from '../../../../models/user_profile';
 import { SystemService } from '../../../../service/system_service';
 import { UserService } from '../../../../service/user_service';
+import { Helper } from '../../../../utils/helper/helper';
 import { holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { holdReplies } from '../../../../utils/net/held_replies_test_support';
 import { EditPetProfileViewModel } from '../my_pets/edit_pet_profile_view_model';
@@ -93,6 +95,23 @@ describe('the active pet', () => {
     await control().failNext({ path: 'pet/pet/petGuardianInfo/*', status: 200, body: JSON.stringify({ code: '500', status: 'fail', msg: '系统繁忙' }) });
     await vm.queryUserPetList();
     expect([vm.guardianList, activePetId()]).toEqual([before, 20001]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a pet id as text', [{ guardianId: 1, guardianType: 1, petId: '20001', state: 1, userId: 10001, isActive: 1 }]],
+    ['a nickname as a number', [{ guardianId: 1, guardianType: 1, petId: 20001, state: 1, userId: 10001, isActive: 1, petInfo: { petId: 20001, nickName: 12 } }]],
+    ['an empty object for the list', {}],
+    ['a null item in the list', [null]],
+  ])('a list it cannot read (%s) keeps the pets and says so, as a refused one', async (_shape, datas) => {
+    const toasts: string[] = [];
+    const toast = vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text) => void toasts.push(text));
+    onTestFinished(() => toast.mockRestore());
+    const vm = newModel();
+    await vm.queryUserPetList();
+    const before = vm.guardianList;
+    await control().failNext({ path: 'pet/pet/petGuardianInfo/*', status: 200, body: JSON.stringify({ code: '0', status: 'success', msg: '', datas }) });
+    await expect(vm.queryUserPetList()).rejects.toThrow(JsonReadError);
+    expect([vm.guardianList, activePetId(), toasts]).toEqual([before, 20001, ['获取宠物列表失败,请再试一次']]);
   });
 
   it('marks the pets whose card holds a device', async () => {

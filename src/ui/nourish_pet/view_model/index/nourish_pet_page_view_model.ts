@@ -4,6 +4,7 @@ import { RefreshEvent } from '../../../../common/events';
 import type { PetJoinOutcome } from '../../../../common/events/pet_events';
 import { GlobalStore } from '../../../../common/global_store';
 import { GuardianInfo } from '../../../../models/guardian_info';
+import { JsonReadError } from '../../../../models/json/json_read_error';
 import type { LifeNoteInfo, LifeNotePhoto } from '../../../../models/life_note_models';
 import { fillPhotoLabels } from '../../../../models/photo_labels';
 import { UserProfile } from '../../../../models/user_profile';
@@ -24,6 +25,7 @@ import { UNSET_LAT_LNG } from './nourish_home_map';
 import * as Animation from './nourish_pet_animation';
 import { PetGifViewModel } from './nourish_pet_animation';
 
+const PET_LIST_FAILED = '获取宠物列表失败,请再试一次';
 const petIdOf = (guardian: GuardianInfo): number | null => guardian.petInfo?.petId ?? null;
 
 /** The pet whose reminders the home shows: the active one's. */
@@ -93,8 +95,11 @@ export class NourishPetPageViewModel extends BaseViewModel {
     try {
       reply = await this.petListService.getPetList(userId);
     } catch (error) {
-      // The client has told of the failure; the card now says what the home knows: no pet.
-      if (!this.outlived(userId) && current()) this.endPetList();
+      // The client tells of a transport failure, not of a reply it could not read: that one is no success either.
+      if (!this.outlived(userId) && current()) {
+        this.endPetList();
+        if (error instanceof JsonReadError) Helper.showDarkLavenderToast(PET_LIST_FAILED);
+      }
       this.notifyListeners();
       throw error;
     }
@@ -108,7 +113,7 @@ export class NourishPetPageViewModel extends BaseViewModel {
       }
       this.choosePet();
     } else {
-      Helper.showDarkLavenderToast('获取宠物列表失败,请再试一次');
+      Helper.showDarkLavenderToast(PET_LIST_FAILED);
     }
     this.notifyListeners();
   }
