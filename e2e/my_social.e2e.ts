@@ -108,4 +108,55 @@ describe('follows, fans and friends', () => {
     assert.deepEqual(errors, []);
     await done();
   });
+
+  test('a fans list of many pages builds only the rows near the screen, scrolled to its end and back', async () => {
+    const { page, done, errors } = await signedInPhone(browser());
+    // 300 fans, 30 a page (more than a screen holds, so that each page's end is scrolled to), each a copy of the
+    // stand-in's first fan under an id of its own.
+    const TOTAL = 300;
+    const PAGE = 30;
+    let asked = 0;
+    await page.route('**/api/sys/fans/myFans*', async (route) => {
+      const pageNo = Number(new URL(route.request().url()).searchParams.get('pageNo'));
+      const response = await route.fetch({ url: route.request().url().replace(/pageNo=\d+/, 'pageNo=1') });
+      const body = (await response.json()) as { datas: { datas: { fanId: number; userInfo: { userId: number; nickName: string } }[] } };
+      const [first] = body.datas.datas;
+      const from = (pageNo - 1) * PAGE;
+      body.datas.datas = Array.from({ length: Math.max(0, Math.min(PAGE, TOTAL - from)) }, (_, i) => {
+        const id = 900001 + from + i;
+        return { ...first, fanId: id, userInfo: { ...first.userInfo, userId: id, nickName: `粉丝${from + i + 1}` } };
+      });
+      asked = Math.max(asked, pageNo);
+      await route.fulfill({ response, json: body });
+    });
+    const home = await openMyTab(page);
+    await counterOf(home, '粉丝').click();
+    const fans = await pageShown(page, 'MyFans');
+    const rows = fans.locator('[data-widget="FansRow"]');
+    await rows.first().waitFor({ timeout: 10_000 });
+    const scrollTo = (end: boolean) =>
+      fans.locator('ion-content').evaluate(async (content, toEnd) => {
+        const el = await (content as HTMLIonContentElement).getScrollElement();
+        el.scrollTop = toEnd ? el.scrollHeight : 0;
+      }, end);
+    // The bound: a screen of rows and those built beyond it either way, far fewer than the list holds.
+    const bound = 40;
+    let most = 0;
+    // Each scroll to the end asks the next page, until one comes back empty.
+    while (asked <= TOTAL / PAGE) {
+      const before = asked;
+      await scrollTo(true);
+      await until(() => asked > before, `page ${before + 1} asked`);
+      most = Math.max(most, await rows.count());
+    }
+    await fans.locator('[data-widget="FansRow"][data-user="900300"]').waitFor();
+    most = Math.max(most, await rows.count());
+    await scrollTo(false);
+    await fans.locator('[data-widget="FansRow"][data-user="900001"]').waitFor();
+    assert.ok(most > 0 && most <= bound, `${most} rows built at most, of ${TOTAL}`);
+    assert.ok((await rows.count()) <= bound);
+    await leaveByArrow(page, 'MyFans');
+    assert.deepEqual(errors, []);
+    await done();
+  });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { appendUnlisted, endLoad, failOnNull, loadPage, LoadOrder, pageAfterRemoval, pageCounter, passOnFailure, RefusedPage, refusalOf, type PageFooter, type PageLoad, type PageOutcome } from './page_loader';
+import { appendMoved, appendUnlisted, endLoad, failOnNull, loadPage, LoadOrder, pageAfterRemoval, pageCounter, passOnFailure, RefusedPage, refusalOf, type PageFooter, type PageLoad, type PageOutcome } from './page_loader';
 
 function list(initial: number[], pageNo: number) {
   const owner = { pageNo, items: [...initial], asked: [] as number[] };
@@ -154,6 +154,16 @@ it('pageCounter pages through a counter kept under another name', async () => {
   const counter = pageCounter(() => model.guardianPage, (pageNo) => (model.guardianPage = pageNo));
   await loadPage(counter, { refresh: false, fetch: (pageNo) => Promise.resolve([pageNo]), get: () => model.guardians, set: (items) => (model.guardians = items), idOf: (item) => item });
   expect(model).toEqual({ guardianPage: 5, guardians: [1, 4] });
+});
+
+it.each<[string, (number | null)[], (number | null)[], (number | null)[]]>([
+  ['a page of new items goes after the list', [1, 2], [3, 4], [1, 2, 3, 4]],
+  ['an item listed again moves to where the page has it', [1, 2, 3], [2, 4], [1, 3, 2, 4]],
+  ['an item the page names twice stands at its last place', [1], [5, 1, 5], [1, 5]],
+  ['items without an id all stay', [null, 1], [null, 1], [null, null, 1]],
+])('appendMoved: %s', (_name, list, page, landed) => {
+  const ids = (of: (number | null)[]) => of.map((id) => ({ id }));
+  expect(appendMoved(ids(list), ids(page), (item) => item.id)).toEqual(ids(landed));
 });
 
 describe('endLoad', () => {

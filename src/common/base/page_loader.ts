@@ -126,6 +126,28 @@ export function appendUnlisted<T>(list: readonly T[], page: readonly T[], idOf: 
 }
 
 /**
+ * A page after the list, each item the page names again moved from where the list held it to where the page has
+ * it (its last place there); an item without an id (null) always counts as new. One pass over each, whatever
+ * the list's length.
+ */
+export function appendMoved<T>(list: readonly T[], page: readonly T[], idOf: (item: T) => unknown): T[] {
+  const lastAt = new Map<unknown, number>();
+  page.forEach((item, i) => {
+    const id = idOf(item);
+    if (id != null) lastAt.set(id, i);
+  });
+  const kept = list.filter((item) => {
+    const id = idOf(item);
+    return id == null || !lastAt.has(id);
+  });
+  const landed = page.filter((item, i) => {
+    const id = idOf(item);
+    return id == null || lastAt.get(id) === i;
+  });
+  return [...kept, ...landed];
+}
+
+/**
  * The next page to ask once rows left the list that the server drops as well: its later pages move up by
  * as many, so the page after the last one loaded would skip the rows that moved into it. The page the
  * shown rows end in holds them; a load-more leaves out the rows listed already. Never a later page than `next`.

@@ -12,9 +12,12 @@ export function renderInNavigator(home: ReactNode) {
   return { navigator, ...view };
 }
 
-/** Pushes `page` over a plain home page once its chunk has arrived; answers the navigator and the route's result. */
-export async function pushOverHome(page: ReactElement): Promise<{ navigator: NavigatorState; result: Promise<unknown> }> {
-  const { navigator } = renderInNavigator(<div data-page="Home" />);
+/**
+ * Pushes `page` over a plain home page once its chunk has arrived; answers the navigator and the route's result.
+ * `renderHome` puts up the navigator (one whose virtualised lists see a viewport, for a page of long lists).
+ */
+export async function pushOverHome(page: ReactElement, renderHome: (home: ReactNode) => { navigator: NavigatorState } = renderInNavigator): Promise<{ navigator: NavigatorState; result: Promise<unknown> }> {
+  const { navigator } = renderHome(<div data-page="Home" />);
   let result!: Promise<unknown>;
   await act(async () => {
     result = navigator.push(page);

@@ -4,7 +4,8 @@ import { FriendService } from '../../publishing/service/friend_service';
 import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
-import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import { renderInVirtualNavigator } from '../../widget/comment/virtual_sheet_test_support';
+import { settlePages } from '../../widget/widget_test_utils';
 import MyAttention from './my_attention_body';
 
 const chain = standInChain();
@@ -24,7 +25,7 @@ async function followOrder(): Promise<number[]> {
 }
 
 async function open() {
-  const { navigator } = renderInNavigator(<div data-page="Home" />);
+  const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
   await act(async () => {
     void navigator.push(<MyAttention />);
   });

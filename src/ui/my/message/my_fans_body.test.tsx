@@ -3,7 +3,8 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { RefreshEvent } from '../../../common/events';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
-import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import { renderInVirtualNavigator } from '../../widget/comment/virtual_sheet_test_support';
+import { settlePages } from '../../widget/widget_test_utils';
 import MyFans from './my_fans_body';
 import { MyFansViewModel } from './view_model/my_fans_view_model';
 
@@ -18,7 +19,7 @@ const row = (userId: number) => document.querySelector<HTMLElement>(`[data-widge
 const button = (userId: number) => row(userId).querySelector('[data-widget="FollowedBtn"]')!;
 
 async function open() {
-  const { navigator } = renderInNavigator(<div data-page="Home" />);
+  const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
   await act(async () => {
     void navigator.push(<MyFans />);
   });

@@ -1,17 +1,27 @@
 import { BaseView } from '../../../common/base/base_view';
+import type { FansInfo } from '../../../models/fans_info';
+import { setHeight } from '../../../common/screen';
 import { logFailure } from '../../../utils/logger_util';
 import { BgStyle } from '../../widget/background_template';
 import { DataContainerView } from '../../widget/data_container_view';
+import { VirtualList } from '../../widget/virtual_list';
 import { MyFansViewModel } from './view_model/my_fans_view_model';
 import { DarkListFrame } from './widget/dark_list_frame';
 import { FansRow } from './widget/fans_row';
+import { keepFollowFlags } from './widget/keep_follow_flags';
+
+// A load-more skips fans already listed, so the id stays unique.
+const fanKey = (fan: FansInfo) => fan.fanId;
 
 /** The signed-in user's fans "我的粉丝"; opened with the personal centre's model provided above it. */
 export default function MyFans() {
   return (
     <BaseView
       model={() => new MyFansViewModel()}
-      onModelReady={(model) => void model.getAllFans().catch(logFailure('fans failed'))}
+      onModelReady={(model) => {
+        keepFollowFlags(model, () => model.fans.map((fan) => fan.userInfo));
+        void model.getAllFans().catch(logFailure('fans failed'));
+      }}
       builder={(_, model) => (
         <DarkListFrame
           page="MyFans"
@@ -27,9 +37,7 @@ export default function MyFans() {
               onLoading={() => void model.getAllFans(false).catch(logFailure('fans page failed'))}
               child={
                 <div data-list="fans">
-                  {model.fans.map((fan) => (
-                    <FansRow key={fan.fanId} fan={fan} />
-                  ))}
+                  <VirtualList gap={setHeight(8)} items={model.fans} itemKey={fanKey} renderItem={(fan) => <FansRow fan={fan} />} />
                 </div>
               }
               showBackTop={false}

@@ -8,9 +8,10 @@ import { BottomNavViewModel } from '../../main/common/bottom_nav_view_model';
 import { CustomBottomNavService } from '../../main/service/custom_bottom_nav_service';
 import { whileFirstPageHeld } from '../../widget/first_page_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
-import { renderInVirtualNavigator } from '../../widget/comment/virtual_sheet_test_support';
+import { renderInVirtualNavigator, ROWS_NEAR_SCREEN } from '../../widget/comment/virtual_sheet_test_support';
 import { settlePages, topPageName } from '../../widget/widget_test_utils';
 import { PersonalCenterViewModel } from '../view_model/personal_center_view_model';
+import { longAnswer } from './long_page_test_support';
 import MyMessage from './my_message_body';
 import { MyMsgViewModel } from './view_model/my_msg_view_model';
 
@@ -93,6 +94,17 @@ describe('the message centre', () => {
       ['10083', '9999人关注了Ta'],
       ['10082', null],
     ]);
+  });
+
+  it('builds only the people of interest near the screen of a long list', async () => {
+    const path = 'sys/friend/interestedUser';
+    const body = await longAnswer(path, 300, (n) => ({ userId: 50000 + n, nickName: `可能${n}`, userPhoto: '' }), { userId: 10001 });
+    await chain.server.control.failNext({ path, status: 200, body, times: 2 });
+    const { bottomNav, record } = await bottomBar();
+    await pushCentre(bottomNav, record);
+    const rows = () => document.querySelectorAll('[data-list="interest"] [data-widget="MsgListContainer"]').length;
+    await waitFor(() => expect(rows()).toBeGreaterThan(0));
+    expect(rows()).toBeLessThanOrEqual(ROWS_NEAR_SCREEN);
   });
 
   it('shows plain dots while the number prompt is off', async () => {

@@ -5,6 +5,7 @@ import type { ViewContext } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
 import { TextStyles, argb } from '../../../common/style';
 import type { UnreadMsgInfo } from '../../../models/unread_msg_info';
+import type { UserProfile } from '../../../models/user_profile';
 import { timeHM } from '../../../utils/helper/format';
 import { logFailure } from '../../../utils/logger_util';
 import { UnreadCounters } from '../../../common/unread_counters';
@@ -16,6 +17,7 @@ import { NoColorInkWell } from '../../widget/no_color_ink_well';
 import { PanPageRouteBuilder } from '../../widget/pan_page_route_builder';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
+import { VirtualList } from '../../widget/virtual_list';
 import { SysMessage } from '../page/sys_message';
 import { PersonalCenterViewModel } from '../view_model/personal_center_view_model';
 import { CommentAit } from './comment_ait';
@@ -24,6 +26,7 @@ import { FavourAndCollect } from './favour_and_collect';
 import { QuestionAnswer } from './question_answer';
 import { MyMsgViewModel } from './view_model/my_msg_view_model';
 import { DarkListFrame } from './widget/dark_list_frame';
+import { keepFollowFlags } from './widget/keep_follow_flags';
 import { MessageCountPosi } from './widget/message_count_posi';
 import { INTEREST_KIND, MsgListContainer, msgListContainerOf } from './widget/msg_list_container';
 
@@ -69,14 +72,15 @@ function MessItem({ icon, title, count, onTap }: MessItemTemp) {
   );
 }
 
+// A next page skips people already listed, so the id stays unique.
+const userKey = (user: UserProfile) => user.userId;
+
 /** The people-of-interest rows; their first showing refreshes the list once more from page 1. */
 function InterestRows({ model }: { model: MyMsgViewModel }) {
   useEffect(() => void model.initialRefresh().catch(logFailure('people of interest refresh failed')), [model]);
   return (
     <div data-list="interest">
-      {model.interestList.map((user, i) => (
-        <MsgListContainer key={`${user.userId}-${i}`} kind={INTEREST_KIND} blocked={false} {...msgListContainerOf(user)} />
-      ))}
+      <VirtualList items={model.interestList} itemKey={userKey} renderItem={(user) => <MsgListContainer kind={INTEREST_KIND} blocked={false} {...msgListContainerOf(user)} />} />
     </div>
   );
 }
@@ -101,11 +105,13 @@ export default function MyMessage({ unreadMsgInfo }: MyMessageProps) {
   // Opened while the counters were still on their way: the first record the bottom bar gets is the one it opens with.
   if (opened === null && bottomNav.unreadMsgInfo !== null) setOpened(bottomNav.unreadMsgInfo);
 
-  const start = (model: MyMsgViewModel) =>
+  const start = (model: MyMsgViewModel) => {
+    keepFollowFlags(model, () => model.interestList);
     void model
       .interestUser({ init: true })
       .then(() => void model.getLastSysMsg().catch(logFailure('latest system notice failed')))
       .catch(logFailure('people of interest failed'));
+  };
 
   // The lists hand back the centre's record with their counter at 0. A record the bottom bar took
   // since the centre opened is newer: it stays, with only that list's counter at 0.

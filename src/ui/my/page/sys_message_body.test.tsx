@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { GlobalStore } from '../../../common/global_store';
 import { GuardianInfo } from '../../../models/guardian_info';
@@ -5,6 +6,7 @@ import { UnreadMsgInfo } from '../../../models/unread_msg_info';
 import { Helper } from '../../../utils/helper/helper';
 import { answersDrawn, holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import type { FailNextRule } from '../../../test/stand_in_server';
+import { renderInVirtualNavigator } from '../../widget/comment/virtual_sheet_test_support';
 import { whileFirstPageHeld } from '../../widget/first_page_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { pushOverHome, settlePages } from '../../widget/widget_test_utils';
@@ -37,7 +39,7 @@ const value = (key: string) => document.querySelector(`[data-value="${key}"] dd`
 
 const counters = () => UnreadMsgInfo.fromJson({ userId: 10001, unreadFollowNum: 2, unreadCommentNum: 1, unreadQuestionNum: 0, unreadPraiseNum: 3, unreadSystemNum: 1 });
 
-const open = pushOverHome;
+const open = (page: ReactElement) => pushOverHome(page, renderInVirtualNavigator);
 
 const back = () => fireEvent.click(document.querySelector('[data-page="SysMessage"] [aria-label="返回"]')!);
 
@@ -46,7 +48,8 @@ it('loads, rather than saying "暂无消息", until the first page has answered'
   expect(held.loading).toBe(true);
   expect(held.text).not.toContain('暂无消息');
   expect(answered.loading).toBe(false);
-  expect(items()).toHaveLength(10);
+  // The rows are built once the list's scroll area stands.
+  await waitFor(() => expect(items()).toHaveLength(10));
 });
 
 describe('leaving the system notices', () => {

@@ -1,9 +1,11 @@
 import { BaseView } from '../../../common/base/base_view';
 import type { SysMsgInfo } from '../../../models/sys_msg_info';
 import type { UnreadMsgInfo } from '../../../models/unread_msg_info';
+import { setHeight } from '../../../common/screen';
 import { logFailure } from '../../../utils/logger_util';
 import { BgStyle } from '../../widget/background_template';
 import { DataContainerView } from '../../widget/data_container_view';
+import { VirtualList } from '../../widget/virtual_list';
 import { useLeaveWithCounter } from '../common/unread_counter';
 import { DarkListFrame } from '../message/widget/dark_list_frame';
 import { PlaceHolderImage } from '../message/widget/place_holder_image';
@@ -49,9 +51,7 @@ function SysMessageList({ model, onTap }: { model: SysMessageViewModel; onTap: (
           onRetry={retry}
           child={
             <div data-list="notices">
-              {model.messages.map((message, i) => (
-                <SysNoticeItem key={i} message={message} onTap={() => onTap(message)} />
-              ))}
+              <VirtualList gap={setHeight(8)} items={model.messages} renderItem={(message) => <SysNoticeItem message={message} onTap={() => onTap(message)} />} />
             </div>
           }
           showBackTop={false}

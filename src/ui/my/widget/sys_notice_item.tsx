@@ -14,7 +14,7 @@ const COVER = 60;
 
 const divider: CSSProperties = { height: 1, background: argb(0x1fffffff), margin: `${setHeight(10)}px 0` };
 
-/** One system notice as a card; the whole card is one tap target. */
+/** One system notice as a card; the whole card is one tap target. The list gives the space between cards. */
 export function SysNoticeItem({ message, onTap }: { message: SysMsgInfo; onTap: () => void }) {
   return (
     <div
@@ -22,7 +22,7 @@ export function SysNoticeItem({ message, onTap }: { message: SysMsgInfo; onTap: 
       data-work-id={message.workId ?? undefined}
       data-work-type={message.workType ?? undefined}
       data-msg-to-do={message.msgToDo ?? undefined}
-      style={{ margin: `${setHeight(8)}px ${setWidth(16)}px`, padding: setWidth(12), borderRadius: 10, background: argb(0x1affffff), cursor: 'pointer' }}
+      style={{ margin: `0 ${setWidth(16)}px`, padding: setWidth(12), borderRadius: 10, background: argb(0x1affffff), cursor: 'pointer' }}
       {...tapHandlers(onTap)}
     >
       <OfficialHeader textStyle={TextStyles.fourteenWhite} />

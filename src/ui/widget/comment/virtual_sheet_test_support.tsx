@@ -9,6 +9,9 @@ import { settle } from '../widget_test_utils';
 /** A sheet's viewport and every block's height: ten blocks fill the screen. */
 export const SHEET_VIEWPORT = { viewportHeight: 700, itemHeight: 70 };
 
+/** The most rows a virtual list builds in that viewport: the screen's, and 600 beyond it either way. */
+export const ROWS_NEAR_SCREEN = Math.ceil((SHEET_VIEWPORT.viewportHeight + 2 * 600) / SHEET_VIEWPORT.itemHeight);
+
 /**
  * Renders `home` in a fresh navigator whose virtualised lists, in every page and sheet over it, see a
  * 700-high viewport of 70-high rows (jsdom lays nothing out).

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { UserProfile } from '../../../models/user_profile';
 import type { JsonObject } from '../../../models/json/json_codec';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { ROWS_NEAR_SCREEN } from '../comment/virtual_sheet_test_support';
 import { signedInPageTests } from '../signed_in_page_test_support';
 import FriendsListPage from './friends_list_page_body';
 import { FRIENDS_PATH, USER_SEARCH_PATH, answer as answerWith, pushPicker, userIdOf, userPage } from './picker_test_support';
@@ -81,5 +82,15 @@ describe('FriendsListPage', () => {
     fireEvent.change(field(), { target: { value: '' } });
     await screen.findByText('网络丢失');
     expect(screen.queryByText('目前没有好友~')).toBeNull();
+  });
+
+  it('builds only the rows near the screen of a long friends list', async () => {
+    const names = Array.from({ length: 300 }, (_, i) => `好友${i + 1}`);
+    await answer(FRIENDS_PATH, userPage(...names));
+    await openPicker();
+    await screen.findByLabelText('好友1');
+    const rows = document.querySelectorAll('[data-list="friends"] [data-user-id]').length;
+    expect(rows).toBeLessThanOrEqual(ROWS_NEAR_SCREEN);
+    expect(screen.queryByLabelText('好友300')).toBeNull();
   });
 });

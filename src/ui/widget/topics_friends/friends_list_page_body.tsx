@@ -11,6 +11,7 @@ import { DataContainerView } from '../data_container_view';
 import type { RefreshController } from '../refresh_controller';
 import { RichExtendedNetworkImage } from '../rich_extended_network_image';
 import { tapHandlers } from '../tap_area';
+import { VirtualList } from '../virtual_list';
 import { PickerFrame } from './picker_frame';
 
 const AVATAR = setWidth(36);
@@ -57,6 +58,9 @@ interface UsersContentProps {
   what: string;
 }
 
+// Each list skips users already listed, so the id stays unique.
+const userKey = (user: UserProfile) => user.userId;
+
 function UsersContent({ model, list, networkError, users, row, emptyText, emptyAlignTop, controller, first, next, what }: UsersContentProps) {
   return (
     <DataContainerView
@@ -70,7 +74,11 @@ function UsersContent({ model, list, networkError, users, row, emptyText, emptyA
       onRefresh={first}
       onLoading={() => void next().catch(logFailure(`${what} page failed`))}
       onRetry={() => void first().catch(logFailure(`${what} failed`))}
-      child={<div data-list={list}>{users.map(row)}</div>}
+      child={
+        <div data-list={list}>
+          <VirtualList items={users} itemKey={userKey} renderItem={row} />
+        </div>
+      }
       showBackTop={false}
       loadMoreSpace={false}
       loadingRepeat={false}
@@ -87,7 +95,7 @@ function FriendsContent({ model }: { model: PhotoFriendsViewModel }) {
       networkError={model.networkError.friends}
       users={model.friends}
       row={(user) => (
-        <UserRow key={user.userId} user={user} oneLine avatar={<RichExtendedNetworkImage url={user.userPhoto ?? ''} thumbnail thumbnailSize={1} cacheName="other_image" />} />
+        <UserRow user={user} oneLine avatar={<RichExtendedNetworkImage url={user.userPhoto ?? ''} thumbnail thumbnailSize={1} cacheName="other_image" />} />
       )}
       emptyText="目前没有好友~"
       controller={model.friendsRefresh}
@@ -108,7 +116,6 @@ function SearchContent({ model }: { model: PhotoFriendsViewModel }) {
       users={model.searchResults}
       row={(user) => (
         <UserRow
-          key={user.userId}
           user={user}
           oneLine={false}
           avatar={user.userPhoto ? <img src={user.userPhoto} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}

@@ -3,7 +3,8 @@ import { createElement, type ReactElement } from 'react';
 import { PageRoute } from '../../../common/navigator';
 import type { JsonObject } from '../../../models/json/json_codec';
 import { answersDrawn, type Chain } from '../../../utils/net/cache/chain_test_support';
-import { renderInNavigator, settlePages } from '../widget_test_utils';
+import { renderInVirtualNavigator } from '../comment/virtual_sheet_test_support';
+import { settlePages } from '../widget_test_utils';
 
 // Test support: channel, topic and user replies the stand-in server answers in place of its seed.
 
@@ -45,9 +46,9 @@ export function answer(chain: Chain, path: string, body: JsonObject, delayMs = 0
   return chain.server.control.failNext({ path, status: 200, body: JSON.stringify(body), delayMs });
 }
 
-/** Pushes the picker `page` over an empty first page; `result` is what it closes with. */
+/** Pushes the picker `page` over an empty first page, its long lists seeing a viewport; `result` is what it closes with. */
 export async function pushPicker<T>(page: ReactElement): Promise<{ result: Promise<T | undefined> }> {
-  const { navigator } = renderInNavigator(createElement('div'));
+  const { navigator } = renderInVirtualNavigator(createElement('div'));
   let result!: Promise<T | undefined>;
   act(() => {
     result = navigator.push<T>(new PageRoute(page));

@@ -74,6 +74,29 @@ describe('MyAttentionViewModel', () => {
     model.dispose();
   });
 
+  it('lands a next page on 10 000 follows in one pass over them, a user listed again moved to the page', async () => {
+    const LONG = 10_000;
+    let reads = 0;
+    // A follow that counts each look at its id.
+    const counted = (userId: number) => {
+      const user = new UserProfile();
+      Object.defineProperty(user, 'userId', { get: () => (reads++, userId) });
+      return user;
+    };
+    const model = new MyAttentionViewModel();
+    model.follows = Array.from({ length: LONG }, (_, i) => counted(i + 1));
+    model.pageNo = LONG / 10 + 1;
+    const page = [5, ...Array.from({ length: 9 }, (_, i) => LONG + i + 1)].map((userId) => UserProfile.fromJson({ userId }));
+    vi.spyOn(model.msgPageListService, 'getFriendList').mockResolvedValue(page);
+    reads = 0;
+    await model.loadShown(false);
+    expect(reads).toBeLessThan(2 * LONG);
+    expect(model.follows).toHaveLength(LONG + 9);
+    expect(model.follows.slice(3, 5).map((u) => u.userId)).toEqual([4, 6]);
+    expect(model.follows.slice(-10).map((u) => u.userId)).toEqual(page.map((u) => u.userId));
+    model.dispose();
+  });
+
   it('puts a user followed again from their page first, listed once', async () => {
     const model = new MyAttentionViewModel();
     await model.init();

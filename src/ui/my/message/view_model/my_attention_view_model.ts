@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { LoadOrder, pageCounter, passOnFailure } from '../../../../common/base/page_loader';
+import { LoadOrder, appendMoved, pageCounter, passOnFailure } from '../../../../common/base/page_loader';
 import type { UserProfile } from '../../../../models/user_profile';
 import { MsgPageListService } from '../../../../service/msg_page_list_service';
 import { FriendService } from '../../../publishing/service/friend_service';
@@ -58,7 +58,7 @@ export class MyAttentionViewModel extends BaseViewModel {
       set: (users) => (this.follows = users),
       idOf: (user) => user.userId,
       // A user listed again moves to where the newer page has them.
-      land: (users, refresh) => users.reduce((list, user) => [...list.filter((u) => u.userId !== user.userId), user], refresh ? [] : this.follows),
+      land: (users, refresh) => appendMoved(refresh ? [] : this.follows, users, (user) => user.userId),
     });
     if (outcome.status === 'stale') return;
     // A failed first request ends the loading view too.

@@ -21,7 +21,7 @@ export interface AttentListWidgetProps {
   cancelFollowed: () => void;
 }
 
-/** A row of the follows list; a tap opens the user's page with the two follow callbacks. */
+/** A row of the follows list; a tap opens the user's page with the two follow callbacks. The list gives the space between rows. */
 export function AttentListWidget({ user, followed, cancelFollowed }: AttentListWidgetProps) {
   const context = useViewContext();
   const side = setWidth(50);
@@ -30,7 +30,7 @@ export function AttentListWidget({ user, followed, cancelFollowed }: AttentListW
     <div
       data-widget="AttentListWidget"
       data-user={user.userId}
-      style={{ margin: `${setHeight(8)}px ${setWidth(16)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      style={{ margin: `0 ${setWidth(16)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       {...tapHandlers(open)}
     >
       <span style={{ width: side, height: side, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>

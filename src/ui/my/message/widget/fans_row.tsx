@@ -18,7 +18,7 @@ export function fanPetFamilies(fan: FansInfo): string[] {
   return pets.length === 0 ? [NONE] : pets.map((pet) => pet.family || NONE);
 }
 
-/** A row of the fans list, with the follow-back button. */
+/** A row of the fans list, with the follow-back button; the list gives the space between rows. */
 export function FansRow({ fan }: { fan: FansInfo }) {
   const context = useViewContext();
   const user = fan.userInfo;
@@ -26,7 +26,7 @@ export function FansRow({ fan }: { fan: FansInfo }) {
   const open = tapHandlers(() => void UserAuthFlow.hasEffective(context, user.userId).catch(reportUncaught));
   const side = setWidth(50);
   return (
-    <div data-widget="FansRow" data-user={user.userId} style={{ margin: `${setHeight(8)}px ${setWidth(16)}px`, display: 'flex', alignItems: 'center', gap: setWidth(12) }}>
+    <div data-widget="FansRow" data-user={user.userId} style={{ margin: `0 ${setWidth(16)}px`, display: 'flex', alignItems: 'center', gap: setWidth(12) }}>
       <span style={{ width: side, height: side, borderRadius: '50%', overflow: 'hidden', flex: 'none', cursor: 'pointer' }} {...open}>
         <RichExtendedNetworkImage url={user.userPhoto ?? ''} thumbnail thumbnailSize={2} cacheName="other_image" />
       </span>

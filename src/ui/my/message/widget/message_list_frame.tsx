@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { screenMemo } from '../../../../common/screen';
 import { BaseView } from '../../../../common/base/base_view';
-import { RefreshEvent } from '../../../../common/events';
 import type { FansMessageInfo } from '../../../../models/fans_message_info';
 import type { UnreadMsgInfo } from '../../../../models/unread_msg_info';
 import { logFailure } from '../../../../utils/logger_util';
@@ -11,6 +10,7 @@ import { VirtualList } from '../../../widget/virtual_list';
 import { useLeaveWithCounter, type UnreadCounter } from '../../common/unread_counter';
 import type { MessageListViewModel } from '../view_model/message_list_view_model';
 import { DarkListFrame } from './dark_list_frame';
+import { keepFollowFlags } from './keep_follow_flags';
 import { PlaceHolderImage } from './place_holder_image';
 
 export interface MessageListPageProps {
@@ -40,7 +40,7 @@ export function MessageListFrame<T extends MessageListViewModel>({ page, title, 
     <BaseView
       model={kept}
       onModelReady={(vm) => {
-        keepFollowFlags(vm);
+        keepFollowFlags(vm, () => vm.messages.map((message) => message.userInfo));
         void load(vm, true).catch(logFailure(`${page} failed`));
       }}
       builder={(_, vm) => (
@@ -78,17 +78,6 @@ export function MessageListFrame<T extends MessageListViewModel>({ page, title, 
 function MessageRows({ model, children }: { model: MessageListViewModel; children: ReactNode }) {
   useEffect(() => void model.initialRefresh().catch(logFailure('message list refresh failed')), [model]);
   return <div data-list="messages">{children}</div>;
-}
-
-/**
- * Only the rows near the screen have a follow button listening for follow changes; the list keeps
- * the flag of every other row with the same sender, so that it shows right once scrolled to.
- */
-function keepFollowFlags(model: MessageListViewModel): void {
-  model.addEvent(RefreshEvent, (event) => {
-    if (event.userId === undefined) return;
-    for (const { userInfo } of model.messages) if (userInfo?.userId === event.userId) userInfo.isFollowed = event.followed ?? false;
-  });
 }
 
 // A load-more skips messages already listed, so the id stays unique.
