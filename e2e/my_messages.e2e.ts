@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { recordedRequests, screenshot, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
 import { openMyTab } from './support/my_home';
-import { leaveByArrow, leaveBySystemBack, openMessageCentre, pageShown, pushUnread, type UnreadCounters } from './support/my_pages';
+import { assertEvenRows, leaveByArrow, leaveBySystemBack, openMessageCentre, pageShown, pushUnread, type UnreadCounters } from './support/my_pages';
 import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
@@ -59,6 +59,8 @@ describe('the message centre', () => {
     await noteRow.waitFor({ timeout: 10_000 });
     const workId = await noteRow.getAttribute('data-work-id');
     await atRest(page);
+    // Rows stand as far apart as the first stands from the list's top: their gaps never add up to twice that.
+    await assertEvenRows(comments.locator('[data-list="messages"]'), '[data-widget="MessageListItem"]');
     await screenshot(page, 'my-messages-comments');
     await noteRow.locator('[data-part="text"]').click();
     const note = await pageShown(page, 'NotesOnDemo');

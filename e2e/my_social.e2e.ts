@@ -4,7 +4,7 @@ import type { Locator } from 'playwright-core';
 import { assertOffFirstPage, recordedRequests, screenshot, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
 import { counterOf, openMyTab } from './support/my_home';
-import { leaveByArrow, pageShown } from './support/my_pages';
+import { assertEvenRows, leaveByArrow, pageShown } from './support/my_pages';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -134,6 +134,7 @@ describe('follows, fans and friends', () => {
     const fans = await pageShown(page, 'MyFans');
     const rows = fans.locator('[data-widget="FansRow"]');
     await rows.first().waitFor({ timeout: 10_000 });
+    await assertEvenRows(fans.locator('[data-list="fans"]'), '[data-widget="FansRow"]');
     const scrollTo = (end: boolean) =>
       fans.locator('ion-content').evaluate(async (content, toEnd) => {
         const el = await (content as HTMLIonContentElement).getScrollElement();

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_SMS_CODE } from './browser';
 import { DEMO_USER_ID, openMyTab, pushToUser } from './my_home';
@@ -83,4 +84,22 @@ export async function ageStoredToken(page: Page): Promise<void> {
   const tokenTime = `${then.getFullYear()}-${two(then.getMonth() + 1)}-${two(then.getDate())}T${two(then.getHours())}:${two(then.getMinutes())}:${two(then.getSeconds())}.000`;
   const profile = JSON.parse((await preference(page, 'userprofile')) ?? '{}') as Record<string, unknown>;
   await storePreferences(page, { userprofile: JSON.stringify({ ...profile, tokenTime }) });
+}
+
+/** The space above each of the first rows of `list`, the first measured from the list's top. */
+async function rowSpacing(list: Locator, rowSelector: string, rows = 3): Promise<number[]> {
+  return list.evaluate(
+    (el, { selector, count }) => {
+      const tops = [...el.querySelectorAll(selector)].slice(0, count).map((row) => row.getBoundingClientRect());
+      return tops.map((box, i) => box.top - (i === 0 ? el.getBoundingClientRect().top : tops[i - 1]!.bottom));
+    },
+    { selector: rowSelector, count: rows },
+  );
+}
+
+/** Asserts that the first rows of `list` stand evenly spaced, the first as far from the list's top as the rest from each other. */
+export async function assertEvenRows(list: Locator, rowSelector: string): Promise<void> {
+  await list.locator(rowSelector).nth(2).waitFor({ timeout: 10_000 });
+  const spacing = await rowSpacing(list, rowSelector);
+  assert.ok(spacing.every((space) => Math.abs(space - spacing[0]!) < 0.5), `the space above each row: ${spacing.join(', ')}`);
 }

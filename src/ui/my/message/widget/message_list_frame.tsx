@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { screenMemo } from '../../../../common/screen';
+import { screenMemo, setHeight } from '../../../../common/screen';
 import { BaseView } from '../../../../common/base/base_view';
 import type { FansMessageInfo } from '../../../../models/fans_message_info';
 import type { UnreadMsgInfo } from '../../../../models/unread_msg_info';
@@ -59,7 +59,7 @@ export function MessageListFrame<T extends MessageListViewModel>({ page, title, 
               onLoading={() => void load(vm, false).catch(logFailure(`${page} page failed`))}
               child={
                 <MessageRows model={vm}>
-                  <VirtualList items={vm.messages} itemKey={messageKey} renderItem={(message) => <MessageRow message={message} isRead={message.isRead} build={build} />} />
+                  <VirtualList gap={setHeight(8)} items={vm.messages} itemKey={messageKey} renderItem={(message) => <MessageRow message={message} isRead={message.isRead} build={build} />} />
                 </MessageRows>
               }
               showBackTop={false}

@@ -1,6 +1,6 @@
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { useViewContext } from '../../../../common/navigator';
-import { setHeight, setWidth } from '../../../../common/screen';
+import { setWidth } from '../../../../common/screen';
 import { TextStyles } from '../../../../common/style';
 import { UserAuthFlow } from '../../../../common/user_auth_flow';
 import type { FansMessageInfo } from '../../../../models/fans_message_info';
@@ -46,7 +46,7 @@ export function messageListItemOf(message: FansMessageInfo, kindText: string, on
 
 export const ellipsisLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-/** A row of the comments-and-mentions list. */
+/** A row of the comments-and-mentions list; the list gives the space between rows. */
 export function MessageListItem(props: MessageListItemProps) {
   const context = useViewContext();
   const openUser = () => void UserAuthFlow.hasEffective(context, props.userId).catch(reportUncaught);
@@ -56,7 +56,7 @@ export function MessageListItem(props: MessageListItemProps) {
       .then(() => props.onRead())
       .catch(reportUncaught);
   return (
-    <div data-widget="MessageListItem" data-work-type={props.workType} data-work-id={props.workId} style={{ display: 'flex', alignItems: 'center', margin: `${setHeight(8)}px ${setWidth(16)}px` }}>
+    <div data-widget="MessageListItem" data-work-type={props.workType} data-work-id={props.workId} style={{ display: 'flex', alignItems: 'center', margin: `0 ${setWidth(16)}px` }}>
       <MessageAvatar photoUrl={props.userPhoto} isRead={props.isRead} onTap={openUser} />
       <div data-part="text" style={{ flex: 1, minWidth: 0, margin: `0 ${setWidth(20)}px 0 ${setWidth(10)}px`, cursor: 'pointer' }} {...tapHandlers(readWork)}>
         <div style={{ ...TextStyles.sixteenWhiteBold, ...ellipsisLine }}>{props.nickName}</div>

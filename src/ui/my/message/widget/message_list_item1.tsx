@@ -1,6 +1,6 @@
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { useViewContext } from '../../../../common/navigator';
-import { setHeight, setWidth } from '../../../../common/screen';
+import { setWidth } from '../../../../common/screen';
 import { TextStyles } from '../../../../common/style';
 import { UserAuthFlow } from '../../../../common/user_auth_flow';
 import type { FansMessageInfo } from '../../../../models/fans_message_info';
@@ -28,7 +28,7 @@ export interface MessageListItem1Props {
   text: string;
 }
 
-/** A row of the new-fans, likes-and-collections and questions-and-answers lists. */
+/** A row of the new-fans, likes-and-collections and questions-and-answers lists; the list gives the space between rows. */
 export function MessageListItem1({ message, workMode = false, followBack = false, pageModel, onTap, text }: MessageListItem1Props) {
   const context = useViewContext();
   const sender = message.userInfo;
@@ -52,7 +52,7 @@ export function MessageListItem1({ message, workMode = false, followBack = false
       .catch(reportUncaught);
 
   return (
-    <div data-widget="MessageListItem1" data-work-type={message.workType} data-work-id={message.workId} style={{ display: 'flex', alignItems: 'center', margin: `${setHeight(8)}px ${setWidth(16)}px` }}>
+    <div data-widget="MessageListItem1" data-work-type={message.workType} data-work-id={message.workId} style={{ display: 'flex', alignItems: 'center', margin: `0 ${setWidth(16)}px` }}>
       <MessageAvatar photoUrl={sender?.userPhoto ?? ''} isRead={message.isRead} onTap={() => void openUser().catch(reportUncaught)} />
       <div data-part="text" style={{ flex: 1, minWidth: 0, margin: `0 ${setWidth(20)}px 0 ${setWidth(10)}px`, cursor: 'pointer' }} {...tapHandlers(tapText)}>
         <div style={{ ...TextStyles.sixteenWhiteBold, ...ellipsisLine }}>{sender?.nickName ?? ''}</div>
