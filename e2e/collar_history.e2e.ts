@@ -176,4 +176,43 @@ describe('the collar footprint', () => {
     await screenshot(page, 'collar-history-empty-day');
     await session.done();
   });
+
+  test('a day of 20000 points: the shown badges on one canvas, following the current point, through a drag and a zoom', async () => {
+    await control('collar/historyDay', { deviceId: R6_COLLAR, date: beijingDay(Date.now()), points: 20_000 });
+    const session = await openTrace();
+    const { page } = session;
+    const number = tracePage(page).locator('[data-widget="TracePointCard"] [data-number]');
+    await until(async () => (await number.count()) === 1, 'the card', 30_000);
+    await eventually.equal(() => number.textContent(), '20000');
+    const crowd = tracePage(page).locator('[data-overlay="markers"]');
+    // Every tenth point shows, and the current one: at first the last.
+    await eventually.equal(() => crowd.getAttribute('data-count'), '2001');
+    assert.equal(await badges(page).count(), 0);
+    await mapSettled(page);
+    await screenshot(page, 'collar-history-20000');
+
+    const camera = () => tracePage(page).locator('[data-widget="MapView"]').evaluate((el) => `${el.getAttribute('data-lat')},${el.getAttribute('data-lng')},${el.getAttribute('data-zoom')}`);
+    const before = await camera();
+    await page.mouse.move(200, 300);
+    await page.mouse.down();
+    await page.mouse.move(120, 200, { steps: 10 });
+    await page.mouse.up();
+    await mapSettled(page);
+    await page.mouse.wheel(0, -300);
+    await until(async () => (await camera()) !== before, 'the map moved');
+    await mapSettled(page);
+    // A drag is no tap: the current point stays.
+    assert.equal(await number.textContent(), '20000');
+
+    await page.getByRole('button', { name: '播放' }).click();
+    await until(async () => (await current(page)) >= 2, 'playback from the first point on', 10_000);
+    await page.getByRole('button', { name: '暂停' }).click();
+    await page.getByRole('button', { name: '播放' }).waitFor();
+    const at = await current(page);
+    // The last point hides again; a hidden point shows while it is current.
+    await eventually.equal(() => crowd.getAttribute('data-count'), String((at - 1) % 10 === 0 ? 2000 : 2001));
+    await mapSettled(page);
+    await screenshot(page, 'collar-history-20000-played');
+    await session.done();
+  });
 });

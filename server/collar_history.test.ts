@@ -74,7 +74,7 @@ describe('forced days', () => {
   it.each([
     ['no collar', { date: DATE, points: 0 }],
     ['no date', { deviceId: DEMO_R6_DEVICE_ID, date: '2024-02-30', points: 0 }],
-    ['too many points', { deviceId: DEMO_R6_DEVICE_ID, date: DATE, points: 5001 }],
+    ['too many points', { deviceId: DEMO_R6_DEVICE_ID, date: DATE, points: 20_001 }],
   ])('refuse %s', async (_name, body) => {
     const response = await fetch(`${server.url}__test/collar/historyDay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     expect(response.status).toBe(400);

@@ -7,7 +7,7 @@ import { beijingDay } from './records/motion';
 import { deviceById, LOCATOR, type DeviceRow } from './records/pet_devices';
 
 /** The most points a test may ask for in one day. */
-const MAX_DAY_POINTS = 5000;
+const MAX_DAY_POINTS = 20_000;
 const STEP_METRES = 20;
 const STEP_MS = 30_000;
 
@@ -61,7 +61,7 @@ export function dayFixes(days: HistoryDays, device: DeviceRow, petId: number | n
   return forced === undefined ? historyDay(device, petId, dayStart) : busyDay(device, petId, dayStart, forced);
 }
 
-/** Test mode: `/__test/collar/historyDay` {deviceId, date "yyyy-MM-dd", points: 0…5000 or null to restore}. */
+/** Test mode: `/__test/collar/historyDay` {deviceId, date "yyyy-MM-dd", points: 0…20000 or null to restore}. */
 export function registerHistoryTestControls(app: FastifyInstance, db: Db, days: HistoryDays): void {
   app.post('/__test/collar/historyDay', async (request, reply) => {
     const body = jsonObjectBody(request);

@@ -54,3 +54,37 @@ describe('the marker layer with a day of thousands of points', () => {
     expect([keys.length, keys.includes('trace-0'), keys.includes('trace-1')]).toEqual([POINTS / 4, false, true]);
   });
 });
+
+describe('the marker layer with a crowd of shown markers', () => {
+  const crowd = (count: number, onTap = (_key: string) => {}): Marker[] =>
+    Array.from({ length: count }, (_, i) => marker(`trace-${i}`, BADGE, latLng(39.9 + (i % 50) * 1e-3, 116.4 + Math.floor(i / 50) * 1e-3), { onTap }));
+  const canvas = () => host.querySelector<HTMLCanvasElement>('[data-overlay="markers"]');
+  const tapAt = (point: L.Point) => canvas()!.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: point.x, clientY: point.y }));
+
+  it('draws two thousand on one canvas, no element each; back under the crowd size, they are elements again', () => {
+    const made = vi.spyOn(L, 'marker');
+    layer.update(crowd(2000));
+    expect([drawn(), made.mock.calls.length, canvas()?.dataset.count, canvas()?.hidden]).toEqual([0, 0, '2000', false]);
+
+    layer.update(crowd(2000).slice(0, 150));
+    expect([drawn(), canvas()?.hidden]).toEqual([150, true]);
+  });
+
+  it('hands a tap on a picture to the topmost marker there, and one beside every picture to the map', () => {
+    const tapped: string[] = [];
+    const mapTaps = vi.fn();
+    map.on('click', mapTaps);
+    const markers = crowd(1000, (key) => tapped.push(key));
+    // The last one drawn lies over the first.
+    markers.push(marker('top', BADGE, markers[0].position, { onTap: (key) => tapped.push(key) }));
+    layer.update(markers);
+    const at = (m: Marker) => map.latLngToContainerPoint([m.position.latitude, m.position.longitude]);
+
+    tapAt(at(markers[0]).add([9, -9]));
+    tapAt(at(markers[777]));
+    expect([tapped, mapTaps.mock.calls.length]).toEqual([['top', 'trace-777'], 0]);
+
+    tapAt(at(markers[777]).add([11, 0]));
+    expect([tapped.length, mapTaps.mock.calls.length]).toEqual([2, 1]);
+  });
+});

@@ -1,45 +1,7 @@
 import L from 'leaflet';
-import { dataUrlOf } from '../../../models/codec/base64';
-import { assetUrl } from '../../../assets/asset_url';
-import { pngSize } from '../png_size';
-import type { Marker, MarkerIcon } from '../types';
-
-interface IconImage {
-  readonly url: string;
-  /** Logical size; null until a bundled picture has loaded. */
-  readonly size: { width: number; height: number } | null;
-}
-
-// Marker bytes are redrawn often with the same array: their address is made once.
-const byteIcons = new WeakMap<Uint8Array, IconImage>();
-const assetSizes = new Map<string, Promise<{ width: number; height: number }>>();
-
-function iconImage(icon: MarkerIcon): IconImage {
-  if (typeof icon === 'string') return { url: assetUrl(icon), size: null };
-  let image = byteIcons.get(icon);
-  if (!image) {
-    const pixels = pngSize(icon);
-    // PNG bytes are drawn at the device pixel ratio they were rendered for.
-    const ratio = window.devicePixelRatio || 1;
-    image = { url: dataUrlOf(icon, 'image/png'), size: pixels && { width: pixels.width / ratio, height: pixels.height / ratio } };
-    byteIcons.set(icon, image);
-  }
-  return image;
-}
-
-function naturalSize(url: string): Promise<{ width: number; height: number }> {
-  let size = assetSizes.get(url);
-  if (!size) {
-    const img = new Image();
-    img.src = url;
-    size = img.decode().then(
-      () => ({ width: img.naturalWidth, height: img.naturalHeight }),
-      () => ({ width: 0, height: 0 }),
-    );
-    assetSizes.set(url, size);
-  }
-  return size;
-}
+import type { Marker } from '../types';
+import { iconImage, naturalSize } from './marker_icon';
+import { CROWD, MarkerCrowd } from './marker_crowd';
 
 function divIcon(marker: Marker, url: string, size: { width: number; height: number }): L.DivIcon {
   const { width, height } = size;
@@ -58,11 +20,22 @@ interface Placed {
 /** The markers by key: each drawn as its picture, placed by its anchor and turned about it. */
 export class MarkerLayer {
   private readonly placed = new Map<string, Placed>();
+  private crowd: MarkerCrowd | null = null;
   private disposed = false;
 
   constructor(private readonly map: L.Map) {}
 
   update(markers: readonly Marker[]): void {
+    const shown = markers.filter((m) => m.visible);
+    // Thousands of elements cost style, layout, layers and hit tests on every frame of a move: a crowd is
+    // drawn on one canvas instead.
+    const crowded = shown.length > CROWD;
+    if (crowded) this.crowd ??= new MarkerCrowd(this.map);
+    this.crowd?.update(crowded ? shown : []);
+    this.updateElements(crowded ? [] : markers);
+  }
+
+  private updateElements(markers: readonly Marker[]): void {
     const keys = new Set(markers.map((m) => m.key));
     for (const [key, placed] of this.placed) {
       if (!keys.has(key)) {
@@ -75,6 +48,7 @@ export class MarkerLayer {
 
   dispose(): void {
     this.disposed = true;
+    this.crowd?.dispose();
     for (const placed of this.placed.values()) placed.layer.remove();
     this.placed.clear();
   }

@@ -11,7 +11,10 @@ beforeEach(() => {
   setBadgeCanvas(canvas);
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 async function painted(badge: TraceBadge): Promise<PenCall[]> {
   await traceBadgeImage(badge);
@@ -61,5 +64,20 @@ describe('the point badge', () => {
     await traceBadgeImage({ number: 5, weak: true, selected: true });
     expect(canvas.paints.map((p) => p.pixels)).toEqual([60, 60, 60]);
     expect(canvas.paints[0].calls[0]).toEqual(['scale', 3, 3]);
+  });
+
+  it('paints a day of badges asked for at once a slice at a time, the first at once, each as asked', async () => {
+    // Each paint takes a millisecond of a clock that stands still otherwise; the slice of earlier tests has ended.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    let clock = performance.now();
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    setBadgeCanvas({ paint: (pixels, draw) => ((clock += 1), canvas.paint(pixels, draw)) });
+    const asked = Array.from({ length: 300 }, (_, i) => traceBadgeImage({ number: i + 1, weak: false, selected: false }));
+    const atOnce = canvas.paints.length;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const inNextTask = canvas.paints.length - atOnce;
+    await Promise.all(asked);
+    const numbers = canvas.paints.map((p) => p.calls.find(([n]) => n === 'fillText')?.[1]);
+    expect([atOnce, inNextTask, numbers]).toEqual([8, 8, Array.from({ length: 300 }, (_, i) => String(i + 1))]);
   });
 });

@@ -1,6 +1,7 @@
 import { setFontSize, setUnifiedDp } from '../../../common/screen';
 import { argb } from '../../../common/style';
 import { canvasBytes, newCanvas } from '../../../platform/image';
+import { inTimeSlices } from '../../../platform/time_slices';
 
 /** One footprint point's badge: its number, whether it is a weak-signal fix, whether it is current. */
 export interface TraceBadge {
@@ -89,10 +90,15 @@ export function traceBadgeImage(badge: TraceBadge): Promise<Uint8Array> {
   const cached = cache.get(key);
   if (cached) return cached;
   if (cache.size >= CACHE_LIMIT) cache.clear();
-  const image = canvas.paint(pixels, (pen) => {
-    pen.scale(pixels / size, pixels / size);
-    drawTraceBadge(pen, badge, size);
-  });
+  // A paint queued before the canvas is swapped keeps the one it was asked of.
+  const painter = canvas;
+  // A day asks for its thousands of badges at once: painted all in one task, they froze the page for seconds.
+  const image = inTimeSlices(() =>
+    painter.paint(pixels, (pen) => {
+      pen.scale(pixels / size, pixels / size);
+      drawTraceBadge(pen, badge, size);
+    }),
+  );
   cache.set(key, image);
   // A failed paint is tried again next time.
   image.catch(() => cache.delete(key));

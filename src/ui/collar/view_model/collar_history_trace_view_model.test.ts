@@ -404,6 +404,20 @@ describe('failed and empty days', () => {
 });
 
 describe('playback', () => {
+  it('a step whose badge comes after the next step has been drawn leaves that step: one current badge, the passed point hidden', async () => {
+    await opened([fix(39.9, 116.4), fix(39.91, 116.41), fix(39.92, 116.42), fix(39.93, 116.43)]);
+    await vm.onTraceIndexUpdated(3, 0);
+    const held: (() => void)[] = [];
+    setBadgeCanvas({ paint: (pixels, draw) => new Promise((resolve) => held.push(() => resolve(badges.paint(pixels, draw)))) });
+    const late = vm.onTraceIndexUpdated(0, 1);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    setBadgeCanvas(badges);
+    await vm.onTraceIndexUpdated(1, 2);
+    held[0]();
+    await late;
+    expect([vm.traceIndex, visibleKeys()]).toEqual([2, [`trace-${dayKey()}-2`]]);
+  });
+
   it('steps one point a second from the first when started at the last, and stops at the end', async () => {
     await opened([fix(39.9, 116.4), fix(39.91, 116.41), fix(39.92, 116.42)]);
     const kinds: number[] = [];

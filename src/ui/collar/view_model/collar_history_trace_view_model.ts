@@ -221,7 +221,11 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
 
   /** The marker of point `i` of the list in use, with the badge for its state. */
   private async placeMarker(day: string, list: CollarLocation[], i: number, selected: boolean, visible: boolean): Promise<void> {
-    this.setMarker(day, list, i, await badgeOf(list, i, selected, visible), visible);
+    const icon = await badgeOf(list, i, selected, visible);
+    // Playback steps do not wait for each other: a step whose badge came late leaves the markers of the steps
+    // after it, or a later point kept a stale selected badge and a hidden point showed.
+    if (selected !== (this.traceIndex === i) || this.listInUse() !== list) return;
+    this.setMarker(day, list, i, icon, visible);
   }
 
   private setMarker(day: string, list: CollarLocation[], i: number, icon: Uint8Array, visible: boolean): void {
