@@ -155,6 +155,48 @@ describe('the community tab', () => {
     await done();
   });
 
+  test('a channel left by a tap while its list scrolls on to its end still pages on when shown again', async () => {
+    const { page, done } = await onCommunityTab();
+    await card(shownChannel(page), '下班路上偶遇的橘猫').waitFor({ timeout: 10_000 });
+    await atRest(page);
+    await swipe(page, shownChannel(page), -250);
+    await until(async () => (await channelTab(page, '喵星人').getAttribute('aria-selected')) === 'true', 'the second channel after a swipe');
+    await atRest(page);
+    await cards(shownChannel(page)).first().waitFor();
+    const wheelOverList = async (dy: number) => {
+      const box = await shownChannel(page).locator('ion-content').boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      return page.mouse.wheel(0, dy);
+    };
+    // A long scroll, and the first channel's tab tapped while it still runs: the list reaches its end sliding out.
+    const scrolling = wheelOverList(4000);
+    const tab = await channelTab(page, '萌宠日常').boundingBox();
+    assert.ok(tab);
+    await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2);
+    await scrolling;
+    await until(async () => (await channelTab(page, '萌宠日常').getAttribute('aria-selected')) === 'true', 'the first channel after a tap');
+    await atRest(page);
+    assert.ok(!(await pagesAsked(1)).includes('2'), 'the first channel asked no page of its own');
+
+    await channelTab(page, '喵星人').click();
+    await until(async () => (await channelTab(page, '喵星人').getAttribute('aria-selected')) === 'true', 'the second channel again');
+    await atRest(page);
+    const list = shownChannel(page).locator('[data-widget="RefreshUploadTemplate"]');
+    await eventually.equal(() => list.getAttribute('data-footer-status'), 'idle');
+    const asked = (await pagesAsked(2)).length;
+    const secondPage = page.waitForResponse((r) => r.url().includes('work/note/recommendNotes/2') && new URL(r.url()).searchParams.get('pageNo') === '2');
+    await wheelOverList(-300);
+    await atRest(page);
+    await wheelOverList(4000);
+    const added = ((await (await secondPage).json()) as { datas: { datas: { noteTitle: string }[] } }).datas.datas;
+    assert.ok(added.length > 0, 'page 2 holds notes');
+    assert.ok((await pagesAsked(2)).slice(asked).includes('2'), 'page 2 asked for the second channel');
+    await cardScrolledTo(shownChannel(page), added[0].noteTitle);
+    await eventually.equal(() => list.getAttribute('data-footer-status'), 'idle');
+    await done();
+  });
+
   test('a pull-down says where it stands: an empty refresh keeps the notes and says "刷新失败", one that brings notes "刷新完成"', async () => {
     const { page, done } = await onCommunityTab();
     const channel = shownChannel(page);

@@ -5,6 +5,7 @@ import { withoutBuiltin } from '../../platform/without_builtin_test_support';
 import { BgStyle } from './background_template';
 import { RefreshController } from './refresh_controller';
 import { RefreshUploadTemplate, type RefreshUploadTemplateProps } from './refresh_upload_template';
+import { TabBarView, TabController } from './tab';
 import { settle } from './widget_test_utils';
 
 function renderList(props: Partial<RefreshUploadTemplateProps> = {}) {
@@ -154,6 +155,35 @@ describe('the load-more footer', () => {
   ])('with loadMoreSpace %s keeps %s under the list', (loadMoreSpace, height) => {
     const { container } = renderList({ loadMoreSpace });
     expect(footer(container)?.parentElement).toHaveStyle({ height });
+  });
+});
+
+describe('the load-more trigger in the pages of a tab view', () => {
+  // Two lists side by side, the first on screen; a tap on the second tab, and the first still sliding out.
+  function twoPagesLeavingTheFirst() {
+    const tabs = new TabController({ length: 2 });
+    const lists = [0, 1].map(() => ({ controller: new RefreshController(), onLoading: vi.fn() }));
+    render(
+      <TabBarView controller={tabs}>
+        {lists.map(({ controller, onLoading }, k) => (
+          <RefreshUploadTemplate key={k} controller={controller} onLoading={onLoading} child={<div>{`频道${k}`}</div>} enablePullDown={false} loadMoreSpace showBackTop={false} />
+        ))}
+      </TabBarView>,
+    );
+    act(() => tabs.animateTo(1));
+    const page = (k: number) => screen.getByText(`频道${k}`).closest<HTMLElement>('[role="tabpanel"]')!;
+    expect(page(0)).toHaveAttribute('aria-hidden', 'false');
+    return { lists, page };
+  }
+
+  it.each([
+    ['the page left, still sliding out, asks nothing and keeps its footer idle', 0, 0, 'idle'],
+    ['the page selected loads', 1, 1, 'loading'],
+  ])('a list reaching its end: %s', (_case, k, loads, status) => {
+    const { lists, page } = twoPagesLeavingTheFirst();
+    reachEnd(page(k));
+    expect(lists[k]?.onLoading).toHaveBeenCalledTimes(loads);
+    expect(footer(page(k))?.getAttribute('data-footer')).toBe(status);
   });
 });
 

@@ -10,6 +10,7 @@ import { listenPullUpOnShortList } from './pull_up_short_list';
 import { LoadStatus, type RefreshController } from './refresh_controller';
 import { listTextColor, REFRESH_TEXTS, RefreshState, usePullDownHeader, type RefreshAction } from './refresh_header';
 import { SvgPicture } from './svg_picture';
+import { useSelectedPage } from './tab/selected_page';
 import { tapHandlers } from './tap_area';
 import './refresh_upload_template.css';
 
@@ -100,8 +101,11 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
     };
   }, [controller, scroller]);
 
+  const selected = useSelectedPage();
+  // A list left for another tab page may still reach its end (a tap on the next tab mid-scroll): the page's pull-up
+  // serves the list on screen and would leave this footer loading for good.
   const load = () => {
-    if (onLoading && controller.beginLoad()) onLoading();
+    if (onLoading && selected && controller.beginLoad()) onLoading();
   };
   const latestLoad = useRef(load);
   useEffect(() => {

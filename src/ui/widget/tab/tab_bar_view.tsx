@@ -6,6 +6,7 @@ import { changeProgress } from './tab_motion';
 import { afterNextPaint, whenIdle } from '../../../utils/timer/after_paint';
 import { requestsInFlight, whenRequestsSettled } from '../../../utils/net/requests_in_flight';
 import { useRebuiltOnResize } from '../../../common/screen';
+import { SelectedPageContext, useSelectedPage } from './selected_page';
 
 /** However busy the browser stays, the neighbours are built this long after it could start on them. */
 const NEIGHBOURS_LATEST_MS = 1000;
@@ -55,6 +56,7 @@ export function TabBarView({ children, controller: given, swipeable = true, kept
   const motion = useTabMotion(controller);
   const pages = useRebuiltOnResize(children);
   const boxRef = useRef<HTMLDivElement>(null);
+  const inSelectedPage = useSelectedPage();
   const [built] = useState(() => new Set<number>());
   // The neighbours wait until the shown page has been drawn, the requests on their way (the shown page's
   // own among them) have answered and been drawn, and the browser has a free moment: built earlier, they
@@ -111,7 +113,7 @@ export function TabBarView({ children, controller: given, swipeable = true, kept
             inert={!visible}
             style={{ position: 'absolute', top: 0, bottom: 0, width: '100%', insetInlineStart: `${at.position * 100}%`, visibility: at.shown ? undefined : 'hidden' }}
           >
-            {page}
+            <SelectedPageContext.Provider value={inSelectedPage && k === motion.index}>{page}</SelectedPageContext.Provider>
           </div>
         );
       })}
