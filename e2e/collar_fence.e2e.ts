@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { recordedRequests, screenshot, sharedBrowser, testControl as control, toastShown, until } from './support/browser';
 import { collarPage, mapMarker, mapSettled, markerAt, openCollar, signedInOnPetCare } from './support/collar_map';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 const HOME_FENCE = { lat: 39.909587, lng: 116.397101 };
 
@@ -26,6 +27,34 @@ async function openFenceStack(page: Page): Promise<void> {
 }
 
 describe('the fence editor', () => {
+  test('fence names of the 20 characters the server keeps end with an ellipsis inside their chips, none over its neighbour', async () => {
+    const { page, done } = await signedInOnPetCare(browser(), {
+      prepare: async (page) => {
+        await page.route('**/geteFence*', async (route) => {
+          const response = await route.fetch();
+          const body = (await response.json()) as { datas: { name: string }[] };
+          body.datas.forEach((fence, i) => (fence.name = `${i}${'W'.repeat(19)}`));
+          await route.fulfill({ response, json: body });
+        });
+      },
+    });
+    await openCollar(page);
+    await openFenceStack(page);
+    await atRest(page);
+    const chips = await page.locator('[data-widget="FenceContainer"]').evaluateAll((all) =>
+      all.map((chip) => {
+        const name = chip.querySelector<HTMLElement>('[data-part="name"]')!;
+        const [box, text] = [chip.getBoundingClientRect(), name.getBoundingClientRect()];
+        return { left: box.left, right: box.right, textLeft: text.left, textRight: text.right, cut: name.scrollWidth > name.clientWidth };
+      }),
+    );
+    assert.equal(chips.length, 3, 'the two fences and the filler');
+    chips.slice(0, 2).forEach((chip, i) => assert.ok(chip.cut, `fence ${i}'s name is cut`));
+    chips.forEach((chip, i) => assert.ok(chip.textLeft >= chip.left - 0.5 && chip.textRight <= chip.right + 0.5, `chip ${i}'s name ${JSON.stringify(chip)} stays in its chip`));
+    await screenshot(page, 'collar-fence-long-names');
+    await done();
+  });
+
   test('tap to move, drag, rename, switch, "完成": saved and back to the default stack', async () => {
     const { page, done } = await signedInOnPetCare(browser());
     await openCollar(page);

@@ -350,6 +350,33 @@ describe('long and large content stays on screen', () => {
   }
 
   for (const size of SIZES) {
+    test(`the pet-care card cuts a pet name of 20 characters and keeps its sex badge and device icon whole at ${size.width}x${size.height}`, async () => {
+      const { page, done } = await signedInOnPetCare(browser(), {
+        size,
+        prepare: (page) => withLongValues(page, '**/api/pet/pet/petGuardianInfo/*', { nickName: LONG_PET_NAME }),
+      });
+      const card = page.locator('[data-widget="NourishPetCard"]');
+      const name = card.locator('[data-part="pet-name"]');
+      await name.getByText(LONG_PET_NAME, { exact: true }).waitFor({ timeout: 10_000 });
+      await atRest(page);
+      const icons = card.locator('[data-part="sex-badge"], span:has(> img[src*="pet_bind_device_icon"])');
+      assert.equal(await icons.count(), 2, 'the seeded pet shows its sex badge and its device icon');
+      const side = await card.evaluate((el) => {
+        const u = el.querySelector('[data-part="share"] img')!.getBoundingClientRect().width / 22;
+        return 16 * u;
+      });
+      for (let i = 0; i < 2; i++) {
+        const box = await icons.nth(i).boundingBox();
+        assert.ok(box, `icon ${i} is drawn`);
+        assert.ok(Math.abs(box.width - side) < 0.5 && Math.abs(box.height - side) < 0.5, `icon ${i} keeps its ${side} square: ${JSON.stringify(box)}`);
+      }
+      assert.ok(await name.evaluate((el) => el.scrollWidth > el.clientWidth), 'the name is cut with an ellipsis');
+      await screenshot(page, `long-content-pet-card-${size.width}`);
+      await done();
+    });
+  }
+
+  for (const size of SIZES) {
     test(`a question card cuts a long nickname and breed inside the card at ${size.width}x${size.height}`, async () => {
       const { page, done } = await phone(browser());
       await page.setViewportSize(size);

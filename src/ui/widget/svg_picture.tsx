@@ -12,14 +12,14 @@ export interface SvgPictureProps {
   style?: CSSProperties;
 }
 
-/** A vector picture, optionally tinted; decoded off the task that inserts it. */
+/** A vector picture, optionally tinted; decoded off the task that inserts it. In a row it keeps its size beside a long text. */
 export function SvgPicture({ asset, width, height, color, style }: SvgPictureProps) {
   const url = assetUrl(asset);
   const img = <img src={url} alt="" draggable={false} decoding="async" width={width} height={height} style={{ display: 'block', visibility: color ? 'hidden' : undefined }} />;
-  if (!color) return <span style={{ display: 'inline-block', lineHeight: 0, ...style }}>{img}</span>;
+  if (!color) return <span style={{ display: 'inline-block', flexShrink: 0, lineHeight: 0, ...style }}>{img}</span>;
   const mask = `url("${url}") center / 100% 100% no-repeat`;
   return (
-    <span data-tint={color} style={{ display: 'inline-block', position: 'relative', lineHeight: 0, ...style }}>
+    <span data-tint={color} style={{ display: 'inline-block', flexShrink: 0, position: 'relative', lineHeight: 0, ...style }}>
       {img}
       <span style={{ position: 'absolute', inset: 0, backgroundColor: color, WebkitMask: mask, mask }} />
     </span>

@@ -72,8 +72,14 @@ export function FenceContainer({ index, fence, model: home }: { index: number; f
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: setUnifiedDp(44) }}
     >
       <SvgPicture asset={selected ? 'images/collar_function_fence.svg' : 'images/collar_function_fence_grey.svg'} width={setUnifiedDp(24)} height={setUnifiedDp(24)} />
-      {/* Only the name fades: the grey icon already marks a slot not selected, and faded too it all but vanished. */}
-      <span style={{ ...TextStyles.tenBlack, fontSize: setFontSize(10), fontWeight: 700, whiteSpace: 'nowrap', opacity: selected ? 1 : 0.2 }}>{fence.name ?? '自定义'}</span>
+      {/* Only the name fades: the grey icon already marks a slot not selected, and faded too it all but vanished.
+          The server keeps names longer than the three characters typed here: they end in an ellipsis inside the chip. */}
+      <span
+        data-part="name"
+        style={{ ...TextStyles.tenBlack, fontSize: setFontSize(10), fontWeight: 700, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', opacity: selected ? 1 : 0.2 }}
+      >
+        {fence.name ?? '自定义'}
+      </span>
     </div>
   );
 }

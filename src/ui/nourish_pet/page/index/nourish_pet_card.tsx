@@ -39,7 +39,7 @@ const nameStyle = () => ({ fontSize: setFontSize(17), fontWeight: 'bold', color:
 function SexBadge({ sex }: { sex: number | null }) {
   const badge = sex === null ? undefined : SEX_BADGES[sex];
   return (
-    <span data-part="sex-badge" data-icon={badge?.icon} style={{ display: 'inline-flex', width: u(16), height: u(16), borderRadius: u(8), background: badge?.color, alignItems: 'center', justifyContent: 'center' }}>
+    <span data-part="sex-badge" data-icon={badge?.icon} style={{ display: 'inline-flex', flex: 'none', width: u(16), height: u(16), borderRadius: u(8), background: badge?.color, alignItems: 'center', justifyContent: 'center' }}>
       {badge ? <SvgPicture asset={badge.icon} width={u(11)} height={u(11)} /> : null}
     </span>
   );
