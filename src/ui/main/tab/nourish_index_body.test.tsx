@@ -37,12 +37,15 @@ afterEach(() => {
   GlobalStore.profile = null;
 });
 
+/** The home's start has run to its end: pets, map, reminders and notes. */
+const homeStarted = () => vi.waitFor(() => expect(nourishPetPageViewModel().isPetTab).toBe(true), { timeout: 5000 });
+
 it('starts the home once, with the active pet, however often the tab is built', async () => {
   GlobalStore.profile = await signIn();
   const first = renderInNavigator(<NourishIndex />);
   await settlePages();
   expect(await screen.findByText('糯米', {}, { timeout: 3000 })).toBeInTheDocument();
-  await vi.waitFor(() => expect(nourishPetPageViewModel().isPetTab).toBe(true), { timeout: 5000 });
+  await homeStarted();
   expect(nourishPetPageViewModel().hotQaLoading).toBe(false);
   first.unmount();
   renderInNavigator(<NourishIndex />);
@@ -55,6 +58,8 @@ it('a refresh request rebuilds the home', async () => {
   GlobalStore.profile = await signIn();
   renderInNavigator(<NourishIndex />);
   await settlePages();
+  // Its start's requests would otherwise land in the next test.
+  await homeStarted();
   const version = nourishPetIndexViewModel().getVersion();
   EventBusFactory.getInstance().fire(new RefreshEvent());
   await vi.waitFor(() => expect(nourishPetIndexViewModel().getVersion()).toBe(version + 1));
@@ -65,7 +70,7 @@ it('a switch between two other tabs leaves the hidden home as it is', async () =
   renderInNavigator(<NourishIndex />);
   await settlePages();
   const home = nourishPetPageViewModel();
-  await vi.waitFor(() => expect(home.isPetTab).toBe(true), { timeout: 5000 });
+  await homeStarted();
   const bus = EventBusFactory.getInstance();
   const switchTo = async (index: number) => {
     bus.fire(new TabSwitchEvent({ index, fromBottomBar: true }));
@@ -92,6 +97,7 @@ it('a user without pets sees the invitation to add one', async () => {
   await settlePages();
   expect(await screen.findByText('暂无宠物', {}, { timeout: 3000 })).toBeInTheDocument();
   expect(document.querySelector('[data-widget="NourishPetCard"]')).toBeNull();
+  await homeStarted();
 });
 
 it('draws the pictures fetched with its chunk: at its first frame only those, once its lower parts join it all of them', async () => {

@@ -16,6 +16,7 @@ import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { ContextProbe, renderInNavigator, settle } from '../../widget/widget_test_utils';
 import SearchLocationPage, { type SearchLocationPageProps } from './search_location_page_body';
 import { whileHeld } from '../../widget/first_page_test_support';
+import { answersDrawn } from '../../../utils/net/cache/chain_test_support';
 
 const WEB_KEY = 'c3e7a1b4d9f56a0c1e2d8f4b6a3c9e57';
 
@@ -175,7 +176,8 @@ describe('SearchLocationPage', () => {
     expect(screen.getByText('所在位置')).toBeInTheDocument();
     expect(field()).toBeInTheDocument();
     typeText('公园');
-    await settle();
+    // The search still goes out: its answer, once drawn, lists nothing either.
+    await answersDrawn();
     expect(rows()).toHaveLength(0);
   });
 
