@@ -81,6 +81,14 @@ function drawnParts(row: Locator) {
   );
 }
 
+/** Asserts each part stands on one line, between `left` and `right` (`where` names that place). */
+function assertOneLineWithin(parts: Awaited<ReturnType<typeof drawnParts>>, { left = -Infinity, right }: { left?: number; right: number }, where: string) {
+  for (const part of parts) {
+    assert.equal(part.lines, 1, `"${part.text}" stands on one line: ${JSON.stringify(part.box)}`);
+    assert.ok(part.box.left >= left && part.box.right <= right, `"${part.text}" stays inside ${where}: ${JSON.stringify(part.box)}`);
+  }
+}
+
 const browser = sharedBrowser();
 beforeEach(async () => {
   await testControl('reset');
@@ -127,10 +135,7 @@ describe('long and large content stays on screen', () => {
       const cardBox = await card.locator('[data-widget="PetCardGradient"]').boundingBox();
       assert.ok(cardBox, 'the card is drawn');
       assert.ok(parts.length >= 3, `the age, the separator and the breed: ${JSON.stringify(parts.map((p) => p.text))}`);
-      for (const part of parts) {
-        assert.equal(part.lines, 1, `"${part.text}" stands on one line: ${JSON.stringify(part.box)}`);
-        assert.ok(part.box.right <= cardBox.x + cardBox.width, `"${part.text}" stays inside its card`);
-      }
+      assertOneLineWithin(parts, { right: cardBox.x + cardBox.width }, 'its card');
       await screenshot(page, `long-content-author-pet-${size.width}`);
       await done();
     });
@@ -173,10 +178,7 @@ describe('long and large content stays on screen', () => {
       const rowBox = await row.boundingBox();
       assert.ok(rowBox, 'the row is drawn');
       assert.equal(parts.length, 2, `the family chip and the follower line: ${JSON.stringify(parts.map((p) => p.text))}`);
-      for (const part of parts) {
-        assert.equal(part.lines, 1, `"${part.text}" stands on one line: ${JSON.stringify(part.box)}`);
-        assert.ok(part.box.right <= rowBox.x + rowBox.width, `"${part.text}" stays inside its row`);
-      }
+      assertOneLineWithin(parts, { right: rowBox.x + rowBox.width }, 'its row');
       await screenshot(page, `long-content-interest-${size.width}`);
       await done();
     });
@@ -199,10 +201,7 @@ describe('long and large content stays on screen', () => {
       ['添加评论', '123456789', '12345.7w', '123456789'],
       'the pill, the likes, the comments and the collections',
     );
-    for (const part of parts) {
-      assert.equal(part.lines, 1, `"${part.text}" stands on one line: ${JSON.stringify(part.box)}`);
-      assert.ok(part.box.left >= 0 && part.box.right <= SIZES[0].width, `"${part.text}" lies within the screen's ${SIZES[0].width}: ${JSON.stringify(part.box)}`);
-    }
+    assertOneLineWithin(parts, { left: 0, right: SIZES[0].width }, 'the screen');
     await screenshot(page, `long-content-note-bar-${SIZES[0].width}`);
     await done();
   });
@@ -222,10 +221,7 @@ describe('long and large content stays on screen', () => {
       ['12345.7w', '12345.7w', '12345.7w', '12345.7w'],
       'the praise, comment, favourite and share counts',
     );
-    for (const part of parts) {
-      assert.equal(part.lines, 1, `"${part.text}" stands on one line: ${JSON.stringify(part.box)}`);
-      assert.ok(part.box.left >= 0 && part.box.right <= SIZES[0].width, `"${part.text}" lies within the screen: ${JSON.stringify(part.box)}`);
-    }
+    assertOneLineWithin(parts, { left: 0, right: SIZES[0].width }, 'the screen');
     await screenshot(page, `long-content-video-buttons-${SIZES[0].width}`);
     await done();
   });
@@ -247,10 +243,7 @@ describe('long and large content stays on screen', () => {
         const rowBox = await rows.nth(i).boundingBox();
         assert.ok(rowBox, 'the row is drawn');
         assert.deepEqual(parts.map((p) => p.text.replace(/\s+/g, ' ')), ['视频 123456', '笔记 999999'], `row ${i}'s counts`);
-        for (const part of parts) {
-          assert.equal(part.lines, 1, `"${part.text}" stands on one line: ${JSON.stringify(part.box)}`);
-          assert.ok(part.box.right <= rowBox.x + rowBox.width, `"${part.text}" stays inside its row`);
-        }
+        assertOneLineWithin(parts, { right: rowBox.x + rowBox.width }, 'its row');
         assert.ok(parts[0]!.box.right <= parts[1]!.box.left + 0.5, `the video count ends before the note count in row ${i}`);
       }
       await screenshot(page, `long-content-topic-results-${size.width}`);
