@@ -72,8 +72,8 @@ function MessItem({ icon, title, count, onTap }: MessItemTemp) {
   );
 }
 
-// A next page skips people already listed, so the id stays unique.
-const userKey = (user: UserProfile) => user.userId;
+// The place joins the id: a page may name one person twice.
+const userKey = (user: UserProfile, i: number) => `${user.userId}-${i}`;
 
 /** The people-of-interest rows; their first showing refreshes the list once more from page 1. */
 function InterestRows({ model }: { model: MyMsgViewModel }) {
