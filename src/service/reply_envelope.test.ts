@@ -65,16 +65,13 @@ describe('pathSegment', () => {
     expect(() => pathSegment(value)).toThrow(RangeError);
   });
 
-  it('lets a user search for ".." ask nothing of the server, least of all another path', async () => {
+  it('lets a user search for ".." ask nothing of the server, least of all another path, and find nobody', async () => {
     GlobalStore.profile = await signIn();
     try {
       const before = (await chain.server.control.requests()).length;
-      const outcome = await (async () => searchUser('..', { pageNo: 1, pageSize: 10 }))().then(
-        () => null,
-        (error: unknown) => error,
-      );
+      const reply = await searchUser('..', { pageNo: 1, pageSize: 10 });
       expect((await chain.server.control.requests()).slice(before).map((seen) => `${seen.method} ${seen.path}`)).toEqual([]);
-      expect(outcome).toBeInstanceOf(RangeError);
+      expect(reply).toEqual({ status: 'success', code: '200', msg: '', datas: { count: 0, datas: [] } });
     } finally {
       GlobalStore.profile = null;
     }
