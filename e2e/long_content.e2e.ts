@@ -5,7 +5,6 @@ import { galleryUrl, phone, screenshot, sharedBrowser, signIn, signedInPhone, te
 import { atRest } from './support/at_rest';
 import { mapMarker, openCollar, signedInOnPetCare } from './support/collar_map';
 import { openFirstFeedNote, tapTab } from './support/main_tabs';
-import { withCounts } from './support/reply_counts';
 import { openMyTab } from './support/my_home';
 import { openMessageCentre, pageShown, pushUnread } from './support/my_pages';
 import { openQaHome, qaHome } from './support/qa';
@@ -30,16 +29,16 @@ const LONG_PET_NAME = 'W'.repeat(20);
 const LONG_SHOP = '萌宠之家宠物生活馆'.repeat(3) + '旗舰店';
 const LONG_HOURS = ('09:00~18:00，' + '节假日照常营业，每周三下午店内消毒暂停接待'.repeat(3)).slice(0, 50);
 
-/** The replies of `url` with every field named in `values` set to its long or large value (a breed, a nickname, a count). */
+/**
+ * The replies of `url` with every field named in `values` set to its long or large value (a breed, a nickname, a
+ * count): a text field takes a text, a whole number a number. Written on the reply's text: a reply parsed and
+ * written again would lose the decimals ("30.0") its reader insists on.
+ */
 async function withLongValues(page: Page, url: string, values: Record<string, string | number>): Promise<void> {
-  const lengthen = (value: unknown): void => {
-    if (Array.isArray(value)) value.forEach(lengthen);
-    else if (value !== null && typeof value === 'object') {
-      const record = value as Record<string, unknown>;
-      for (const [key, long] of Object.entries(values)) if (typeof record[key] === typeof long) record[key] = long;
-      Object.values(record).forEach(lengthen);
-    }
-  };
+  const fields = Object.entries(values).map(([key, value]) => ({
+    field: new RegExp(`"${key}":${typeof value === 'string' ? '"(?:[^"\\\\]|\\\\.)*"' : '-?\\d+(?=[,}\\]])'}`, 'g'),
+    written: `"${key}":${JSON.stringify(value)}`,
+  }));
   await page.route(url, async (route) => {
     // A list asked again (the message centre's page 1) may still be on its way as the test closes the page.
     const response = await route.fetch().catch((error: unknown) => {
@@ -47,9 +46,8 @@ async function withLongValues(page: Page, url: string, values: Record<string, st
       throw error;
     });
     if (response === null) return;
-    const body: unknown = await response.json();
-    lengthen(body);
-    await route.fulfill({ response, json: body });
+    const body = fields.reduce((text, { field, written }) => text.replace(field, () => written), await response.text());
+    await route.fulfill({ response, body });
   });
 }
 
@@ -188,7 +186,7 @@ describe('long and large content stays on screen', () => {
   test(`the note page's bottom bar keeps "添加评论" on one line beside counts of nine digits, all on screen, at ${SIZES[0].width}x${SIZES[0].height}`, async () => {
     const { page, done } = await phone(browser());
     await page.setViewportSize(SIZES[0]);
-    await withCounts(page, '**/api/work/note/lifeNoteById/*', { praiseNum: 123456789, favoritesNum: 123456789, commentNum: 123456789 });
+    await withLongValues(page, '**/api/work/note/lifeNoteById/*', { praiseNum: 123456789, favoritesNum: 123456789, commentNum: 123456789 });
     await signIn(page);
     await tapTab(page, 1);
     const note = await openFirstFeedNote(page);
@@ -209,7 +207,7 @@ describe('long and large content stays on screen', () => {
   test(`a feed video's buttons keep counts of nine digits on one line each, on screen, at ${SIZES[0].width}x${SIZES[0].height}`, async () => {
     const { page, done } = await phone(browser());
     await page.setViewportSize(SIZES[0]);
-    await withCounts(page, '**/api/work/video/recommendVideos*', { praiseNum: 123456789, favoritesNum: 123456789, commentNum: 123456789, shareNum: 123456789 });
+    await withLongValues(page, '**/api/work/video/recommendVideos*', { praiseNum: 123456789, favoritesNum: 123456789, commentNum: 123456789, shareNum: 123456789 });
     await signIn(page);
     await tapTab(page, 0);
     const column = page.locator('[data-widget="PetPlayerView"] [data-widget="VideoRightButtons"]', { hasText: '12345.7w' }).first();
