@@ -110,3 +110,8 @@ export function formatNumW(count: number | null | undefined): string {
   if (count < 10_000) return String(count);
   return `${roundText(shiftLeft(parseDecimal(String(count)), 4), 1)}w`;
 }
+
+/** A button's count, or its word ("评论", "分享") when it has none above 0 to show. */
+export function countOrWord(count: number, word: string): string {
+  return count > 0 ? formatNumW(count) : word;
+}

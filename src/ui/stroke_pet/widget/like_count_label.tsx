@@ -7,7 +7,7 @@ export function LikeCountLabel({ count, zeroText }: { count: number; zeroText: s
   // A long count ("12345.7w") widens the box rather than break in two, as the comment and share labels do.
   return (
     <span style={{ display: 'block', minWidth: setWidth(36), whiteSpace: 'nowrap', paddingTop: setHeight(6), textAlign: 'center', ...TextStyles.shadowTextStyle({ size: ScreenAdaper.screenFontSize(12) }) }}>
-      {count > 0 ? Helper.formatNumW(count) : zeroText}
+      {Helper.countOrWord(count, zeroText)}
     </span>
   );
 }

@@ -15,7 +15,7 @@ export interface ShareButtonProps extends VideoButtonProps, VideoShareOwner {
 export function getNum(video: ShortVideo, showEdit: boolean): string {
   if (showEdit) return '编辑';
   const count = video.videoIntercourseState?.shareNum ?? 0;
-  return count > 0 ? Helper.formatNumW(count) : '分享';
+  return Helper.countOrWord(count, '分享');
 }
 
 /** Opens the video's share sheet; in edit mode it only looks different. */

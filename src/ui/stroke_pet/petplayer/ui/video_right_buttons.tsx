@@ -37,7 +37,7 @@ const debug = (message: unknown, ...details: unknown[]) => LoggerUtil.logger.deb
 /** The comment button's label. */
 export function getCommentNum(video: ShortVideo): string {
   const count = video.videoIntercourseState?.commentNum ?? 0;
-  return count > 0 ? Helper.formatNumW(count) : '评论';
+  return Helper.countOrWord(count, '评论');
 }
 
 /** The share platform an edit answered with; 0 (none) when its name is not a whole number. */
