@@ -183,46 +183,63 @@ describe('long and large content stays on screen', () => {
   }
 
   // On the small phone nine-digit counts cannot all fit beside the pill at the bar's font size.
-  test(`the note page's bottom bar keeps "添加评论" on one line beside counts of nine digits, all on screen, at ${SIZES[0].width}x${SIZES[0].height}`, async () => {
-    const { page, done } = await phone(browser());
-    await page.setViewportSize(SIZES[0]);
-    await withLongValues(page, '**/api/work/note/lifeNoteById/*', { praiseNum: 123456789, favoritesNum: 123456789, commentNum: 123456789 });
-    await signIn(page);
-    await tapTab(page, 1);
-    const note = await openFirstFeedNote(page);
-    const bar = note.locator('[data-part="bottom-bar"]');
-    await bar.locator('[data-part="comment-count"]', { hasText: '12345.7w' }).waitFor({ timeout: 10_000 });
-    await atRest(page);
-    const parts = await drawnParts(bar.locator(':scope > div'));
-    assert.deepEqual(
-      parts.map((p) => p.text.trim()),
-      ['添加评论', '123456789', '12345.7w', '123456789'],
-      'the pill, the likes, the comments and the collections',
-    );
-    assertOneLineWithin(parts, { left: 0, right: SIZES[0].width }, 'the screen');
-    await screenshot(page, `long-content-note-bar-${SIZES[0].width}`);
-    await done();
-  });
-
-  test(`a feed video's buttons keep counts of nine digits on one line each, on screen, at ${SIZES[0].width}x${SIZES[0].height}`, async () => {
-    const { page, done } = await phone(browser());
-    await page.setViewportSize(SIZES[0]);
-    await withLongValues(page, '**/api/work/video/recommendVideos*', { praiseNum: 123456789, favoritesNum: 123456789, commentNum: 123456789, shareNum: 123456789 });
-    await signIn(page);
-    await tapTab(page, 0);
-    const column = page.locator('[data-widget="PetPlayerView"] [data-widget="VideoRightButtons"]', { hasText: '12345.7w' }).first();
-    await column.waitFor({ timeout: 15_000 });
-    await atRest(page);
-    const parts = await drawnParts(column);
-    assert.deepEqual(
-      parts.map((p) => p.text.trim()),
-      ['12345.7w', '12345.7w', '12345.7w', '12345.7w'],
-      'the praise, comment, favourite and share counts',
-    );
-    assertOneLineWithin(parts, { left: 0, right: SIZES[0].width }, 'the screen');
-    await screenshot(page, `long-content-video-buttons-${SIZES[0].width}`);
-    await done();
-  });
+  interface NineDigits {
+    what: string;
+    url: string;
+    counts: Record<string, number>;
+    tab: number;
+    /** The row whose parts are measured, once its counts show. */
+    parts: (page: Page) => Promise<Locator>;
+    texts: string[];
+    named: string;
+    shot: string;
+  }
+  const NINE_DIGITS: NineDigits[] = [
+    {
+      what: `the note page's bottom bar keeps "添加评论" on one line beside counts of nine digits, all on screen`,
+      url: '**/api/work/note/lifeNoteById/*',
+      counts: { praiseNum: 123456789, favoritesNum: 123456789, commentNum: 123456789 },
+      tab: 1,
+      parts: async (page: Page) => {
+        const bar = (await openFirstFeedNote(page)).locator('[data-part="bottom-bar"]');
+        await bar.locator('[data-part="comment-count"]', { hasText: '12345.7w' }).waitFor({ timeout: 10_000 });
+        return bar.locator(':scope > div');
+      },
+      texts: ['添加评论', '123456789', '12345.7w', '123456789'],
+      named: 'the pill, the likes, the comments and the collections',
+      shot: 'note-bar',
+    },
+    {
+      what: `a feed video's buttons keep counts of nine digits on one line each, on screen`,
+      url: '**/api/work/video/recommendVideos*',
+      counts: { praiseNum: 123456789, favoritesNum: 123456789, commentNum: 123456789, shareNum: 123456789 },
+      tab: 0,
+      parts: async (page: Page) => {
+        const column = page.locator('[data-widget="PetPlayerView"] [data-widget="VideoRightButtons"]', { hasText: '12345.7w' }).first();
+        await column.waitFor({ timeout: 15_000 });
+        return column;
+      },
+      texts: ['12345.7w', '12345.7w', '12345.7w', '12345.7w'],
+      named: 'the praise, comment, favourite and share counts',
+      shot: 'video-buttons',
+    },
+  ];
+  for (const { what, url, counts, tab, parts: partsOf, texts, named, shot } of NINE_DIGITS) {
+    test(`${what}, at ${SIZES[0].width}x${SIZES[0].height}`, async () => {
+      const { page, done } = await phone(browser());
+      await page.setViewportSize(SIZES[0]);
+      await withLongValues(page, url, counts);
+      await signIn(page);
+      await tapTab(page, tab);
+      const row = await partsOf(page);
+      await atRest(page);
+      const parts = await drawnParts(row);
+      assert.deepEqual(parts.map((p) => p.text.trim()), texts, named);
+      assertOneLineWithin(parts, { left: 0, right: SIZES[0].width }, 'the screen');
+      await screenshot(page, `long-content-${shot}-${SIZES[0].width}`);
+      await done();
+    });
+  }
 
   for (const size of SIZES) {
     test(`a topic result keeps counts of six digits on one line each, inside its row, at ${size.width}x${size.height}`, async () => {
