@@ -7,7 +7,7 @@ import { signedInOnPetCare, type CollarSession } from './support/collar_map';
 import { DEMO_USER_ID, myHome, picturesShown } from './support/my_home';
 import { leaveByArrow, openSettings, pageNamed, pageShown } from './support/my_pages';
 import { qrCameraArgs } from './support/qr_y4m';
-import { SCAN_FREE_TAG_NUMBER, SCAN_LOCATOR_PET_ID, SCAN_TAG_PET_ID } from '../server/seed_scan';
+import { SCAN_FREE_TAG_NUMBER, SCAN_LOCATOR_PET_ID, SCAN_OWNER_LOCATOR_NUMBER, SCAN_TAG_PET_ID } from '../server/seed_scan';
 import { EncryptUtil } from '../src/utils/encrypt_util';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
@@ -22,7 +22,7 @@ const DEMO_TALLY_NO = '66010001';
 const PET_WITHOUT_DEVICES = 20004;
 
 /** A shared pet's code as the pet share page draws it: "sPt", then the scrambled moment (mmssSSS) and pet id. */
-const sharedPetPayload = (petId: number) => `${ROOT}/idNumber/sPt${EncryptUtil.symmetricEnc(`0507042${petId}`)}`;
+const sharedPetPayload = (petId: number | string) => `${ROOT}/idNumber/sPt${EncryptUtil.symmetricEnc(`0507042${petId}`)}`;
 
 beforeEach(async () => {
   await control('reset');
@@ -129,6 +129,38 @@ describe('the scan page', () => {
       await done();
     });
   });
+
+  test('a shared pet’s code whose id passes 2^53 is "二维码无效": no guardian is asked for, the page stays', async () => {
+    // One past 2^53: as a number it would round to 9007199254740992, another pet.
+    await withCamera(sharedPetPayload('9007199254740993'), async (browser) => {
+      const { page, done } = await openScan(browser);
+      await toast(page).getByText('二维码无效').waitFor({ timeout: 20_000 });
+      await eventually.equal(() => scanPage(page).count(), 1);
+      assert.deepEqual(await recordedRequests('/api/pet/pet/guardianInfo'), []);
+      assert.deepEqual(await recordedRequests('/api/pet/pet/updateActivePetByUserId'), []);
+      await done();
+    });
+  });
+
+  for (const [name, payload, shown, words] of [
+    ['a card whose number nobody holds (changed since) ends on the author page', `${ROOT}/tallyNo/00000000`, '[data-page="AuthorPersonalIndex"][data-load="refused"]', '用户不存在'],
+    ['another user’s locator ends on the card page', `${ROOT}/idNumber/${SCAN_OWNER_LOCATOR_NUMBER}`, '[data-part="card-loading"]', '你不是该宠物的主人或监护人'],
+  ] as const) {
+    test(`${name} with the server’s words under the back arrow, not a loading view for good`, async () => {
+      await withCamera(payload, async (browser) => {
+        const { page, done } = await openScan(browser);
+        const refused = page.locator(shown);
+        await refused.locator('[data-widget="EmptyView"]').getByText(words).waitFor({ timeout: 20_000 });
+        await eventually.equal(() => refused.locator('[data-widget="LoadingView"]').count(), 0);
+        await scanPage(page).waitFor({ state: 'detached' });
+        await screenshot(page, `scan-refused-${shown.includes('Author') ? 'author' : 'card'}`);
+        await refused.getByLabel('返回').click();
+        await refused.waitFor({ state: 'detached' });
+        await page.locator('[data-tab-cell="3"][aria-selected="true"]').waitFor();
+        await done();
+      });
+    });
+  }
 
   test('another user’s card opens that user’s author page', async () => {
     await withCamera(`${ROOT}/tallyNo/${STRANGER.tallyNo}`, async (browser) => {

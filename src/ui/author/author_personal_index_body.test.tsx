@@ -198,13 +198,17 @@ describe('the author page', () => {
     expect(seen).toEqual([null, '柴柴与喵喵', '柴柴与喵喵', null]);
   });
 
-  it('keeps the loading view under the back arrow for an author the server does not know, and the arrow closes the page', async () => {
-    const navigator = await open({ userId: 99_999 });
-    // Once answered, the unknown author's reply leaves the loading view, asking for no pets.
+  it.each<[string, { userId?: number; tallyNo?: string }]>([
+    ['an id', { userId: 99_999 }],
+    ['a public number', { tallyNo: '00000000' }],
+  ])('shows the server’s words under the back arrow for an author the server does not know by %s, and the arrow closes the page', async (_by, props) => {
+    const navigator = await open(props);
+    // Once answered, the unknown author's reply ends the loading view, asking for no pets.
     await act(() => requestsSettled());
-    expect(page()).toHaveAttribute('data-load', 'loading');
-    expect(document.querySelector('[data-widget="LoadingView"]')).not.toBeNull();
-    expect(await chain.server.control.lastRequest('pet/pet/petGuardianInfo/99999')).toBeFalsy();
+    expect(page()).toHaveAttribute('data-load', 'refused');
+    expect(document.querySelector('[data-widget="EmptyView"]')).toHaveTextContent('用户不存在');
+    expect(document.querySelector('[data-widget="LoadingView"]')).toBeNull();
+    expect(await chain.server.control.requests('pet/pet/petGuardianInfo/*')).toEqual([]);
     await expectBackArrowCloses(navigator);
   });
 });

@@ -20,6 +20,7 @@ import { AnimationView } from '../widget/animation_view';
 import { BgStyle, BgTemplate } from '../widget/background_template';
 import { BackTitle } from '../widget/back_title_icon';
 import { FollowedBtn } from '../widget/follow/followed_btn';
+import { EmptyView } from '../widget/empty_view';
 import { LoadingView } from '../widget/loading_view';
 import { BackdropNetworkImage, RichExtendedNetworkImage } from '../widget/rich_extended_network_image';
 import { CustomTabBar } from '../widget/tab';
@@ -316,7 +317,7 @@ export default function AuthorPersonalIndex(props: AuthorPersonalIndexProps) {
           builder={(viewContext, model) => {
             const author = model.authorInfo;
             return (
-              <div data-page="AuthorPersonalIndex" data-load={author ? 'shown' : 'loading'} data-user={author?.userId ?? ''} style={{ flex: 1, minHeight: 0 }}>
+              <div data-page="AuthorPersonalIndex" data-load={author ? 'shown' : model.refusal === null ? 'loading' : 'refused'} data-user={author?.userId ?? ''} style={{ flex: 1, minHeight: 0 }}>
                 {author ? (
                   <AuthorContent author={author} model={model} context={viewContext} follow={follow(model)} />
                 ) : (
@@ -324,7 +325,7 @@ export default function AuthorPersonalIndex(props: AuthorPersonalIndexProps) {
                   <div style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box', background: argb(GROUND) }}>
                     <BackTitle title="" bgStyle={BgStyle.Dark} />
                     <div style={{ flex: 1, minHeight: 0 }}>
-                      <LoadingView repeat config={{ backgroundColor: argb(GROUND) }} />
+                      {model.refusal === null ? <LoadingView repeat config={{ backgroundColor: argb(GROUND) }} /> : <EmptyView text={model.refusal} />}
                     </div>
                   </div>
                 )}

@@ -8,6 +8,7 @@ import { UserLastState } from '../../models/user_last_state';
 import type { UserProfile } from '../../models/user_profile';
 import { petAgeYM } from '../../utils/helper/format';
 import { LoggerUtil } from '../../utils/logger_util';
+import { refusalText } from '../../utils/net/refusal_text';
 import { defaultHomeCover } from '../../common/home_cover';
 import type { LifeSpaceInfo } from '../../models/life_space';
 import { PetDynamicLifeSpaceService } from '../nourish_pet/service/dynamic/pet_dynamic_life_space_service';
@@ -31,6 +32,8 @@ export class AuthorPersonalViewModel extends BaseViewModel {
   /** The text block under the counters (nickname, public number, signature, pills), once drawn. */
   infoKey: HTMLElement | null = null;
   authorInfo: UserProfile | null = null;
+  /** The server's words when it knows no such author; null while loading or once the author is in. */
+  refusal: string | null = null;
   petList: GuardianInfo[] = [];
   expandHeight = setHeight(START_HEIGHT);
   /** While a pet's growth record is asked, so another tap opens nothing more. */
@@ -44,7 +47,12 @@ export class AuthorPersonalViewModel extends BaseViewModel {
 
   async userInfoById(userId: number | null, tallyNo: string | null): Promise<ResponseAuthor | null> {
     const reply = await AuthorInfoService.authorInfoById(userId, { tallyNo });
-    if (reply?.status !== 'success' || !reply.datas) return null;
+    if (reply?.status !== 'success' || !reply.datas) {
+      // A card whose number its owner has changed since names nobody: the server's words, not a load that never ends.
+      if (reply !== null) this.refusal = refusalText(reply.msg);
+      this.notifyListeners();
+      return null;
+    }
     this.showAuthor(reply.datas);
     return reply;
   }

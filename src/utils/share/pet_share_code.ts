@@ -44,7 +44,10 @@ export function sharedPetIdOf(code: string): number | null {
     return null;
   }
   const id = plain.slice(TIME_PART_LENGTH);
-  return plain.length > TIME_PART_LENGTH && /^\d+$/.test(id) ? Number(id) : null;
+  if (plain.length <= TIME_PART_LENGTH || !/^\d+$/.test(id)) return null;
+  // Past 2^53 the number rounds to another pet's id (or to Infinity): such a code names no pet.
+  const petId = Number(id);
+  return Number.isSafeInteger(petId) ? petId : null;
 }
 
 /** The pet id a scanned pet payload carries, or null for a tag or device number (or an unreadable code). */

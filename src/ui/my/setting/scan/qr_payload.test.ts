@@ -21,6 +21,9 @@ describe('recognizeQrPayload', () => {
     ['a shared pet of 0507042 + 123', `${R}/idNumber/${shared('0507042123')}`, { kind: 'sharedPet', code: shared('0507042123'), petId: 123 }],
     ['a shared pet of seven characters only', `${R}/idNumber/${shared('0507042')}`, { kind: 'sharedPet', code: shared('0507042'), petId: null }],
     ['a shared pet whose tail is "12a"', `${R}/idNumber/${shared('050704212a')}`, { kind: 'sharedPet', code: shared('050704212a'), petId: null }],
+    ['a shared pet of the largest exact id', `${R}/idNumber/${shared('05070429007199254740991')}`, { kind: 'sharedPet', code: shared('05070429007199254740991'), petId: 9007199254740991 }],
+    ['a shared pet whose id passes 2^53', `${R}/idNumber/${shared('05070429007199254740993')}`, { kind: 'sharedPet', code: shared('05070429007199254740993'), petId: null }],
+    ['a shared pet whose id has 400 digits', `${R}/idNumber/${shared(`0507042${'9'.repeat(400)}`)}`, { kind: 'sharedPet', code: shared(`0507042${'9'.repeat(400)}`), petId: null }],
     ['the tutorial with a query', 'https://site.test/video.html?id=3&from=app', { kind: 'tutorial', code: 'https://site.test/video.html?id=3&from=app' }],
   ])('%s', (_name, payload, expected) => {
     expect(recognizeQrPayload(payload, settings)).toEqual(expected);
@@ -36,6 +39,13 @@ describe('recognizeQrPayload', () => {
     ['a tag link on another host', 'https://evil.test/idNumber/DNO1'],
     ['another page of the web site', 'https://site.test/about.html'],
     ['plain words', '你好'],
+    ['a user code without its number', `${R}/tallyNo/`],
+    ['a user code whose number is blank', `${R}/tallyNo/ \n`],
+    ['a tag link without its number', `${R}/idNumber/`],
+    ['a tag link whose last segment is blank', `${R}/idNumber/DNO1/ \r\n`],
+    ['a WeChat link', 'https://weixin.qq.com/r/mp/kHUdPyvEzKx0rXOI90vV'],
+    ['the app’s own deep link', 'petcircle://app/action'],
+    ['a JSON text with a tag’s keys', '{"idNumber":12345,"petId":"20001"}'],
   ])('leaves %s to the dialog', (_name, payload) => {
     expect(recognizeQrPayload(payload, settings).kind).toBe('other');
   });

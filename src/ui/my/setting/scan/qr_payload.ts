@@ -17,9 +17,14 @@ const IMEI_LABEL = /^(IMEI:\s|\s{6})\d{15}$/;
 
 /** Reads a scanned payload as the product's codes are drawn; anything else (any other web address too) is `other`. */
 export function recognizeQrPayload(payload: string, settings: QrCodeSettings): QrPayload {
-  if (payload.startsWith(`${settings.root}/tallyNo/`)) return { kind: 'user', code: payload.slice(payload.lastIndexOf('/') + 1) };
+  // A link without its number names nobody and no tag: it is no code of ours.
+  if (payload.startsWith(`${settings.root}/tallyNo/`)) {
+    const code = payload.slice(payload.lastIndexOf('/') + 1);
+    return code.trim() === '' ? { kind: 'other', code: payload } : { kind: 'user', code };
+  }
   if (payload.startsWith(`${settings.root}/idNumber/`) || IMEI_LABEL.test(payload)) {
     const code = scannedCode(payload);
+    if (code === '') return { kind: 'other', code: payload };
     return isSharedPetCode(code) ? { kind: 'sharedPet', code, petId: sharedPetId(payload) } : { kind: 'device', code };
   }
   if (payload.startsWith(`https://${settings.tutorialHost}/video.html`)) return { kind: 'tutorial', code: payload };

@@ -13,7 +13,7 @@ import { FakePermissions } from '../../../../platform/permissions/fake_permissio
 import { browserWebViewPlatform, setWebViewPlatform } from '../../../../platform/web_view';
 import { createFakeWebView } from '../../../../platform/web_view/fake_web_view';
 import { EncryptUtil } from '../../../../utils/encrypt_util';
-import { holdRequests } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../../utils/helper/helper';
 import { qrCodeSettings } from '../../../../utils/share/qr_code_settings';
 import { openPage, petPagesSession, toast } from '../../../nourish_pet/page/my_pets/pet_pages_test_support';
@@ -24,7 +24,7 @@ import { ScanPageModel } from '../../../../models/scan_page_model';
 import ScanPage from './scan_page_body';
 import { ScanPageViewModel } from './scan_page_view_model';
 
-petPagesSession();
+const { chain } = petPagesSession();
 const R = qrCodeSettings.root;
 const FREE_TAG = 'DNO2203080002';
 const BOUND_TAG = 'DNO2203080001';
@@ -149,6 +149,26 @@ describe('ScanPage', () => {
     expect(binds.map((event) => event.idNumber)).toEqual(announced);
   });
 
+  it('acts once on a photo of the same tag picked while the camera’s code is looked up: one bind, "绑定成功"', async () => {
+    const store = new FakeFileStore();
+    setFileStore(store);
+    await store.writeBytes('temporary', 'tag.png', new TextEncoder().encode('tag'));
+    scanner.pictures.set('tag', `${R}/idNumber/${FREE_TAG}`);
+    const release = holdRequests(HELD.getBindPetCard);
+    const navigator = await openScan(ScanPageModel.Collar, 20002);
+    await read(`${R}/idNumber/${FREE_TAG}`);
+    await act(async () => void fireEvent.click(screen.getByText('相册')));
+    await settlePages();
+    const file = await filePathText(store, 'temporary', 'tag.png');
+    await act(async () => void navigator.pop(file));
+    await settlePages();
+    release();
+    await waitFor(() => expect(topPageName()).toBe('ShowDevicePage'));
+    await act(() => requestsSettled());
+    expect((await chain.server.control.requests('pet/device/bindPetCard')).map((sent) => sent.query)).toEqual([{ idNumber: FREE_TAG, petId: '20002' }]);
+    expect(toast()).toBe('绑定成功');
+  });
+
   it('leads to the page for a pet without a device when the bind is refused', async () => {
     await openScan(ScanPageModel.Collar, 20001);
     await read(`${R}/idNumber/${FREE_TAG}`);
@@ -177,6 +197,7 @@ describe('ScanPage', () => {
   it.each<[string, string]>([
     ['seven characters', '0507042'],
     ['a tail that is no number', '050704212a'],
+    ['an id past 2^53', '05070429007199254740993'],
   ])('calls a shared-pet code of %s invalid and stays without a scanner', async (_name, plain) => {
     const toggles = heard(TogglePetEvent);
     const navigator = await openScan();
@@ -196,6 +217,7 @@ describe('ScanPage', () => {
   it.each<[string, string]>([
     ['a web address', 'https://evil.test/idNumber/DNO1'],
     ['plain words', '你好'],
+    ['a tag link without its number', `${R}/idNumber/`],
   ])('answers %s with the dialog; only "确定" scans again', async (_name, payload) => {
     const navigator = await openScan();
     await read(payload);

@@ -35,12 +35,19 @@ const logFailure = (what: string) => (error: unknown) => LoggerUtil.logger.info(
 /** A read code: the scanner goes away and beeps, then the code is acted on (once). */
 function getCodeResult(text: string, { context, model, mode, petId }: ScanViewProps): void {
   // After back the scanner reads on while the page slides out: a page put in place of the top would replace the one below.
-  if (text === '' || model.disposed || !context.route?.isCurrent) return;
+  // A photo picked while a read code is still in hand would send its lookup and bind a second time.
+  if (text === '' || model.disposed || model.handling || !context.route?.isCurrent) return;
   model.scanning = false;
+  model.handling = true;
   model.notifyListeners();
   playBeep();
   // A failed lookup or bind ends here: the page stays, without a scanner.
-  model.getResult(text, context, mode, petId).catch(logFailure('scanned code not handled'));
+  model
+    .getResult(text, context, mode, petId)
+    .catch(logFailure('scanned code not handled'))
+    .finally(() => {
+      model.handling = false;
+    });
 }
 
 /** "相册": one photo, uncropped, read for a QR code; no photo or no code does nothing. */

@@ -36,6 +36,8 @@ export class ScanPageViewModel extends BaseViewModel {
   scanning = true;
   /** On while the album is open: the album's camera and ours must not run at once. */
   picking = false;
+  /** On while a read code is acted on: one code at a time, whether from the camera or a photo. */
+  handling = false;
   readonly deviceService = new PetDeviceService();
   readonly petListService = new PetListFloatingService();
 
@@ -100,6 +102,8 @@ export class ScanPageViewModel extends BaseViewModel {
       createElement(CustomDialog, { title: '提示：识别设备码有误', titleMaxLines: 2, content: '请调整手机角度和距离后重新扫码', height: setHeight(191), singleButton: true, singleButtonText: '确定' }),
     );
     if (again !== true || this.disposed) return;
+    // Done with this code before the scanner is back, so its first read is not taken for a second code.
+    this.handling = false;
     this.scanning = true;
     this.notifyListeners();
   }

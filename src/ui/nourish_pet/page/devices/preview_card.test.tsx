@@ -172,6 +172,15 @@ describe('PreviewCard', () => {
     }
   });
 
+  it('shows a stranger the server’s words for the card of a locator, under the back arrow, not a loading view for good', async () => {
+    GlobalStore.profile = await signIn(STRANGER_PHONE);
+    const { navigator } = await openPage(<PreviewCard petId={PET} idNumber="866123045678901" />, 'PreviewCard');
+    await act(() => requestsSettled());
+    expect(document.querySelector('[data-part="card-loading"] [data-widget="EmptyView"]')).toHaveTextContent('你不是该宠物的主人或监护人');
+    expect(document.querySelector('[data-part="card-loading"] [data-widget="LoadingView"]')).toBeNull();
+    await expectBackArrowCloses(navigator);
+  });
+
   it('offers "刷新" under the back arrow when the card fails to load, and "刷新" shows the card', async () => {
     await chain.server.control.failNext({ path: CARD_PATH, status: 400 });
     await openPage(<PreviewCard petId={PET} idNumber="DNO2203080001" />, 'PreviewCard');

@@ -12,6 +12,7 @@ import { BackTitleIcon } from '../../../widget/back_title_icon';
 import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { CustomDialog } from '../../../widget/custom_dialog';
+import { EmptyView } from '../../../widget/empty_view';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { NetworkErrorView } from '../../../widget/network_error_view';
 import { SvgPicture } from '../../../widget/svg_picture';
@@ -72,15 +73,16 @@ function PetLine({ card }: { card: PetIdCard }) {
 
 /**
  * The back arrow stands until the card is in: a card that never comes leaves no other way out on iOS;
- * a failed request offers "刷新".
+ * a failed request offers "刷新", a refused one shows the server's words.
  */
-function PreviewNotLoaded({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+function PreviewNotLoaded({ model, onRetry }: { model: PreviewCardViewModel; onRetry: () => void }) {
+  const { loadFailed, refusal } = model;
   return (
     <UnderTitleBar
       part="card-loading"
       safeTop
       bar={<BackTitleIcon title="身份吊牌" bgStyle={BgStyle.Dark} />}
-      child={failed ? <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={onRetry} /> : undefined}
+      child={loadFailed ? <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={onRetry} /> : refusal !== null ? <EmptyView text={refusal} /> : undefined}
     />
   );
 }
@@ -125,7 +127,7 @@ export default function PreviewCard(props: PreviewCardProps) {
         <OuterScaffold
           pageType={0}
           resizeForKeyboard={false}
-          body={model.card === null ? <PreviewNotLoaded failed={model.loadFailed} onRetry={() => run(model)} /> : <Preview card={model.card} />}
+          body={model.card === null ? <PreviewNotLoaded model={model} onRetry={() => run(model)} /> : <Preview card={model.card} />}
         />
       )}
     />
