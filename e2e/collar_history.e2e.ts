@@ -2,9 +2,11 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { recordedRequests, screenshot, sharedBrowser, testControl as control, toastShown, until } from './support/browser';
-import { mapSettled, openCollar, signedInOnPetCare } from './support/collar_map';
+import { mapSettled, openCollar, signedInOnPetCare, type CollarSessionOptions } from './support/collar_map';
 import { eventually } from './support/eventually';
 import { beijingDay } from '../src/utils/helper/beijing_day';
+import { NETWORK_POOR_TOAST } from '../src/utils/net/network_toast';
+import { OFF_THREAD_CHARS } from '../src/utils/net/off_thread_json';
 
 const R6_COLLAR = 5001;
 const R5_COLLAR = 5002;
@@ -13,6 +15,17 @@ const DAY_PATH = '/api/gis/gisService/getHisPositionInfo';
 const BEIJING = 'Asia/Shanghai';
 
 const browser = sharedBrowser();
+
+/** Before the app's scripts: keeps the length of the longest text JSON.parse is handed on the page's thread (plain script text: a function from here would carry the runner's name helpers). */
+const LONGEST_PARSED_TEXT = `(() => {
+  const parse = JSON.parse;
+  window.longestParsed = 0;
+  JSON.parse = function (...args) {
+    window.longestParsed = Math.max(window.longestParsed, String(args[0]).length);
+    return parse.apply(this, args);
+  };
+})();`;
+
 beforeEach(async () => {
   await control('reset');
 });
@@ -47,8 +60,8 @@ async function dayDrawn(page: Page, date: string): Promise<void> {
 }
 
 /** Signs in, opens the collar map and its footprint. */
-async function openTrace() {
-  const session = await signedInOnPetCare(browser(), { timezoneId: BEIJING });
+async function openTrace(prepare?: CollarSessionOptions['prepare']) {
+  const session = await signedInOnPetCare(browser(), { timezoneId: BEIJING, prepare });
   const { page } = session;
   await openCollar(page);
   await page.getByRole('button', { name: '足迹', exact: true }).click();
@@ -177,13 +190,21 @@ describe('the collar footprint', () => {
     await session.done();
   });
 
-  test('a day of 20000 points: the shown badges on one canvas, following the current point, through a drag and a zoom', async () => {
+  test('a day of 20000 points: decoded off the page, the shown badges on one canvas, following the current point, through a drag and a zoom', async () => {
     await control('collar/historyDay', { deviceId: R6_COLLAR, date: beijingDay(Date.now()), points: 20_000 });
-    const session = await openTrace();
+    const workers: string[] = [];
+    const session = await openTrace(async (page) => {
+      page.on('worker', (worker) => workers.push(worker.url()));
+      await page.addInitScript({ content: LONGEST_PARSED_TEXT });
+    });
     const { page } = session;
     const number = tracePage(page).locator('[data-widget="TracePointCard"] [data-number]');
     await until(async () => (await number.count()) === 1, 'the card', 30_000);
     await eventually.equal(() => number.textContent(), '20000');
+    // The day's reply, megabytes of it, was decoded in the worker: the page's thread parsed no text that long.
+    assert.ok(workers.some((url) => url.includes('json_decode_worker')), `the decoding worker ran: ${workers.join(', ')}`);
+    const longest = await page.evaluate(() => (window as unknown as { longestParsed: number }).longestParsed);
+    assert.ok(longest < OFF_THREAD_CHARS, `the page parsed a text of ${longest} characters`);
     const crowd = tracePage(page).locator('[data-overlay="markers"]');
     // Every tenth point shows, and the current one: at first the last.
     await eventually.equal(() => crowd.getAttribute('data-count'), '2001');
@@ -215,4 +236,25 @@ describe('the collar footprint', () => {
     await screenshot(page, 'collar-history-20000-played');
     await session.done();
   });
+
+  // One broken text above the worker's length and one below it: the user meets the same.
+  for (const [size, datas] of [['large', '{"positionId":1},'.repeat(20_000)], ['short', '']]) {
+    test(`a day whose ${size} reply is broken JSON shows the network toast and no points`, async () => {
+      const body = `{"status":"success","datas":[${datas}{"positionId":}]}`;
+      assert.equal(body.length >= OFF_THREAD_CHARS, size === 'large');
+      // In place of the server's answer (the stand-in's controls take no body that large).
+      const session = await openTrace(async (page) => {
+        await page.route(`**${DAY_PATH}*`, async (route) => {
+          const response = await route.fetch();
+          await route.fulfill({ response, body });
+        });
+      });
+      const { page } = session;
+      await toastShown(page, NETWORK_POOR_TOAST);
+      await loaded(page);
+      await eventually.equal(() => badges(page).count(), 0);
+      await eventually.equal(() => page.getByRole('slider', { name: '足迹进度' }).count(), 0);
+      await session.done();
+    });
+  }
 });

@@ -13,6 +13,7 @@ export {
 export {
   optional,
   readRecord,
+  readRecordInSlices,
   recordTable,
   required,
   withDefault,

@@ -4,7 +4,8 @@ import { JsonDouble, JsonSyntaxError, decodeJson, type JsonValue } from './json_
 
 export type Shape = null | boolean | string | ['int', number] | ['double', number] | ['big', string] | Shape[] | { keys: string[]; values: Shape[] } | ['error', string];
 
-function shapeOf(value: JsonValue): Shape {
+/** A value as plain data that tells ints, doubles and big integers apart and lists the keys in order. */
+export function shapeOf(value: JsonValue): Shape {
   if (typeof value === 'number') return ['int', value];
   if (value instanceof JsonDouble) return ['double', value.value];
   if (isLosslessNumber(value)) return ['big', value.value];

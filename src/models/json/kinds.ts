@@ -206,24 +206,31 @@ function record<X extends object>(reader: () => RecordReader<X>): Kind<X> {
   );
 }
 
+/** A list kind, with the kind of its items. */
+export interface ListKind<V, R> extends Kind<V[], R[]> {
+  readonly element: Kind<V, R>;
+}
+
+/** Items `from` to `to` of a JSON array, each read by `element`; a wrong or null item fails with its index. */
+export function readItems<V, R>(element: Kind<V, R>, items: readonly JsonValue[], from: number, to: number): R[] {
+  const read: R[] = [];
+  for (let index = from; index < to; index++) {
+    const item = items[index];
+    try {
+      read.push(item === null ? kindMismatch(element.expects, item) : element.read(item));
+    } catch (e) {
+      if (e instanceof ValueMismatch) throw new ValueMismatch(e.reason, `[${index}]${e.location}`);
+      if (e instanceof JsonReadError) throw e.within(`[${index}]`);
+      throw e;
+    }
+  }
+  return read;
+}
+
 /** A JSON array whose every item is read by `element`; a null item fails like any other wrong kind. */
-function list<V, R>(element: Kind<V, R>): Kind<V[], R[]> {
-  return defineKind(
-    `array of ${element.expects}`,
-    (value) => {
-      if (!Array.isArray(value)) return kindMismatch('array', value);
-      return value.map((item, index) => {
-        try {
-          return item === null ? kindMismatch(element.expects, item) : element.read(item);
-        } catch (e) {
-          if (e instanceof ValueMismatch) throw new ValueMismatch(e.reason, `[${index}]${e.location}`);
-          if (e instanceof JsonReadError) throw e.within(`[${index}]`);
-          throw e;
-        }
-      });
-    },
-    (value) => value.map(element.write),
-  );
+function list<V, R>(element: Kind<V, R>): ListKind<V, R> {
+  const read = (value: PresentJson) => (Array.isArray(value) ? readItems(element, value, 0, value.length) : kindMismatch('array', value));
+  return { ...defineKind(`array of ${element.expects}`, read, (value: V[]) => value.map(element.write)), element };
 }
 
 /** The field kinds of the record tables. */

@@ -7,6 +7,7 @@ import {
   kind,
   optional,
   readRecord,
+  readRecordInSlices,
   recordTable,
   required,
   withDefault,
@@ -204,6 +205,42 @@ describe('record reader', () => {
     } finally {
       debug.mockRestore();
     }
+  });
+});
+
+describe('record reader in slices', () => {
+  const tags = (n: number, at = -1, bad = '"7"') => Array.from({ length: n }, (_, i) => (i === at ? `{"id":${bad}}` : `{"id":${i},"label":"第${i}只"}`)).join(',');
+  const outcome = async (read: () => Sample | Promise<Sample>) => {
+    try {
+      return { record: await read() };
+    } catch (e) {
+      return { error: e, message: String(e), location: (e as JsonReadError).location };
+    }
+  };
+
+  it.each([
+    ['a long list', `{"count":1,"tags":[${tags(1200)}],"words":["猫"]}`],
+    ['long lists of lists', `{"count":1,"points":[${Array(900).fill('[1.5,2.5]').join(',')}]}`],
+    ['a list no longer than a slice', `{"count":1,"tags":[${tags(3)}]}`],
+    ['a wrong item in the first slice', `{"count":1,"tags":[${tags(1200, 0)}]}`],
+    ['a wrong item in a later slice', `{"count":1,"tags":[${tags(1200, 700)}]}`],
+    ['a null last item', `{"count":1,"tags":[${tags(1200, 1199, 'null')}]}`.replace('{"id":null}', 'null')],
+    ['a wrong list of lists', `{"count":1,"points":[${Array(900).fill('[1.5,2.5]').join(',')},[2]]}`],
+    ['a wrong field before a long list', `{"count":"1","tags":[${tags(1200, 5)}]}`],
+    ['a wrong field after a long list', `{"count":1,"tags":[${tags(1200)}],"secret":1.5}`],
+    ['no object', `[${tags(1200)}]`],
+  ])('reads %s to the record or the error the whole read gives', async (_name, text) => {
+    const whole = await outcome(() => read(text));
+    expect(await outcome(() => readRecordInSlices(SAMPLE, decodeJson(text), 500))).toEqual(whole);
+  });
+
+  it('lets tasks waiting before it run between its slices', async () => {
+    let waited = false;
+    setTimeout(() => (waited = true));
+    const reading = readRecordInSlices(SAMPLE, decodeJson(`{"count":1,"tags":[${tags(1200)}]}`), 500);
+    expect(waited).toBe(false);
+    expect((await reading).tags).toHaveLength(1200);
+    expect(waited).toBe(true);
   });
 });
 

@@ -55,9 +55,10 @@
  * classes are named through a function (`() => UserProfile`) because record modules import
  * each other. `reader_fuzz.ts` has the test helper that feeds readers broken replies.
  */
+import { nextTask } from '../../platform/next_task';
 import { isJsonObject, type JsonObject, type JsonValue } from './json_codec';
 import { JsonReadError } from './json_read_error';
-import { ValueMismatch, describeJson, type Kind, type PresentJson } from './kinds';
+import { ValueMismatch, describeJson, readItems, type Kind, type ListKind, type PresentJson } from './kinds';
 
 type Presence = 'required' | 'optional' | 'default';
 
@@ -148,6 +149,35 @@ export function readRecord<T>(table: RecordTable<T>, json: JsonValue): T {
   const target = record as Record<string, unknown>;
   for (const [key, field] of table.fields) {
     target[key] = readField(table.name, key, field, Object.hasOwn(json, key) ? json[key] : undefined);
+  }
+  return record;
+}
+
+/** The items of a long list read in one task at most: some milliseconds of a slow phone's time. */
+export const SLICE_ITEMS = 500;
+
+/**
+ * Reads `json` as `readRecord` does, to the same record or the same error, but the items of a list longer
+ * than `sliceItems` a slice a task: a day of 20 000 fixes read at once held a slow phone for a quarter second.
+ */
+export async function readRecordInSlices<T>(table: RecordTable<T>, json: JsonValue, sliceItems = SLICE_ITEMS): Promise<T> {
+  if (!isJsonObject(json)) return readRecord(table, json);
+  const record = table.create();
+  const target = record as Record<string, unknown>;
+  for (const [key, field] of table.fields) {
+    const value = Object.hasOwn(json, key) ? json[key] : undefined;
+    const element = (field.kind as Partial<ListKind<unknown, unknown>>).element;
+    if (!element || !Array.isArray(value) || value.length <= sliceItems) {
+      target[key] = readField(table.name, key, field, value);
+      continue;
+    }
+    const items: unknown[] = [];
+    for (let from = 0; from < value.length; from += sliceItems) {
+      if (from > 0) await nextTask();
+      const slice = { ...field, read: () => readItems(element, value, from, Math.min(from + sliceItems, value.length)) };
+      for (const item of readField(table.name, key, slice, value) as unknown[]) items.push(item);
+    }
+    target[key] = items;
   }
   return record;
 }

@@ -30,6 +30,7 @@ import {
   type TransportErrorKind,
   type TransportResponse,
 } from './transport_error';
+import { OFF_THREAD_CHARS, decodeJsonOffThread } from './off_thread_json';
 import { trackRequest } from './requests_in_flight';
 import { wellFormed } from '../characters';
 
@@ -312,7 +313,10 @@ export class HttpClient {
         timeout: Math.max(this.options.connectTimeout, this.options.receiveTimeout),
       });
       const headers = lowerCaseHeaders(reply.headers);
-      return { status: reply.status, headers, body: decodeReplyBody(reply.data, headers), request: options };
+      // A large JSON body is decoded off the page's thread; the rest as they come, in this task.
+      const large = typeof reply.data === 'string' && reply.data.length >= OFF_THREAD_CHARS && isJsonType(headers['content-type']);
+      const body = large ? await decodeJsonOffThread(reply.data) : decodeReplyBody(reply.data, headers);
+      return { status: reply.status, headers, body, request: options };
     } catch (e) {
       // Also a reply that cannot be read (not retried, for its cause): it carries no response, as
       // callers read a response as a refusing status.

@@ -1,4 +1,4 @@
-import { kind, optional, readRecord, recordTable, writeRecord } from '../../../models/json';
+import { kind, optional, readRecord, readRecordInSlices, recordTable, writeRecord } from '../../../models/json';
 import type { JsonObject, JsonValue } from '../../../models/json/json_codec';
 import { CollarLocation } from '../../../models/collar_location_model';
 
@@ -27,6 +27,11 @@ export class ResponseLocationList {
 
   static fromJson(json: JsonValue): ResponseLocationList {
     return readRecord(RESPONSE_LOCATION_LIST, json);
+  }
+
+  /** As `fromJson`, a day of thousands of fixes read a slice a task. */
+  static fromJsonInSlices(json: JsonValue): Promise<ResponseLocationList> {
+    return readRecordInSlices(RESPONSE_LOCATION_LIST, json);
   }
 
   toJson(): JsonObject {

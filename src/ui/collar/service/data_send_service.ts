@@ -40,7 +40,7 @@ function post(path: string, request: Request): Promise<JsonValue> {
 }
 
 /** A failed request reads as the empty reply `{}`; a reply of the wrong shape still fails. */
-async function emptyOnFailure<T>(read: (json: JsonValue) => T, path: string, request: Request): Promise<T> {
+async function emptyOnFailure<T>(read: (json: JsonValue) => T | Promise<T>, path: string, request: Request): Promise<T> {
   let reply: JsonValue;
   try {
     reply = await post(path, request);
@@ -84,7 +84,7 @@ export class DataSendService {
 
   /** `positionDate` as the history formats the day. */
   getHisPositionInfo(deviceId: number, positionDate: string): Promise<ResponseLocationList> {
-    return emptyOnFailure(ResponseLocationList.fromJson, 'gis/gisService/getHisPositionInfo', {
+    return emptyOnFailure(ResponseLocationList.fromJsonInSlices, 'gis/gisService/getHisPositionInfo', {
       params: { deviceId, positionDate },
       options: API_1_0_1,
     });
