@@ -1,9 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
-import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
-import { mapSettled, openCollar, signedInOnPetCare } from './support/collar_map';
+import { mapSettled, nearPage, openCollar, openNearby, signedInOnPetCare, tapOpenOwner } from './support/collar_map';
 import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
@@ -12,7 +11,6 @@ beforeEach(async () => {
 });
 
 const heatPage = (page: Page) => page.locator('[data-page="CollarHeatmapPage"]');
-const nearPage = (page: Page) => page.locator('[data-page="CollarNearPage"]');
 const heatPoints = async (page: Page) => Number(await page.locator('[data-overlay="heatmap"]').getAttribute('data-points'));
 const chip = (page: Page, text: string) => heatPage(page).locator('[data-days]', { hasText: text });
 const daysAsked = async () => (await recordedRequests<{ query: Record<string, string> }>('/api/gis/gisService/getHeatMapData')).map((r) => r.query.days);
@@ -57,28 +55,11 @@ describe('the heat map and the nearby page', () => {
   test('nearby → a marker → the card → "去看看" → back; stealth on after "确定", off at once', async () => {
     const { page, done } = await signedInOnPetCare(browser());
     await openCollar(page);
-    await page.getByLabel('附近', { exact: true }).click();
-    await nearPage(page).waitFor({ timeout: 15_000 });
-    const markers = nearPage(page).locator('[data-overlay="marker"][data-key^="near"]');
-    await markers.first().waitFor({ timeout: 15_000 });
-    await overlayGone(nearPage(page));
-    await mapSettled(page);
+    const markers = await openNearby(page);
     await eventually.ok(async () => (await markers.count()) >= 10, 'at least the ten nearest owners');
     await screenshot(page, 'collar-near-owners');
 
-    // Owners close together overlap: the one tapped is a marker that nothing covers.
-    const key = await markers.evaluateAll((els) =>
-      els
-        .find((el) => {
-          const box = el.getBoundingClientRect();
-          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-          return box.top > 200 && box.bottom < 700 && hit !== null && el.contains(hit);
-        })
-        ?.getAttribute('data-key'),
-    );
-    assert.ok(key, 'an owner’s marker in the open');
-    const tapped = nearPage(page).locator(`[data-overlay="marker"][data-key="${key}"]`);
-    await tapped.click();
+    const key = await tapOpenOwner(markers);
     const card = nearPage(page).locator('[data-widget="NearLocationInfo"]');
     await card.getByText('去看看').waitFor();
     await card.locator('[data-distance]').waitFor();

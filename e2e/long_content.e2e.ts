@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { galleryUrl, phone, screenshot, sharedBrowser, signIn, signedInPhone, testControl, until } from './support/browser';
 import { atRest } from './support/at_rest';
-import { mapMarker, openCollar, signedInOnPetCare } from './support/collar_map';
+import { mapMarker, nearPage, openCollar, openNearby, signedInOnPetCare, tapOpenOwner } from './support/collar_map';
 import { openFirstFeedNote, tapTab } from './support/main_tabs';
 import { openMyTab } from './support/my_home';
 import { openMessageCentre, pageShown, pushUnread } from './support/my_pages';
@@ -28,6 +28,8 @@ const LONG_PET_NAME = 'W'.repeat(20);
 // A shop's name of the 30 characters and opening hours of the 50 the server keeps.
 const LONG_SHOP = '萌宠之家宠物生活馆'.repeat(3) + '旗舰店';
 const LONG_HOURS = ('09:00~18:00，' + '节假日照常营业，每周三下午店内消毒暂停接待'.repeat(3)).slice(0, 50);
+// A place of 200 characters, with a long unbroken address in it, as a reverse lookup may answer.
+const LONG_ADDRESS = ('北京市东城区东华门街道南池子大街' + 'https://map.example/' + 'a'.repeat(24)).repeat(5).slice(0, 200);
 
 /**
  * The replies of `url` with every field named in `values` set to its long or large value (a breed, a nickname, a
@@ -422,6 +424,66 @@ describe('long and large content stays on screen', () => {
       };
       await endsBefore(rows.locator('[data-part="name"]').getByText(LONG_NAME, { exact: true }), likeLeft, 'the name');
       await screenshot(page, `long-content-comment-names-${size.width}`);
+      await done();
+    });
+  }
+
+  // With a stay line the address keeps two lines beside it, without one it may take four.
+  for (const size of SIZES) {
+    for (const [stays, locateCount] of [['without', 0], ['with', 3]] as const) {
+      test(`the footprint's point card keeps an address of 200 characters inside its 70 high card, ${stays} the stay line, at ${size.width}x${size.height}`, async () => {
+        const { page, done } = await signedInOnPetCare(browser(), {
+          size,
+          prepare: (page) => withLongValues(page, '**/api/gis/gisService/getHisPositionInfo*', { addr: LONG_ADDRESS, locateCount }),
+        });
+        await openCollar(page);
+        await page.getByRole('button', { name: '足迹', exact: true }).click();
+        const card = page.locator('[data-page="CollarHistoryTracePage"] [data-widget="TracePointCard"]');
+        await card.locator('[data-line="place"]').getByText(LONG_ADDRESS.slice(0, 10), { exact: false }).waitFor({ timeout: 15_000 });
+        await atRest(page);
+        const drawn = await card.evaluate((el) => ({
+          card: el.getBoundingClientRect().toJSON() as DOMRect,
+          lines: [...el.querySelectorAll<HTMLElement>('[data-line]')].map((line) => ({ name: line.dataset.line, box: line.getBoundingClientRect().toJSON() as DOMRect, cut: line.scrollHeight > line.clientHeight })),
+        }));
+        assert.deepEqual(drawn.lines.map((line) => line.name), locateCount > 0 ? ['place', 'stay'] : ['place'], 'the lines of the card');
+        for (const { name, box } of drawn.lines) {
+          assert.ok(box.top >= drawn.card.top - 0.5 && box.bottom <= drawn.card.bottom + 0.5, `the ${name} line ${JSON.stringify(box)} stays inside the card ${JSON.stringify(drawn.card)}`);
+        }
+        assert.ok(drawn.lines[0]!.cut, 'the address is cut with an ellipsis');
+        assert.ok(Math.abs(drawn.card.height - (70 * size.width) / 375) < 1, `the card keeps its height: ${drawn.card.height}`);
+        await screenshot(page, `long-content-footprint-${stays}-stay-${size.width}`);
+        await done();
+      });
+    }
+  }
+
+  for (const size of SIZES) {
+    test(`a nearby owner's card keeps a long nickname and a breed of 30 characters on one line each, above its divider, at ${size.width}x${size.height}`, async () => {
+      const { page, done } = await signedInOnPetCare(browser(), {
+        size,
+        // The seeded owners show no pet: each is given one with the long breed.
+        prepare: async (page) => {
+          await page.route('**/api/gis/gisService/getDeviceNearby*', async (route) => {
+            const response = await route.fetch();
+            const reply = (await response.json()) as { datas: Record<string, unknown>[] };
+            for (const owner of reply.datas) Object.assign(owner, { nickName: LONG_NAME, petInfo: { family: LONG_BREED } });
+            await route.fulfill({ response, json: reply });
+          });
+        },
+      });
+      await openCollar(page);
+      await tapOpenOwner(await openNearby(page));
+      const card = nearPage(page).locator('[data-widget="NearLocationInfo"]');
+      const breed = card.getByText(LONG_BREED, { exact: true });
+      await breed.waitFor();
+      await atRest(page);
+      // The name's row (with the sex icon) and the breed, over the thin line that ends the card's top part.
+      const parts = await drawnParts(breed.locator('..'));
+      const [cardBox, divider] = await card.evaluate((el) => [el.getBoundingClientRect().toJSON() as DOMRect, el.children[1]!.getBoundingClientRect().top] as const);
+      assert.deepEqual(parts.map((part) => part.text), [LONG_NAME, LONG_BREED], 'the nickname and the breed');
+      assertOneLineWithin(parts, { left: cardBox.left, right: cardBox.right }, 'the card');
+      for (const part of parts) assert.ok(part.box.top >= cardBox.top && part.box.bottom <= divider + 0.5, `"${part.text}" ${JSON.stringify(part.box)} stays above the divider at ${divider}`);
+      await screenshot(page, `long-content-near-owner-${size.width}`);
       await done();
     });
   }

@@ -117,3 +117,33 @@ export async function stepCollar(deviceId: number, seconds: number): Promise<{ r
   assert.ok(response.ok, `collar/step: ${response.status}`);
   return ((await response.json()) as { fix: { reducedLat: string; reducedLng: string } }).fix;
 }
+
+export const nearPage = (page: Page) => page.locator('[data-page="CollarNearPage"]');
+
+/** Opens the nearby page from the collar map; answers the owners' markers once they are drawn and the map rests. */
+export async function openNearby(page: Page): Promise<Locator> {
+  await page.getByLabel('附近', { exact: true }).click();
+  await nearPage(page).waitFor({ timeout: 15_000 });
+  const markers = nearPage(page).locator('[data-overlay="marker"][data-key^="near"]');
+  await markers.first().waitFor({ timeout: 15_000 });
+  // The page's own overlay: the collar home's beneath may still be up with a load of its own.
+  await nearPage(page).locator('[data-widget="Loading"]').waitFor({ state: 'detached' });
+  await mapSettled(page);
+  return markers;
+}
+
+/** Taps an owner's marker that nothing covers (owners close together overlap); answers its key ("near" and the user id). */
+export async function tapOpenOwner(markers: Locator): Promise<string> {
+  const key = await markers.evaluateAll((els) =>
+    els
+      .find((el) => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return box.top > 200 && box.bottom < 700 && hit !== null && el.contains(hit);
+      })
+      ?.getAttribute('data-key'),
+  );
+  assert.ok(key, 'an owner’s marker in the open');
+  await markers.and(markers.page().locator(`[data-key="${key}"]`)).click();
+  return key;
+}

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../common/navigator';
 import { setUnifiedDp } from '../../common/screen';
-import { AppColors, TextStyles, argb, type TextStyle } from '../../common/style';
+import { AppColors, TextStyles, argb, lineClamp, type TextStyle } from '../../common/style';
 import { closeRoute } from './close_route';
 import { tapHandlers } from './tap_area';
 
@@ -31,15 +31,6 @@ export interface CustomDialogProps {
   singleButton?: boolean;
   singleButtonText?: string;
 }
-
-const clamp = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: lines,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  wordBreak: 'break-word',
-});
 
 /** The app-wide confirmation dialog, shown as a dialog route; answers true (confirm), false (cancel) or nothing. */
 export function CustomDialog({
@@ -106,7 +97,7 @@ export function CustomDialog({
     >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: `0 ${setUnifiedDp(32)}px` }}>
-          <span data-part="title" style={{ ...TextStyles.sixteenBlackPlatformBold, ...clamp(titleMaxLines), textAlign: 'center' }}>
+          <span data-part="title" style={{ ...TextStyles.sixteenBlackPlatformBold, ...lineClamp(titleMaxLines), textAlign: 'center' }}>
             {title}
           </span>
         </div>

@@ -1,5 +1,6 @@
 import { useNavigator } from '../../../common/navigator';
 import { screenWidth, setFontSize, setHeight, setWidth } from '../../../common/screen';
+import { ellipsisLine } from '../../../common/style';
 import type { LibraryAlbum } from '../../../platform/photo_library';
 import { OuterScaffold } from '../../widget/button_widget/outer_scaffold';
 import { tapHandlers } from '../../widget/tap_area';
@@ -39,8 +40,10 @@ export default function AlbumSortPage({ albums, albumName, thumbnails }: AlbumSo
                 <div style={{ width: square, height: square, marginRight: setWidth(16), background: 'rgba(255,255,255,0.06)', flex: 'none' }}>
                   <BytesImage bytes={thumbnails[i] ?? null} width={square} height={square} />
                 </div>
-                <div style={{ display: 'flex', flexDirection: 'column', gap: setHeight(6) }}>
-                  <span style={{ fontSize: setFontSize(16), color: '#FFFFFF', fontWeight: 600 }}>{names.imageAlbumName(album.name)}</span>
+                <div style={{ flex: 1, minWidth: 0, marginRight: setWidth(16), display: 'flex', flexDirection: 'column', gap: setHeight(6) }}>
+                  <span data-part="row-name" style={{ fontSize: setFontSize(16), color: '#FFFFFF', fontWeight: 600, ...ellipsisLine }}>
+                    {names.imageAlbumName(album.name)}
+                  </span>
                   <span style={{ fontSize: setFontSize(16), color: 'rgba(255,255,255,0.5)' }}>{album.assetCount}</span>
                 </div>
               </div>

@@ -3,7 +3,7 @@ import { reportUncaught } from '../../../common/base/report_uncaught';
 import { useViewModel } from '../../../common/base/model_scope';
 import { useViewContext } from '../../../common/navigator';
 import { screenWidth, setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../common/screen';
-import { argb } from '../../../common/style';
+import { argb, lineClamp } from '../../../common/style';
 import { Helper } from '../../../utils/helper/helper';
 import { ScaledSwitch } from '../../widget/scaled_switch';
 import { SvgPicture } from '../../widget/svg_picture';
@@ -19,6 +19,9 @@ const ORANGE = argb(0xfffe9632);
 const TEXT = argb(0xff333333);
 export const NO_ADDRESS = '暂无位置信息';
 export const WEAK_SIGNAL = '[定位信号弱,位置有偏差]';
+// A long address is cut so that the card keeps its height, with room for the stay line when there is one.
+const PLACE_LINES = 4;
+const PLACE_LINES_BESIDE_STAY = 2;
 
 /** The card's number size: smaller beyond three digits. */
 export const cardNumberSize = (n: number): number => (n > 999 ? 10 : 14);
@@ -51,7 +54,7 @@ function PointCard({ home, point, number }: { home: CollarIndexPageViewModel; po
       </div>
       <div style={{ width: setUnifiedDp(11), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', textAlign: 'left' }}>
-        <div data-line="place" style={{ fontSize: setFontSize(11) }}>
+        <div data-line="place" style={{ fontSize: setFontSize(11), ...lineClamp(stay === null ? PLACE_LINES : PLACE_LINES_BESIDE_STAY) }}>
           <span style={{ color: ORANGE, fontWeight: 700 }}>{`${Helper.timeHM1(point.updateDate)} 位于`}</span>
           <span style={{ color: TEXT, fontWeight: 400 }}>{addressText(point)}</span>
         </div>

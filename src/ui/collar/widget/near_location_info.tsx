@@ -2,7 +2,7 @@ import { authorRoute } from '../../../common/author_route';
 import { GlobalStore } from '../../../common/global_store';
 import { useViewContext } from '../../../common/navigator';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../common/screen';
-import { TextStyles } from '../../../common/style';
+import { TextStyles, ellipsisLine } from '../../../common/style';
 import type { UserProfile } from '../../../models/user_profile';
 import { formatNearDistance } from '../../../utils/helper/format_number';
 import { AuthorPersonalIndex } from '../../author/author_personal_index';
@@ -29,12 +29,19 @@ export function NearLocationInfo({ data }: { data: UserProfile | null | undefine
         <div style={{ width: photo, height: photo, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
           <RichExtendedNetworkImage url={data.userPhoto} fit="cover" />
         </div>
+        {/* The top part is 40 high: a long name or breed is cut, not wrapped over the line below. */}
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(4) }}>
-            <span style={{ fontSize: setFontSize(14), fontWeight: 800, color: '#000000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{data.nickName ?? ''}</span>
+            <span style={{ fontSize: setFontSize(14), fontWeight: 800, color: '#000000', ...ellipsisLine }}>
+              {data.nickName ?? ''}
+            </span>
             <SexContainer sex={data.sex ?? 1} />
           </div>
-          {data.petInfo ? <span style={TextStyles.twelveGrey9D}>{data.petInfo.family ?? ''}</span> : null}
+          {data.petInfo ? (
+            <span style={{ ...TextStyles.twelveGrey9D, ...ellipsisLine }}>
+              {data.petInfo.family ?? ''}
+            </span>
+          ) : null}
         </div>
       </div>
       <div style={{ height: 1, background: '#979797', transform: 'scaleY(0.5)' }} />

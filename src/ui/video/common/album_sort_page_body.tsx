@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { BaseView } from '../../../common/base/base_view';
 import { useNavigator, usePopScope } from '../../../common/navigator';
 import { screenHeight, screenWidth, setFontSize, setHeight, setWidth } from '../../../common/screen';
+import { ellipsisLine } from '../../../common/style';
 import type { LibraryAlbum } from '../../../platform/photo_library';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { AlbumMethod } from '../../widget/album/album_method';
@@ -31,8 +32,10 @@ function AlbumRow({ album, thumbnail, onTap }: { album: LibraryAlbum; thumbnail:
       {...tapHandlers(onTap)}
     >
       <BytesImage bytes={thumbnail} width={square} height={square} />
-      <div style={{ height: square, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: setHeight(6) }}>
-        <span style={{ fontSize: setFontSize(16), color: '#FFFFFF', fontWeight: 600 }}>{new AlbumMethod().videoAlbumName(album.name)}</span>
+      <div style={{ flex: 1, minWidth: 0, marginRight: setWidth(16), height: square, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: setHeight(6) }}>
+        <span data-part="row-name" style={{ fontSize: setFontSize(16), color: '#FFFFFF', fontWeight: 600, ...ellipsisLine }}>
+          {new AlbumMethod().videoAlbumName(album.name)}
+        </span>
         <span style={{ fontSize: setFontSize(16), color: 'rgba(255,255,255,0.5)' }}>{album.assetCount}</span>
       </div>
     </div>

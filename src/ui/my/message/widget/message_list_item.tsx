@@ -1,7 +1,7 @@
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { useViewContext } from '../../../../common/navigator';
 import { setWidth } from '../../../../common/screen';
-import { TextStyles } from '../../../../common/style';
+import { TextStyles, ellipsisLine } from '../../../../common/style';
 import { UserAuthFlow } from '../../../../common/user_auth_flow';
 import type { FansMessageInfo } from '../../../../models/fans_message_info';
 import { timeHM } from '../../../../utils/helper/format';
@@ -43,8 +43,6 @@ export function messageListItemOf(message: FansMessageInfo, kindText: string, on
     onRead,
   };
 }
-
-export const ellipsisLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** A row of the comments-and-mentions list; the list gives the space between rows. */
 export function MessageListItem(props: MessageListItemProps) {

@@ -1,7 +1,7 @@
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { useViewContext } from '../../../../common/navigator';
 import { setWidth } from '../../../../common/screen';
-import { TextStyles } from '../../../../common/style';
+import { TextStyles, ellipsisLine } from '../../../../common/style';
 import { UserAuthFlow } from '../../../../common/user_auth_flow';
 import type { FansMessageInfo } from '../../../../models/fans_message_info';
 import { timeHM } from '../../../../utils/helper/format';
@@ -11,7 +11,6 @@ import { tapHandlers } from '../../../widget/tap_area';
 import { PageModel } from '../../../../models/page_model';
 import { MessageAvatar } from './message_avatar';
 import { NextArrow } from '../../../widget/next_arrow';
-import { ellipsisLine } from './message_list_item';
 import { WorkCover } from './work_cover';
 
 export interface MessageListItem1Props {
