@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
-import { GlobalStore } from '../common/global_store';
+import { useEffect } from 'react';
 import { useViewContext } from '../common/navigator';
 import { RouteTable } from '../common/route_table';
-import { PetListFloatingService } from '../ui/nourish_pet/service/index/pet_list_floating_service';
-import { signInDemoUser } from './upload_case';
+import { ReadyOpener } from './ready_opener';
+import { useDemoSignIn } from './use_demo_sign_in';
 
 const CAT_ID = 20001;
 
@@ -13,23 +12,7 @@ const CAT_ID = 20001;
  */
 export default function CanEatCase() {
   const context = useViewContext();
-  const [ready, setReady] = useState('');
-  useEffect(() => {
-    context.navigator.setRouteTable(RouteTable.routeList);
-    signInDemoUser()
-      .then((profile) => new PetListFloatingService().getPetList(profile.userId))
-      .then((reply) => {
-        GlobalStore.currentGuardian = reply.datas?.find((record) => record.petId === CAT_ID) ?? null;
-        setReady(GlobalStore.currentGuardian ? 'ready' : 'no pet');
-      })
-      .catch((e: unknown) => setReady(`error ${String(e)}`));
-  }, [context.navigator]);
-  return (
-    <div style={{ minHeight: '100vh', background: '#f5f5f7', padding: 12, boxSizing: 'border-box' }}>
-      <p data-testid="ready">{ready}</p>
-      <button type="button" data-testid="open-can-eat" disabled={ready !== 'ready'} onClick={() => void context.navigator.pushNamed('/petCanEat')}>
-        能不能吃
-      </button>
-    </div>
-  );
+  const ready = useDemoSignIn(CAT_ID);
+  useEffect(() => context.navigator.setRouteTable(RouteTable.routeList), [context.navigator]);
+  return <ReadyOpener ready={ready} testId="open-can-eat" label="能不能吃" onOpen={() => void context.navigator.pushNamed('/petCanEat')} />;
 }

@@ -6,6 +6,7 @@ import { RouteTable } from '../common/route_table';
 import { GrainInfoPage } from '../ui/nourish_pet/page/grain/grain_info_page';
 import { PetListFloatingService } from '../ui/nourish_pet/service/index/pet_list_floating_service';
 import { signInDemoUser } from './upload_case';
+import { useDemoSignIn } from './use_demo_sign_in';
 
 const CAT_PET = 20001;
 
@@ -16,7 +17,10 @@ const CAT_PET = 20001;
  */
 export default function GrainProductCase() {
   const context = useViewContext();
-  const [ready, setReady] = useState('');
+  const signedIn = useDemoSignIn();
+  // A failed opening takes the ready line's place, as a failed sign-in does.
+  const [failure, setFailure] = useState('');
+  const ready = failure || signedIn;
   const [events, setEvents] = useState<string[]>([]);
   const grainId = Number(new URLSearchParams(location.search).get('grain') ?? '1');
 
@@ -25,10 +29,6 @@ export default function GrainProductCase() {
       .on(GuardianEvent)
       .listen((e) => setEvents((list) => [...list, `pet ${e.action} ${e.petId ?? ''} ${e.data?.weight ?? ''} ${e.data?.family ?? ''}`]));
     context.navigator.setRouteTable(RouteTable.routeList);
-    signInDemoUser().then(
-      () => setReady('ready'),
-      (e: unknown) => setReady(`error ${String(e)}`),
-    );
     return () => subscription.cancel();
   }, [context.navigator]);
 
@@ -46,7 +46,7 @@ export default function GrainProductCase() {
       <button data-testid="open-product" disabled={ready !== 'ready'} onClick={() => void context.navigator.push(<GrainInfoPage grainId={grainId} behaviorLogId={null} />)}>
         打开产品
       </button>
-      <button data-testid="open-check" disabled={ready !== 'ready'} onClick={() => void openCheck().catch((e: unknown) => setReady(`error ${String(e)}`))}>
+      <button data-testid="open-check" disabled={ready !== 'ready'} onClick={() => void openCheck().catch((e: unknown) => setFailure(`error ${String(e)}`))}>
         猫咪健康评测
       </button>
       <span data-testid="events">{events.join(', ')}</span>

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useViewContext } from '../common/navigator';
 import { RouteTable } from '../common/route_table';
-import { signInDemoUser } from './upload_case';
+import { ReadyOpener } from './ready_opener';
+import { useDemoSignIn } from './use_demo_sign_in';
 
 /**
  * The feeds' stand-in for opening a note: the demo user signs in and the button opens the seeded
@@ -9,14 +10,9 @@ import { signInDemoUser } from './upload_case';
  */
 export default function NotePageCase({ noteId }: { noteId: number }) {
   const context = useViewContext();
-  const [ready, setReady] = useState('');
+  const ready = useDemoSignIn();
   const [closed, setClosed] = useState('');
-  useEffect(() => {
-    context.navigator.setRouteTable(RouteTable.routeList);
-    signInDemoUser()
-      .then(() => setReady('ready'))
-      .catch((e: unknown) => setReady(`error ${String(e)}`));
-  }, [context.navigator]);
+  useEffect(() => context.navigator.setRouteTable(RouteTable.routeList), [context.navigator]);
   const open = () => {
     setClosed('');
     context.navigator.pushNamed('/notesOnPage', { arguments: noteId }).then(
@@ -25,12 +21,8 @@ export default function NotePageCase({ noteId }: { noteId: number }) {
     );
   };
   return (
-    <div style={{ minHeight: '100vh', background: '#f5f5f7', padding: 12, boxSizing: 'border-box' }}>
-      <p data-testid="ready">{ready}</p>
-      <button type="button" data-testid="open-note" disabled={ready !== 'ready'} onClick={open}>
-        打开笔记 {noteId}
-      </button>
+    <ReadyOpener ready={ready} testId="open-note" label={<>打开笔记 {noteId}</>} onOpen={open}>
       <p data-testid="closed">{closed}</p>
-    </div>
+    </ReadyOpener>
   );
 }

@@ -7,8 +7,7 @@ import { DeviceState } from '../models/device_state_model';
 import { PetInfoCard } from '../ui/nourish_pet/page/devices/pet_info_card';
 import { ShowDevicePage } from '../ui/nourish_pet/page/devices/show_device_page';
 import { WebViewPage } from '../ui/nourish_pet/page/devices/web_view_page';
-import { PetListFloatingService } from '../ui/nourish_pet/service/index/pet_list_floating_service';
-import { signInDemoUser } from './upload_case';
+import { useDemoSignIn } from './use_demo_sign_in';
 
 const PET_ID = 20001;
 const TAG_NUMBER = 'DNO2203080001';
@@ -20,7 +19,7 @@ const TAG_NUMBER = 'DNO2203080001';
  */
 export default function PetDevicesCase() {
   const context = useViewContext();
-  const [ready, setReady] = useState('');
+  const ready = useDemoSignIn(PET_ID);
   const [events, setEvents] = useState<string[]>([]);
   const [closed, setClosed] = useState('none');
 
@@ -31,13 +30,6 @@ export default function PetDevicesCase() {
       bus.on(BindPetEvent).listen((e) => note(`bind ${e.action} ${e.petId ?? ''}`)),
       bus.on(ReceiveCollarDataEvent).listen((e) => note(`collar ${e.kind} ${e.data instanceof DeviceState ? `battery ${e.data.battery}` : ''}`)),
     ];
-    signInDemoUser()
-      .then((profile) => new PetListFloatingService().getPetList(profile.userId))
-      .then((reply) => {
-        GlobalStore.currentGuardian = reply.datas?.find((record) => record.petId === PET_ID) ?? null;
-        setReady(GlobalStore.currentGuardian ? 'ready' : 'no pet');
-      })
-      .catch((e: unknown) => setReady(`error ${String(e)}`));
     return () => subscriptions.forEach((s) => s.cancel());
   }, []);
 

@@ -9,6 +9,7 @@ import { PetListFloatingService } from '../ui/nourish_pet/service/index/pet_list
 import { OuterScaffold } from '../ui/widget/button_widget/outer_scaffold';
 import { encodeJson } from '../models/json/json_codec';
 import { signInDemoUser } from './upload_case';
+import { useDemoSignIn } from './use_demo_sign_in';
 
 const PROFILE_PET = 20001;
 
@@ -26,7 +27,7 @@ function petSummary(pet: PetInfo | undefined): string {
  */
 export default function PetPagesCase() {
   const context = useViewContext();
-  const [ready, setReady] = useState('');
+  const ready = useDemoSignIn();
   const [result, setResult] = useState('none');
   const [events, setEvents] = useState<string[]>([]);
   const [deleted, setDeleted] = useState('none');
@@ -38,10 +39,6 @@ export default function PetPagesCase() {
       bus.on(GuardianEvent).listen((e) => setEvents((list) => [...list, `pet ${e.action} ${e.petId ?? ''}`])),
       bus.on(TabSwitchEvent).listen((e) => setEvents((list) => [...list, `tab ${e.index}`])),
     ];
-    signInDemoUser().then(
-      () => setReady('ready'),
-      (e: unknown) => setReady(`error ${String(e)}`),
-    );
     return () => subscriptions.forEach((s) => s.cancel());
   }, []);
 

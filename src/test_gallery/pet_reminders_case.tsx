@@ -3,7 +3,8 @@ import { EventBusFactory } from '../common/event_bus';
 import { RefreshEvent } from '../common/events';
 import { useViewContext } from '../common/navigator';
 import { PetRemindIndex } from '../ui/nourish_pet/page/remind/pet_remind_index';
-import { signInDemoUser } from './upload_case';
+import { ReadyOpener } from './ready_opener';
+import { useDemoSignIn } from './use_demo_sign_in';
 
 /**
  * The pet-care home's stand-in for the reminder list: the demo user signs in and the button opens
@@ -11,24 +12,17 @@ import { signInDemoUser } from './upload_case';
  */
 export default function PetRemindersCase({ petId }: { petId: number }) {
   const context = useViewContext();
-  const [ready, setReady] = useState('');
+  const ready = useDemoSignIn();
   const [refreshes, setRefreshes] = useState(0);
   useEffect(() => {
     const subscription = EventBusFactory.getInstance()
       .on(RefreshEvent)
       .listen(() => setRefreshes((n) => n + 1));
-    signInDemoUser()
-      .then(() => setReady('ready'))
-      .catch((e: unknown) => setReady(`error ${String(e)}`));
     return () => subscription.cancel();
   }, []);
   return (
-    <div style={{ minHeight: '100vh', background: '#f5f5f7', padding: 12, boxSizing: 'border-box' }}>
-      <p data-testid="ready">{ready}</p>
-      <button type="button" data-testid="open-reminders" disabled={ready !== 'ready'} onClick={() => void context.navigator.push(<PetRemindIndex petId={petId} />)}>
-        提醒
-      </button>
+    <ReadyOpener ready={ready} testId="open-reminders" label="提醒" onOpen={() => void context.navigator.push(<PetRemindIndex petId={petId} />)}>
       <p data-testid="refreshes">{refreshes}</p>
-    </div>
+    </ReadyOpener>
   );
 }

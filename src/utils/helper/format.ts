@@ -28,7 +28,8 @@ function formatMillis(ms: Millis, pattern: string): string {
   return ms == null ? '' : format(dateOfMillis(ms), pattern);
 }
 
-function twoDigits(n: number): string {
+/** A whole number written with two digits at least: 7 gives "07". */
+export function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
 

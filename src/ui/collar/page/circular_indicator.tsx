@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { argb } from '../../../common/style';
 import { roundHalfAway } from '../../../utils/helper/format_number';
 import { restWhileHidden } from '../../widget/animation_playback';
+import { clamp01 } from '../../../utils/clamp';
 
 export type ActivityIndicatorType = 'material' | 'adaptive';
 
@@ -24,8 +25,6 @@ const MIN_SIZE = 36;
 /** A full turn less a hair, so that the arc's two ends never meet into nothing. */
 export const FULL_SWEEP = 2 * Math.PI - 0.001;
 const TWELVE_O_CLOCK = -Math.PI / 2;
-
-const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /**
  * An open arc of the ellipse centred at (cx, cy) with radii (rx, ry), clockwise from `start` over

@@ -11,9 +11,10 @@ import { PanPageRouteBuilder } from '../../widget/pan_page_route_builder';
 import { RichExtendedNetworkImage } from '../../widget/rich_extended_network_image';
 import { tapHandlers } from '../../widget/tap_area';
 import { redeemAction } from './activities/invite_reward_actions';
-import { GiftCard, GradientBar, GradientHeading, InvitedRow, picture, RedeemStrip } from './activities/invite_reward_parts';
+import { GiftCard, GradientBar, GradientHeading, InvitedRow, RedeemStrip } from './activities/invite_reward_parts';
 import { InviteRewardViewModel } from './activities/invite_rewards_view_model';
 import { InviteRule } from './activities/invite_rule';
+import { assetPicture } from '../../widget/asset_picture';
 
 const dimWhite = { color: 'rgba(255,255,255,0.75)', fontSize: setFontSize(12) };
 
@@ -29,7 +30,7 @@ function Panels({ context, model }: { context: ViewContext; model: InviteRewardV
           ))}
         </div>
         <div data-part="share" style={{ marginTop: setHeight(20), display: 'flex', justifyContent: 'center', cursor: 'pointer' }} {...tapHandlers(share)}>
-          {picture('images/2.0x/invite_wx_share.png', { width: setWidth(302) })}
+          {assetPicture('images/2.0x/invite_wx_share.png', { width: setWidth(302) })}
         </div>
       </div>
       <div style={{ marginTop: setHeight(44), marginBottom: setHeight(12), display: 'flex', alignItems: 'center', gap: setWidth(10) }}>
@@ -50,7 +51,7 @@ function Panels({ context, model }: { context: ViewContext; model: InviteRewardV
         </div>
         {item === null ? (
           <>
-            {picture('images/invite_rewards_place.svg', { width: '100%', height: setHeight(120), marginTop: setHeight(16), marginBottom: setHeight(4), objectFit: 'contain' })}
+            {assetPicture('images/invite_rewards_place.svg', { width: '100%', height: setHeight(120), marginTop: setHeight(16), marginBottom: setHeight(4), objectFit: 'contain' })}
             <div data-part="exchange-hint" style={dimWhite}>只差一人就可以兑换礼品了！</div>
           </>
         ) : (
@@ -63,7 +64,7 @@ function Panels({ context, model }: { context: ViewContext; model: InviteRewardV
         )}
       </div>
       <div data-part="redeem" style={{ marginTop: setHeight(16), marginBottom: setHeight(40), cursor: 'pointer' }} {...tapHandlers(() => redeemAction(context, model))}>
-        {picture('images/2.0x/invite_duihuan_btn.png', { width: setWidth(200), height: setHeight(48) })}
+        {assetPicture('images/2.0x/invite_duihuan_btn.png', { width: setWidth(200), height: setHeight(48) })}
       </div>
       <div style={{ color: '#FFFFFF', fontSize: setFontSize(12), paddingBottom: setHeight(24) }}>兑换后会扣减对应的好友数哦</div>
     </div>
@@ -73,14 +74,14 @@ function Panels({ context, model }: { context: ViewContext; model: InviteRewardV
 function Content({ context, model }: { context: ViewContext; model: InviteRewardViewModel }) {
   return (
     <div style={{ position: 'relative', width: screenWidth(), minHeight: '100%' }}>
-      {picture('images/invite_background_image.jpg', { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' })}
+      {assetPicture('images/invite_background_image.jpg', { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' })}
       {model.active === null ? (
         <div style={{ position: 'relative', height: setHeight(400) }}>
           <LoadingView repeat />
         </div>
       ) : (
         <div style={{ position: 'relative', paddingTop: setHeight(30), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          {picture('images/invite_title.png', { width: setWidth(312), height: setHeight(50), objectFit: 'contain' })}
+          {assetPicture('images/invite_title.png', { width: setWidth(312), height: setHeight(50), objectFit: 'contain' })}
           {!model.redeemedLoading && model.redeemedList.length > 0 ? <RedeemStrip model={model} /> : <div style={{ height: setHeight(16 + 26) }} />}
           <Panels context={context} model={model} />
         </div>

@@ -8,8 +8,8 @@ import { BackTitleIcon } from '../../widget/back_title_icon';
 import { PicturePageFrame } from './activities/picture_page_frame';
 import { tapHandlers } from '../../widget/tap_area';
 import { FREE_RULE_PATH, GuideRuleViewModel } from './activities/guide_rule_view_model';
-import { picture } from './activities/invite_reward_parts';
 import { WidePicture } from './activities/wide_picture';
+import { assetPicture } from '../../widget/asset_picture';
 
 export interface PurchasingActivitiesProps {
   /** The system message that announced the gift. */
@@ -27,7 +27,7 @@ export default function PurchasingActivities({ message }: PurchasingActivitiesPr
           <div style={{ position: 'relative' }}>
             <WidePicture url={systemImageUrl(FREE_RULE_PATH)} placeholderHeight={screenHeight()} />
             <div data-part="receive" style={{ position: 'absolute', left: '50%', bottom: setHeight(140), transform: 'translateX(-50%)', cursor: 'pointer' }} {...tapHandlers(receive)}>
-              {picture('images/receive_purchase.png', { width: setWidth(220), height: setHeight(80) })}
+              {assetPicture('images/receive_purchase.png', { width: setWidth(220), height: setHeight(80) })}
             </div>
           </div>
         </PicturePageFrame>

@@ -6,6 +6,7 @@ import type { TabController, TabMotionState } from '../tab/tab_controller';
 import { PRIMARY_BODY_TEXT_COLOR, lerpColor } from '../tab/tab_label_style';
 import { lerp, tabLabelStates } from '../tab/tab_motion';
 import './colorful_tab.css';
+import { clamp } from '../../../utils/clamp';
 
 const STRIP_HEIGHT = 4;
 const TOP_GAP = 8;
@@ -34,8 +35,6 @@ export interface ColorfulTabBarProps {
   /** Space left and right of every tab. */
   tabSideInset: number;
 }
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** The colour strip under the row: the current tab's colour blended toward the neighbour a swipe heads for. */
 export function stripColor(s: TabMotionState, tabs: readonly TabItem[]): number {

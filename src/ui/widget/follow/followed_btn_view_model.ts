@@ -43,29 +43,25 @@ export class FollowedBtnViewModel extends BaseViewModel {
   }
 
   /** `session`: the signed-in user of the tap; an answer that lands in another session changes nothing. */
-  async clickFollow(user: UserProfile, session = GlobalStore.profile): Promise<boolean> {
-    const reply = await this.msgListService.getFollowed(user.userId);
-    if (!stillSignedIn(session)) return false;
-    if (reply.status === 'success') {
-      user.isFollowed = true;
-      this.refreshEvent(user);
-      return true;
-    }
-    user.isFollowed = false;
-    Helper.showDarkLavenderToast(refusalText(reply.msg, '关注失败'));
-    return false;
+  clickFollow(user: UserProfile, session = GlobalStore.profile): Promise<boolean> {
+    return this.sendFollow(user, true, session);
   }
 
-  async cancelFollowed(user: UserProfile, session = GlobalStore.profile): Promise<boolean> {
-    const reply = await this.msgListService.cancelFollow(user.userId);
+  cancelFollowed(user: UserProfile, session = GlobalStore.profile): Promise<boolean> {
+    return this.sendFollow(user, false, session);
+  }
+
+  /** A refusal leaves the flag at the other state and says why. */
+  private async sendFollow(user: UserProfile, follow: boolean, session: UserProfile | null): Promise<boolean> {
+    const reply = await (follow ? this.msgListService.getFollowed(user.userId) : this.msgListService.cancelFollow(user.userId));
     if (!stillSignedIn(session)) return false;
     if (reply.status === 'success') {
-      user.isFollowed = false;
+      user.isFollowed = follow;
       this.refreshEvent(user);
       return true;
     }
-    user.isFollowed = true;
-    Helper.showDarkLavenderToast(refusalText(reply.msg, '取消关注失败'));
+    user.isFollowed = !follow;
+    Helper.showDarkLavenderToast(refusalText(reply.msg, follow ? '关注失败' : '取消关注失败'));
     return false;
   }
 

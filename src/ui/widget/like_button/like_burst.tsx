@@ -1,5 +1,6 @@
 import { argb } from '../../../common/style';
 import { lerpColor } from '../tab/tab_label_style';
+import { clamp01 } from '../../../utils/clamp';
 
 export interface BubblesColor {
   dotPrimaryColor: number;
@@ -31,7 +32,6 @@ const RING_FILL = [0.15, 0.4] as const;
 const BUBBLES_START = 0.1;
 const ICON_GROW_START = 0.3;
 
-const clamp01 = (t: number) => Math.min(1, Math.max(0, t));
 const span = (p: number, from: number, to: number) => clamp01((p - from) / (to - from));
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 

@@ -1,6 +1,7 @@
 import type { TabController } from './tab_controller';
 import { Curves, runTween } from './tween';
 import { listenAll } from '../../../platform/listen_all';
+import { clamp } from '../../../utils/clamp';
 
 // Movement before a press counts as a drag, and the speed above which a release flings.
 const DRAG_SLOP_PX = 6;
@@ -21,8 +22,6 @@ interface Drag {
   active: boolean;
   samples: Array<{ t: number; x: number }>;
 }
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 // Moves a nested pager drags; the pagers around it leave them alone.
 const claimedMoves = new WeakSet<Event>();

@@ -1,9 +1,8 @@
 import type { TabMotionState } from './tab_controller';
+import { clamp } from '../../../utils/clamp';
 
 // The rules by which tab bars follow their controller: label progress, the indicator's place
 // and the strip's scroll position, as plain functions of the controller's state.
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 export const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 

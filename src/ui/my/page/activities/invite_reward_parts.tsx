@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { assetUrl } from '../../../../assets/asset_url';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import type { ViewContext } from '../../../../common/navigator';
 import { screenMemo, screenWidth, setFontSize, setHeight, setWidth } from '../../../../common/screen';
@@ -14,6 +13,7 @@ import { UserText } from '../../../widget/text/user_text';
 import type { ActivityItem } from '../../model/active_models';
 import type { InvitedUser, RedeemedRecord } from '../../model/invitation_models';
 import type { InviteRewardViewModel } from './invite_rewards_view_model';
+import { assetPicture } from '../../../widget/asset_picture';
 
 /** The shop's gold-coin page and its product page. */
 export const GOLD_COIN_PAGE = 2;
@@ -25,7 +25,6 @@ const MORE_ENTRIES = 8;
 
 export const ORANGE_GRADIENT = [argb(AppColors.gradientRed), argb(AppColors.gradientAmber)];
 
-export const picture = (asset: string, style: CSSProperties) => <img alt="" draggable={false} src={assetUrl(asset)} style={{ display: 'block', ...style }} />;
 
 /** The shop page a gift opens: the gold-coin page for coins, else the product page. */
 export function giftPageOf(itemName: string | null): number {
@@ -49,7 +48,7 @@ export function GiftCard({ item, first }: { item: ActivityItem; first: boolean }
       style={{ position: 'relative', flex: 'none', width: setWidth(140), height: setHeight(170), marginLeft: first ? setWidth(16) : 0, marginRight: setWidth(16), borderRadius: setWidth(20), boxShadow: '2px 5px 10px rgba(0,0,0,0.2)', overflow: 'hidden', cursor: 'pointer' }}
       {...tapHandlers(open)}
     >
-      {picture('images/invite_commodity_background1.png', { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' })}
+      {assetPicture('images/invite_commodity_background1.png', { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' })}
       <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <Avatar url={item.photoUrl} size={setWidth(68)} />
         <div style={{ margin: `${setHeight(8)}px 0`, color: '#FFFFFF', fontSize: setFontSize(16), fontWeight: 700 }}>{item.itemName ?? ''}</div>
@@ -64,7 +63,7 @@ const cellWidth = () => (screenWidth() - setWidth(92)) / ROW_CELLS;
 function InviteCell({ onShare }: { onShare: () => void }) {
   return (
     <div data-part="invite-cell" style={{ width: cellWidth(), flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }} {...tapHandlers(onShare)}>
-      {picture('images/invite_default.svg', { width: setWidth(46), height: setWidth(46) })}
+      {assetPicture('images/invite_default.svg', { width: setWidth(46), height: setWidth(46) })}
       <div style={{ marginTop: setHeight(6), color: argb(AppColors.grey3), fontSize: setFontSize(14), fontWeight: 600 }}>待邀请</div>
     </div>
   );

@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from '../../../../assets/asset_url';
+import type { ReactNode } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { GlobalStore } from '../../../../common/global_store';
@@ -21,17 +20,17 @@ import { DegreeTaskCell, TASK_CELL_GAP, taskSectionHeight } from './degree_task_
 import { runDegreeTask } from './degree_task_actions';
 import { LevelCarousel } from './level_carousel';
 import { UnderTitleBar } from '../../../widget/under_title_bar';
+import { assetPicture } from '../../../widget/asset_picture';
 
 /** The shop's gold-coin page. */
 const GOLD_COIN_PAGE = 2;
 const BAND_HEIGHT = 320;
 
-const picture = (asset: string, style: CSSProperties) => <img alt="" draggable={false} src={assetUrl(asset)} style={{ display: 'block', ...style }} />;
 
 function ExchangeLabel() {
   return (
     <span data-role="exchange" style={{ display: 'flex', alignItems: 'center', gap: setWidth(4), cursor: 'pointer', ...TextStyles.fourteenWhite }}>
-      {picture('images/3.0x/pet_gold_icon1.png', { width: setWidth(20), height: setWidth(20) })}
+      {assetPicture('images/3.0x/pet_gold_icon1.png', { width: setWidth(20), height: setWidth(20) })}
       兑换
     </span>
   );
@@ -42,7 +41,7 @@ function LevelCard({ levelNum, grade }: { levelNum: UserLevelNum; grade: UserGra
   const avatar = setWidth(48);
   return (
     <div data-widget="LevelCard" style={{ position: 'relative', height: setHeight(200), margin: `${setHeight(20)}px ${setWidth(16)}px 0` }}>
-      {picture('images/3.0x/upgrade_background.png', { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' })}
+      {assetPicture('images/3.0x/upgrade_background.png', { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' })}
       <div style={{ position: 'relative', padding: `${setHeight(28)}px ${setWidth(20)}px 0` }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ width: avatar, height: avatar, flex: 'none', borderRadius: '50%', border: '2px solid #FFFFFF', overflow: 'hidden', boxSizing: 'border-box' }}>
@@ -115,7 +114,7 @@ function DegreeContent({ context, model }: { context: ViewContext; model: Degree
       child={
         <div data-page="DegreeIndexPage" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
           <div data-role="band" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: setHeight(BAND_HEIGHT), background: '#0E1240' }}>
-            {picture('images/grade_background.svg', { position: 'absolute', left: 0, bottom: 0, width: '100%' })}
+            {assetPicture('images/grade_background.svg', { position: 'absolute', left: 0, bottom: 0, width: '100%' })}
           </div>
           <BackTitleIcon title="成长中心" bgStyle={BgStyle.Dark} right={<ExchangeLabel />} onRightTap={() => void Helper.miniProgramNav({ id: GOLD_COIN_PAGE }).catch(reportUncaught)} />
           <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: `calc(${setHeight(24)}px + env(safe-area-inset-bottom))` }}>

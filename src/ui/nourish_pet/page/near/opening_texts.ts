@@ -1,4 +1,5 @@
 import { weekModes, type WeekMode } from '../../models/near/week_mode';
+import { twoDigits } from '../../../../utils/helper/format';
 
 /** The hours a shop shows before any were chosen. */
 export const DEFAULT_OPEN_TIME = '0:00~次日0:00';
@@ -25,7 +26,6 @@ export function openDayIndexes(text: string): number[] {
   return SHORT_NAMES.map((_, i) => i).filter((i) => named.has(SHORT_NAMES[i]));
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
 const clock = (hour: number, minute: number) => `${twoDigits(hour)}:${minute === 1 ? '30' : '00'}`;
 
 /** HH:MM~HH:MM from wheel positions (minute 0 = ":00", 1 = ":30"); "次日" marks a close not later than the opening. */

@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from '../../../../assets/asset_url';
+import type { ReactNode } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { setFontSize, setHeight, setWidth } from '../../../../common/screen';
@@ -15,6 +14,7 @@ import { tapHandlers } from '../../../widget/tap_area';
 import type { CheckInTask, UserCheckIn } from '../../models/sign/check_in_models';
 import { SignIndexViewModel } from '../../view_model/sign/sign_index_view_model';
 import { UnderTitleBar } from '../../../widget/under_title_bar';
+import { assetPicture } from '../../../widget/asset_picture';
 
 /** Mini-program pages of the shop: its home and its coin page. */
 const SHOP_HOME = 1;
@@ -29,17 +29,16 @@ export function BackgroundTemp({ height }: { height: number }) {
   return <div data-widget="BackgroundTemp" style={{ position: 'absolute', top: 0, left: 0, right: 0, height, background: NAVY }} />;
 }
 
-const picture = (asset: string, style: CSSProperties) => <img alt="" draggable={false} src={assetUrl(asset)} style={{ display: 'block', ...style }} />;
 
 function CoinsBlock({ state }: { state: UserCheckIn }) {
   return (
     <div data-widget="SignCoins" style={{ position: 'relative', margin: `${setHeight(12)}px ${setWidth(16)}px 0` }}>
-      {picture('images/3.0x/exchange_gold_background.png', { width: '100%', height: setHeight(96), objectFit: 'fill' })}
+      {assetPicture('images/3.0x/exchange_gold_background.png', { width: '100%', height: setHeight(96), objectFit: 'fill' })}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${setWidth(20)}px` }}>
         <div>
           <div style={{ fontSize: setFontSize(13), color: 'rgba(255, 255, 255, 0.8)' }}>当前金币</div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: setHeight(6) }}>
-            {picture('images/3.0x/pet_gold_icon1.png', { width: setWidth(24), height: setWidth(24) })}
+            {assetPicture('images/3.0x/pet_gold_icon1.png', { width: setWidth(24), height: setWidth(24) })}
             <span data-role="coins" style={{ marginLeft: setWidth(6), fontSize: setFontSize(26), fontWeight: 700, color: '#FFFFFF' }}>
               {state.coinNum}
             </span>
@@ -58,7 +57,7 @@ function DayTile({ task, index }: { task: CheckInTask; index: number }) {
   const tap = () => Helper.showDarkLavenderToast(task.isCheckIn ? '已签到' : '下次签到');
   return (
     <div data-widget="CheckInTile" data-done={task.isCheckIn} style={{ position: 'relative', width: `${100 / TILES_PER_ROW}%`, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }} {...tapHandlers(tap)}>
-      {picture(task.isCheckIn ? 'images/2.0x/check_in_complete.png' : 'images/2.0x/check_in_unfinish.png', { width: setWidth(36), height: setWidth(36) })}
+      {assetPicture(task.isCheckIn ? 'images/2.0x/check_in_complete.png' : 'images/2.0x/check_in_unfinish.png', { width: setWidth(36), height: setWidth(36) })}
       <span style={{ marginTop: setHeight(6), fontSize: setFontSize(11), whiteSpace: 'nowrap', color: task.isCheckIn ? GOLD : 'rgba(255, 255, 255, 0.5)' }}>
         {task.isCheckIn ? `${task.coinNum}金币` : `${index + 1}天`}
       </span>
@@ -94,7 +93,7 @@ function CoinTips() {
       style={{ margin: `${setHeight(12)}px ${setWidth(16)}px ${setHeight(24)}px`, padding: setWidth(16), borderRadius: setWidth(12), background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
       {...tapHandlers(() => void Helper.miniProgramNav({ id: SHOP_HOME }).catch(reportUncaught))}
     >
-      {picture('images/nourish_sign_gold_tips.png', { width: setWidth(160), height: setWidth(100) })}
+      {assetPicture('images/nourish_sign_gold_tips.png', { width: setWidth(160), height: setWidth(100) })}
       <div style={{ marginTop: setHeight(10), fontSize: setFontSize(13), color: '#333333', textAlign: 'center' }}>在[禾丰集]商城内购买商品时金币可兑换现金抵扣券</div>
       <div style={{ marginTop: setHeight(14) }}>
         <GradientBtn2 width={140} height={36} showContent text="去看看" />

@@ -6,7 +6,7 @@ import type { PetBehaviourInfo } from '../../models/do_able/pet_behaviour';
 import { ItemSelect } from '../../models/item_select';
 import { selectOnly } from '../../models/select_only';
 import { CAT_SPECIES_CHIP, DOG_SPECIES_CHIP } from '../../models/species_preset';
-import { selectedPetSpeciesChip } from '../selected_species_chip';
+import { presetSpeciesChip } from '../selected_species_chip';
 import { PetBehaviourClassifyService } from '../../service/do_able/pet_behaviour_classify_service';
 import { CAN_EAT_ICON, CAREFUL_EAT_ICON, UNABLE_EAT_ICON } from '../../widget/eat_status';
 
@@ -47,14 +47,10 @@ export class PetDoableIndexViewModel extends BaseViewModel {
 
   /** Presets the species chip from the pet selected on the pet-care home. */
   initData(): void {
-    const preset = selectedPetSpeciesChip();
-    if (preset === null) return;
-    this.speciesList.forEach((chip, position) => {
-      chip.isSelect = chip.itemName.includes(preset);
-      if (!chip.isSelect) return;
-      this.classifyService.species = chip.itemName;
-      this.speciesIndex = position;
-    });
+    const position = presetSpeciesChip(this.speciesList);
+    if (position === null) return;
+    this.classifyService.species = this.speciesList[position].itemName;
+    this.speciesIndex = position;
   }
 
   /** The behaviour types as chips behind "全部"; a reply without types leaves the list empty. */

@@ -5,7 +5,7 @@ import type { NourishPetFoodInfoList, ResponseNourishPetFoodInfoList } from '../
 import { ItemSelect } from '../../models/item_select';
 import { selectOnly } from '../../models/select_only';
 import { CAT_SPECIES_CHIP, DOG_SPECIES_CHIP } from '../../models/species_preset';
-import { selectedPetSpeciesChip } from '../selected_species_chip';
+import { presetSpeciesChip } from '../selected_species_chip';
 import { NourishPetFoodClassifyService } from '../../service/eat_able/nourish_pet_food_classify_service';
 import { ALL_FOOD_TYPES, NourishPetFoodListService } from '../../service/eat_able/nourish_pet_food_list_service';
 import { eatStatusChips } from '../../widget/eat_status';
@@ -30,14 +30,10 @@ export class PetEatableIndexViewModel extends BaseViewModel {
   /** The status chips, then the species of the pet selected on the pet-care home. */
   init(): void {
     this.statusList.push(...eatStatusChips(0));
-    const preset = selectedPetSpeciesChip();
-    if (preset === null) return;
-    this.speciesList.forEach((chip, position) => {
-      chip.isSelect = chip.itemName.includes(preset);
-      if (!chip.isSelect) return;
-      this.listService.species = chip.itemName;
-      this.speciesIndex = position;
-    });
+    const position = presetSpeciesChip(this.speciesList);
+    if (position === null) return;
+    this.listService.species = this.speciesList[position].itemName;
+    this.speciesIndex = position;
   }
 
   /** Fills the food-type chips, "全部" first; a reply without types leaves them empty. */

@@ -3,6 +3,7 @@ import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { LogUtils } from '../../../../platform/video_bridge/core/tools/log_utils';
 import { formatDouble } from '../../../../models/json/json_codec';
 import type { PetPlayerController } from '../pet_player_controller';
+import { clamp01 } from '../../../../utils/clamp';
 
 /** What the control layer drives and reads of the feed player. */
 export type ControlsPlayer = Pick<
@@ -12,8 +13,6 @@ export type ControlsPlayer = Pick<
 
 const HIDE_AFTER_MS = 3000;
 const TAG = 'Controls ';
-
-const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /** The bottom bar's speed button: "倍数" at normal speed, else the rate ("1.5倍"). */
 export function speedButtonText(rate: number): string {

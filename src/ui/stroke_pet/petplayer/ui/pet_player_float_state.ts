@@ -2,12 +2,12 @@ import { BaseViewModel } from '../../../../common/base/base_view_model';
 import type { EventSubscription } from '../../../../common/event_bus';
 import { intValue, numberValue } from '../../../../platform/video_bridge/codec/codec_values';
 import type { PetPlayerController } from '../pet_player_controller';
+import { clamp01 } from '../../../../utils/clamp';
 
 /** What the floating page reads of the feed player. */
 export type FloatPlayer = Pick<PetPlayerController, 'currentDuration' | 'videoDuration' | 'vodPlayerController' | 'onPlayerNetStatusBroadcast'>;
 
 const EVENT_PROGRESS = 2005;
-const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /** The picture-in-picture page's state: the picture's ratio and a thin progress line. */
 export class PetPlayerFloatState extends BaseViewModel {

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { paintVideoSlider, videoSliderShaders, type VideoSliderShape } from './video_slider_painter';
+import { clamp01 } from '../../../../utils/clamp';
 
 export interface SliderBoxProps {
   readonly value: number;
@@ -20,8 +21,6 @@ export interface SliderBoxProps {
 
 // Movement below this stays a tap.
 const DRAG_SLOP = 6;
-
-const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 function ShapeView({ shape, inset }: { shape: VideoSliderShape; inset: number }) {
   // The usable track is the box less both insets.

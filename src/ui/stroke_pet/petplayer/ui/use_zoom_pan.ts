@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { clamp } from '../../../../utils/clamp';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 2.5;
@@ -8,8 +9,6 @@ interface ZoomPan {
   readonly x: number;
   readonly y: number;
 }
-
-const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
 
 // The picture never leaves the area it fills at scale 1.
 function bounded(next: ZoomPan, width: number, height: number): ZoomPan {

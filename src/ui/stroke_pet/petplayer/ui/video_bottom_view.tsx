@@ -8,6 +8,7 @@ import type { VideoItemViewModel } from '../../view_model/video_item_view_model'
 import type { PetPlayerController } from '../pet_player_controller';
 import { PetPlayerState } from '../pet_player_state';
 import { PetPlayerVideoSlider } from './pet_player_video_slider';
+import { clamp01 } from '../../../../utils/clamp';
 
 /** How the item view reaches its bottom bar without rebuilding itself. */
 export interface VideoBottomViewHandle {
@@ -33,7 +34,6 @@ export interface BottomBarState {
 }
 
 const SLIDING = 2;
-const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /** The played and playable fractions; playable time on an unknown duration fills the bar. */
 export function fixProgress(state: BottomBarState): BottomBarState {

@@ -6,6 +6,7 @@ import { closeRoute } from '../../../../widget/close_route';
 import { WheelList } from '../../../../widget/wheel_list';
 import { CustomTimeDialogViewModel } from '../../../view_model/near/custom_time_dialog_view_model';
 import { BottomDialogHead } from './bottom_dialog_head';
+import { twoDigits } from '../../../../../utils/helper/format';
 
 export interface CustomTimeDialogProps {
   onConfirm: (text: string) => void;
@@ -47,7 +48,6 @@ function TimeWheel({ label, count, wheel, selected, text, onChanged }: WheelProp
   );
 }
 
-const twoDigits = (index: number) => String(index).padStart(2, '0');
 const minuteText = (index: number) => (index === 1 ? '30' : '00');
 
 function confirm(context: ViewContext, model: CustomTimeDialogViewModel, onConfirm: (text: string) => void): void {
