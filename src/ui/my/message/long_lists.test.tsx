@@ -11,6 +11,7 @@ import SysMessage from '../page/sys_message_body';
 import MyAttention from './my_attention_body';
 import { longAnswer } from './long_page_test_support';
 import MyFans from './my_fans_body';
+import BlockUserPage from '../setting/block_user_page_body';
 
 const chain = standInChain();
 signedInPageTests();
@@ -24,6 +25,7 @@ describe('a long list of the personal centre', () => {
   it.each<[string, () => ReactElement, string, string, (n: number) => JsonObject]>([
     ['the fans', () => <MyFans />, 'sys/fans/myFans', 'FansRow', fan],
     ['the follows', () => <MyAttention />, 'sys/friend/myFriends', 'AttentListWidget', (n) => ({ userId: ID + n, nickName: `关注${n}`, userPhoto: '' })],
+    ['the blocked users', () => <BlockUserPage />, 'sys/blockUser/getBlockUser', 'MsgListContainer', (n) => ({ blockStatus: 1, userId: 10001, userInfo: { userId: ID + n, nickName: `拉黑${n}`, userPhoto: '' }, blockUserId: ID + n, blockId: ID + n })],
     ['the system notices', () => <SysMessage />, 'sys/message/systemMessage', 'SysNoticeItem', (n) => ({ createDate: Date.UTC(2024, 0, 1) + n * 60_000, sysNoticeSubject: `通知${n}`, sysNoticeContent: '', isRead: 1 })],
   ])('%s: only the rows near the screen are built', async (_name, page, path, widget, row) => {
     await chain.server.control.failNext({ path, status: 200, body: await longAnswer(path, LONG, row), times: 2 });

@@ -4,8 +4,9 @@ import { UserProfile } from '../../../models/user_profile';
 import { Helper } from '../../../utils/helper/helper';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { whileFirstPageHeld } from '../../widget/first_page_test_support';
+import { renderInVirtualNavigator } from '../../widget/comment/virtual_sheet_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
-import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import { settlePages } from '../../widget/widget_test_utils';
 import BlockUserPage from './block_user_page_body';
 import { BlockUserViewModel } from './view_model/block_user_view_model';
 
@@ -20,7 +21,7 @@ const rows = () => [...document.querySelectorAll('[data-page="BlockUserPage"] [d
 const unblock = (blockId: number) => fireEvent.click(document.querySelector(`[data-block-id="${blockId}"] [data-part="unblock"]`)!);
 
 async function open() {
-  const { navigator } = renderInNavigator(<div data-page="Home" />);
+  const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
   await act(async () => {
     void navigator.push(<BlockUserPage />);
   });
@@ -31,14 +32,14 @@ async function open() {
 describe('the blocked users', () => {
   it('load, rather than saying "空空如也~", until the first page has answered', async () => {
     const page = async () => {
-      const { navigator } = renderInNavigator(<div data-page="Home" />);
+      const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
       await act(async () => void navigator.push(<BlockUserPage />));
     };
     const { held, answered } = await whileFirstPageHeld('sys/blockUser/getBlockUser', page, '[data-page="BlockUserPage"]');
     expect(held.loading).toBe(true);
     expect(held.text).not.toContain('空空如也~');
     expect(answered.loading).toBe(false);
-    expect(rows()).toEqual([3, 2, 1]);
+    await waitFor(() => expect(rows()).toEqual([3, 2, 1]));
   });
 
   it('unblocking one record of a user blocked twice removes both and toasts "已移出黑名单"; the last leaves "空空如也~"', async () => {

@@ -9,6 +9,7 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { CommonMethod } from '../../../common/common_method';
 import { countersOf } from '../../../models/note_counters';
 import { inTurn } from '../../../utils/net/promise_lock';
+import { KeptCards } from './kept_cards';
 
 const NOTE = 1;
 const LIKE = 1;
@@ -95,6 +96,13 @@ export class NoteCardsViewModel extends BaseViewModel implements NoteCardHost {
   readonly cartService = new CartService();
   /** Changes whenever a like or collection was turned down, so the buttons show the record again. */
   revision = 0;
+  /** What each card showed, for the lists that build only the cards near the screen. */
+  readonly keptCards = new KeptCards();
+
+  override dispose(): void {
+    this.keptCards.dispose();
+    super.dispose();
+  }
 
   turnedDown(): void {
     this.revision += 1;

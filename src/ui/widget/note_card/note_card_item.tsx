@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { BaseView } from '../../../common/base/base_view';
+import { useEffect } from 'react';
+import { ModelScope } from '../../../common/base/model_scope';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import type { ViewContext } from '../../../common/navigator';
 import { setHeight } from '../../../common/screen';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { NoteCommentInput, showNoteCommentSheet } from '../comment/note_comment_dialog';
 import type { NoteCardsViewModel } from './note_card_actions';
-import { NoteCommentViewModel } from '../comment/note_comment_view_model';
+import type { NoteCommentViewModel } from '../comment/note_comment_view_model';
 import { NoteCommentPart } from './note_comment_part';
 import { NoteContainer } from './note_container';
 
@@ -32,34 +32,24 @@ const firstCommentPage = (note: LifeNoteInfo) => (comments: NoteCommentViewModel
   void comments.getNoteComment(note, note.lifeNoteId).catch(reportUncaught);
 
 /**
- * Runs `load` again whenever the card is handed another record of its note: a reloaded list keeps
- * the card (same key) but its new records come without their comments. The first record's load is
- * the view's own start.
+ * One note in a list as a full card, its first comments and its comment bar. What it loaded and shows
+ * is kept by the list (`cards`): built again, it shows the same at once and loads again only for
+ * another record of its note (a reloaded list's records come without their comments).
  */
-function useReloadOnNewRecord(note: LifeNoteInfo, load: () => void): void {
-  const loadedFor = useRef(note);
-  useEffect(() => {
-    if (loadedFor.current === note) return;
-    loadedFor.current = note;
-    load();
-  }, [note, load]);
-}
-
-/** One note in a list as a full card, its first comments and its comment bar. */
 export function NoteCardItem({ widget, note, cards, context, showFollow, fromAuthorPage = false, onRemove, onComments, spaceAbove = 0, spaceBelow = setHeight(32) }: NoteCardItemProps) {
-  const [model] = useState(() => new NoteCommentViewModel());
+  const kept = cards.keptCards.of(note.lifeNoteId);
   const loadComments = onComments ?? firstCommentPage(note);
-  useReloadOnNewRecord(note, () => loadComments(model));
+  useEffect(() => kept.loadFor(note, loadComments), [kept, note, loadComments]);
   return (
-    <BaseView
-      model={model}
-      onModelReady={loadComments}
+    <ModelScope
+      model={kept.comments}
       builder={(_ctx, comments) => {
         const openComments = () => showNoteCommentSheet(context, comments, note);
         return (
           <div data-widget={widget} data-note={note.lifeNoteId} style={{ paddingTop: spaceAbove }}>
             <NoteContainer
               data={note}
+              kept={kept}
               showFollow={showFollow}
               fromAuthorPage={fromAuthorPage}
               showAllText={false}

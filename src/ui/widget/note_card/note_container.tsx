@@ -12,6 +12,7 @@ import { SvgPicture } from '../svg_picture';
 import { tapHandlers } from '../tap_area';
 import { NoteExpandText } from '../text/note_expand_text';
 import { NoteContainerViewModel } from './note_container_view_model';
+import type { CardSpots } from './kept_cards';
 import { PraisedButton } from '../praised_button';
 import { LikersLine, PlaceChip, PublishDateLine } from '../note_card_lines';
 import { NoteHeader } from './note_header';
@@ -29,6 +30,8 @@ export interface NoteContainerProps {
   onCancelCollect: () => void;
   /** The header deleted the note. */
   onRemove: () => void;
+  /** Where the card's pager stood and whether its text was unfolded, kept by its list while it is not built. */
+  kept?: CardSpots;
   /** Changed by the list when a like or collect was refused, so the buttons show the record again. */
   revision?: number;
 }
@@ -38,7 +41,7 @@ export function NoteContainer(props: NoteContainerProps) {
   return <BaseView model={() => new NoteContainerViewModel()} builder={(_ctx, model) => <NoteCard {...props} model={model} />} />;
 }
 
-function NoteCard({ model, data, showFollow, fromAuthorPage, showAllText, onComment, onPraise, onCancelPraise, onCollect, onCancelCollect, onRemove, revision = 0 }: NoteContainerProps & { model: NoteContainerViewModel }) {
+function NoteCard({ model, kept, data, showFollow, fromAuthorPage, showAllText, onComment, onPraise, onCancelPraise, onCollect, onCancelCollect, onRemove, revision = 0 }: NoteContainerProps & { model: NoteContainerViewModel }) {
   // Bumped when the card itself turned a tap down, so the button takes the record's state again.
   const [refused, setRefused] = useState(0);
   // One check at a time, so that quick taps reach the list in tap order.
@@ -70,7 +73,7 @@ function NoteCard({ model, data, showFollow, fromAuthorPage, showAllText, onComm
         onCancelCollect={onCancelCollect}
         onRemove={onRemove}
       />
-      {photos.length > 0 ? <NoteSwiperPhoto data={data} /> : null}
+      {photos.length > 0 ? <NoteSwiperPhoto data={data} startAt={kept?.photo} onPhoto={kept && ((photo) => kept.keepPhoto(photo))} /> : null}
       <div style={{ padding: `0 ${setWidth(16)}px` }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: setHeight(10) }}>
           <LikersLine note={data} onTap={onComment} />
@@ -115,7 +118,7 @@ function NoteCard({ model, data, showFollow, fromAuthorPage, showAllText, onComm
         ) : null}
         {data.note ? (
           <div data-part="text" style={{ marginTop: setHeight(6) }}>
-            <NoteExpandText note={data} showAll={showAllText} />
+            <NoteExpandText note={data} showAll={showAllText} open={kept?.textOpen} onFold={kept && ((open) => kept.keepTextOpen(open))} />
           </div>
         ) : null}
         <PlaceChip place={data.publishLocation} />

@@ -55,16 +55,34 @@ function PhotoPage({ photo, width, height, onTap }: { photo: LifeNotePhoto; widt
   );
 }
 
+export interface SwiperPhotoProps {
+  photos: readonly LifeNotePhoto[];
+  /** The photo shown first; the first when not given. */
+  startAt?: number;
+  /** Told each photo paged to. */
+  onPhoto?: (index: number) => void;
+}
+
 /** A note's photos in a horizontal pager with labels and dots; a tap opens the viewer at that photo. */
-export function SwiperPhoto({ photos }: { photos: readonly LifeNotePhoto[] }) {
+export function SwiperPhoto({ photos, startAt = 0, onPhoto }: SwiperPhotoProps) {
   const context = useViewContext();
   const { width } = useScreenSize();
-  const [current, setCurrent] = useState(0);
+  const [current, setCurrent] = useState(startAt);
   const height = frameHeight(width, photos[0]);
   return (
     <div data-widget="SwiperPhoto" style={{ width }}>
       {/* Nested: it hears a finger's moves ahead of the tab pages around it, which leave the ones it takes. */}
-      <Swiper style={{ width, height }} loop={false} resistance nested onSlideChange={(swiper) => setCurrent(swiper.activeIndex)}>
+      <Swiper
+        style={{ width, height }}
+        loop={false}
+        resistance
+        nested
+        initialSlide={startAt}
+        onSlideChange={(swiper) => {
+          setCurrent(swiper.activeIndex);
+          onPhoto?.(swiper.activeIndex);
+        }}
+      >
         {photos.map((photo, i) => (
           <SwiperSlide key={i} style={{ width, height }}>
             <PhotoPage photo={photo} width={width} height={height} onTap={() => void showImageScan(context, photos, i).catch(reportUncaught)} />
@@ -77,6 +95,6 @@ export function SwiperPhoto({ photos }: { photos: readonly LifeNotePhoto[] }) {
 }
 
 /** The photos of a note; a note without photos hands an empty list on. */
-export function NoteSwiperPhoto({ data }: { data: LifeNoteInfo }) {
-  return <SwiperPhoto photos={data.notePhotos ?? []} />;
+export function NoteSwiperPhoto({ data, ...spots }: Omit<SwiperPhotoProps, 'photos'> & { data: LifeNoteInfo }) {
+  return <SwiperPhoto photos={data.notePhotos ?? []} {...spots} />;
 }

@@ -18,6 +18,8 @@ export interface CustomExpandableTextProps {
   expandLabel: string;
   /** At the end while unfolded ("收起"). */
   collapseLabel: string;
+  /** Unfolded at first. */
+  initiallyExpanded?: boolean;
   /** Called after every toggle with the new unfolded state. */
   onFoldChanged?: (expanded: boolean) => void;
   /** The ellipsis and labels; their colour is this style's, or the theme colour. */
@@ -156,8 +158,8 @@ function useFold(host: HTMLElement | null, maxLines: number, runs: string, expan
  * work are coloured and tappable. Other users' texts are shown as text, never as markup.
  */
 export function CustomExpandableText(props: CustomExpandableTextProps) {
-  const { text, expandLabel, collapseLabel, onFoldChanged, labelStyle, tapTextToExpand = false, textScale = 1, foldedMaxLines } = props;
-  const [expanded, setExpanded] = useState(false);
+  const { text, expandLabel, collapseLabel, initiallyExpanded = false, onFoldChanged, labelStyle, tapTextToExpand = false, textScale = 1, foldedMaxLines } = props;
+  const [expanded, setExpanded] = useState(initiallyExpanded);
   const [host, setHost] = useState<HTMLDivElement | null>(null);
 
   // Without taps (the personal home page) the text is never parsed.

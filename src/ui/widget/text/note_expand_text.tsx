@@ -38,8 +38,17 @@ export function noteExpandTextProps(context: ViewContext, note: LifeNoteInfo, sh
   };
 }
 
+export interface NoteExpandTextProps {
+  note: LifeNoteInfo;
+  showAll: boolean;
+  /** Unfolded at first. */
+  open?: boolean;
+  /** Told each fold or unfold. */
+  onFold?: (open: boolean) => void;
+}
+
 /** A note's body text with its topics and mentioned users. */
-export function NoteExpandText({ note, showAll }: { note: LifeNoteInfo; showAll: boolean }) {
+export function NoteExpandText({ note, showAll, open, onFold }: NoteExpandTextProps) {
   const context = useViewContext();
-  return <CustomExpandableText {...noteExpandTextProps(context, note, showAll)} />;
+  return <CustomExpandableText {...noteExpandTextProps(context, note, showAll)} initiallyExpanded={open} onFoldChanged={onFold} />;
 }

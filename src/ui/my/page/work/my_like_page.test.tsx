@@ -9,6 +9,7 @@ import { Helper } from '../../../../utils/helper/helper';
 import { holdRequests, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
+import { renderInVirtualNavigator } from '../../../widget/comment/virtual_sheet_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { backBeforeTheReply } from '../../../widget/back_test_support';
 import { renderInNavigator, settlePages, topPageName } from '../../../widget/widget_test_utils';
@@ -110,7 +111,7 @@ describe('the liked or collected notes as cards', () => {
     [true, 'work/note/getPraiseLifeNote', 51103],
     [false, 'work/note/getFavoriteLifeNote', 51101],
   ])('liked %s: starts at the tapped note under an overlying title bar, the first card 50 lower', async (liked, path, lifeNoteId) => {
-    const { navigator } = renderInNavigator(<div data-page="Home" />);
+    const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
     await act(async () => {
       void navigator.push(<MyLikeNotesListsBody lifeNoteId={lifeNoteId} liked={liked} />);
     });
@@ -120,6 +121,7 @@ describe('the liked or collected notes as cards', () => {
     const bar = document.querySelector<HTMLElement>('[data-part="title-bar"]')!;
     expect(bar).toHaveTextContent(GlobalStore.profile!.nickName!);
     expect(bar.style.position).toBe('absolute');
+    await waitFor(() => expect(document.querySelectorAll('[data-widget="UserNote"]').length).toBeGreaterThan(1));
     const cards = [...document.querySelectorAll<HTMLElement>('[data-widget="UserNote"]')];
     expect(Number(cards[0]!.getAttribute('data-note'))).toBe(lifeNoteId);
     expect([cards[0]!.style.paddingTop, cards[1]?.style.paddingTop ?? '0px']).toEqual([`${setHeight(50)}px`, '0px']);

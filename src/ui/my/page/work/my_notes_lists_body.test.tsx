@@ -6,8 +6,9 @@ import { ResponseLifeNoteList } from '../../../../models/package_list_lifenote_m
 import { datasOf } from '../../../../service/reply_envelope';
 import type { JsonValue } from '../../../../models/json/json_codec';
 import { dio, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { renderInVirtualNavigator } from '../../../widget/comment/virtual_sheet_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
-import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { settlePages } from '../../../widget/widget_test_utils';
 import MyNotesLists from './my_notes_lists_body';
 
 const chain = standInChain();
@@ -36,13 +37,15 @@ function reachEnd() {
 }
 
 async function open(note: LifeNoteInfo, userId = note.userId) {
-  const { navigator } = renderInNavigator(<div data-page="Home" />);
+  const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
   let closed!: Promise<unknown>;
   await act(async () => {
     closed = navigator.push(<MyNotesLists note={note} userId={userId} />);
   });
   await settlePages();
   await waitFor(() => expect(page()).toHaveAttribute('data-load', 'shown'), { timeout: 10_000 });
+  // The cards are built once the list's scroll area stands; the empty and error views have none.
+  await waitFor(() => expect(cards().length > 0 || page()!.querySelector('[data-widget="EmptyView"], [data-widget="NetworkErrorView"]') !== null).toBe(true));
   return { navigator, closed };
 }
 

@@ -11,6 +11,7 @@ import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { closeRoute } from '../../../widget/close_route';
 import { DataContainerView } from '../../../widget/data_container_view';
 import { NotesTitleBar } from '../../../widget/notes_title_bar';
+import { VirtualList } from '../../../widget/virtual_list';
 
 /** Fills the view model's user-notes list: page 1 with `refresh`, else the next page. */
 export type NotesListSource = (model: NoteListViewModel, refresh: boolean) => Promise<void>;
@@ -28,6 +29,9 @@ export interface NotesCardsListFrameProps {
 
 /** The blank above the first card of a list under an overlying title bar. */
 const OVERLAID_TOP = 50;
+
+// A load-more skips notes already listed, so the id stays unique.
+const noteKey = (note: LifeNoteInfo) => note.lifeNoteId;
 
 interface NotesProps {
   model: NoteListViewModel;
@@ -55,9 +59,12 @@ function Notes({ model, context, source, pageUserId, titleOverList }: NotesProps
       bgStyle={BgStyle.Light}
       child={
         <div data-list="user-notes">
-          {model.userNoteList.map((note, i) => (
-            <UserNote key={note.lifeNoteId} model={model} note={note} context={context} pageUserId={pageUserId} spaceAbove={titleOverList && i === 0 ? setHeight(OVERLAID_TOP) : 0} />
-          ))}
+          {/* Full cards, each with its photo pager and comments: built near the screen only; the model keeps what each showed. */}
+          <VirtualList
+            items={model.userNoteList}
+            itemKey={noteKey}
+            renderItem={(note, i) => <UserNote model={model} note={note} context={context} pageUserId={pageUserId} spaceAbove={titleOverList && i === 0 ? setHeight(OVERLAID_TOP) : 0} />}
+          />
         </div>
       }
     />

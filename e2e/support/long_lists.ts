@@ -1,0 +1,45 @@
+import type { Locator } from 'playwright-core';
+import { testControl as control, until } from './browser';
+
+type Row = Record<string, unknown>;
+
+/**
+ * Queues the stand-in's next answers at `path` (fail-next rules, met in the order queued): `total` rows made by
+ * `row` from their number 0, 1, …, in pages of `pageSize`.
+ */
+export async function queueLongList(path: string, total: number, pageSize: number, row: (n: number) => Row): Promise<void> {
+  for (let from = 0; from < total; from += pageSize) {
+    const datas = Array.from({ length: Math.min(pageSize, total - from) }, (_, i) => row(from + i));
+    await control('fail-next', { path, status: 200, body: JSON.stringify({ status: 'success', code: '200', msg: '操作成功', datas: { count: total, datas } }) });
+  }
+}
+
+/** Scrolls the list page's scroll area to its end (or its top) at once. */
+export function scrollList(list: Locator, toEnd: boolean): Promise<void> {
+  return list.locator('ion-content').first().evaluate(async (content, end) => {
+    const el = await (content as HTMLIonContentElement).getScrollElement();
+    el.scrollTop = end ? el.scrollHeight : 0;
+  }, toEnd);
+}
+
+/** Scrolls to the list's end (or top) again and again until `target` stands built; the most of `rows` built on the way. */
+async function scrollUntilBuilt(list: Locator, rows: Locator, target: Locator, toEnd: boolean): Promise<number> {
+  let most = 0;
+  await until(async () => {
+    most = Math.max(most, await rows.count());
+    if ((await target.count()) > 0) return true;
+    await scrollList(list, toEnd);
+    return false;
+  }, toEnd ? 'the last row built' : 'the first row built again');
+  return most;
+}
+
+/**
+ * Scrolls to the list's end until `last` stands built (each end asks the next page), then back to its top until
+ * `first` stands built; resolves with the most of `rows` built on the way.
+ */
+export async function scrollToEndAndBack(list: Locator, rows: Locator, last: Locator, first: Locator): Promise<number> {
+  const down = await scrollUntilBuilt(list, rows, last, true);
+  const up = await scrollUntilBuilt(list, rows, first, false);
+  return Math.max(down, up, await rows.count());
+}

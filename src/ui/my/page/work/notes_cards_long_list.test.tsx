@@ -1,0 +1,69 @@
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import type { JsonObject } from '../../../../models/json/json_codec';
+import { LifeNoteInfo } from '../../../../models/life_note_models';
+import { leavePage, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { renderInVirtualNavigator, ROWS_NEAR_SCREEN, SHEET_VIEWPORT } from '../../../widget/comment/virtual_sheet_test_support';
+import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
+import { pushOverHome } from '../../../widget/widget_test_utils';
+import MyLikeNotesLists from './my_like_notes_lists_body';
+import MyNotesLists from './my_notes_lists_body';
+
+const chain = standInChain();
+signedInPageTests();
+
+const LONG = 300;
+const DEMO_USER = 10001;
+// The demo user's note with seven first-level comments.
+const COMMENTED = 50003;
+const COMMENTS = `work/note/commentList/${COMMENTED}`;
+
+/**
+ * A notes page of `LONG` notes: the seeded note with comments first, then others under ids of their own;
+ * each with only what a card needs, for the test control takes no larger answer.
+ */
+function longNotes(): string {
+  const row = (id: number, i: number): JsonObject => ({ lifeNoteId: id, userId: DEMO_USER, userInfo: { userId: DEMO_USER, nickName: '糯米妈妈' }, noteTitle: `笔记${i}` });
+  const datas = Array.from({ length: LONG }, (_, i) => row(i === 0 ? COMMENTED : 700000 + i, i));
+  return JSON.stringify({ status: 'success', code: '200', msg: '操作成功', datas: { count: LONG, datas } });
+}
+
+const tapped = Object.assign(new LifeNoteInfo(), { lifeNoteId: COMMENTED, userId: DEMO_USER });
+const card = (id: number) => document.querySelector<HTMLElement>(`[data-widget="UserNote"][data-note="${id}"]`);
+const cards = () => document.querySelectorAll('[data-widget="UserNote"]').length;
+const commentsShown = (id: number) => [...card(id)!.querySelectorAll('[data-part="note-comment"]')].map((row) => row.textContent);
+
+async function scrollToRow(row: number) {
+  const content = document.querySelector('[data-page$="NotesLists"] ion-content') as HTMLIonContentElement;
+  const scroller = await content.getScrollElement();
+  act(() => {
+    scroller.scrollTop = row * SHEET_VIEWPORT.itemHeight;
+    fireEvent.scroll(scroller);
+  });
+}
+
+describe('a long list of notes as full cards', () => {
+  it.each<[string, () => ReactElement, string]>([
+    ['one user’s notes', () => <MyNotesLists note={tapped} userId={DEMO_USER} />, 'work/note/getMyLifeNote'],
+    ['the liked notes', () => <MyLikeNotesLists lifeNoteId={COMMENTED} liked />, 'work/note/getPraiseLifeNote'],
+  ])('%s: only the cards near the screen are built; one scrolled back to shows its comments without asking again', async (_name, page, path) => {
+    await chain.server.control.failNext({ path, status: 200, body: longNotes(), times: 2 });
+    await pushOverHome(page(), renderInVirtualNavigator);
+    await waitFor(() => expect(commentsShown(COMMENTED)).toHaveLength(2));
+    const shown = commentsShown(COMMENTED);
+    expect(cards()).toBeLessThanOrEqual(ROWS_NEAR_SCREEN);
+    expect(await chain.server.control.requests(COMMENTS)).toHaveLength(1);
+
+    await scrollToRow(200);
+    await waitFor(() => expect(card(COMMENTED)).toBeNull());
+    expect(cards()).toBeGreaterThan(0);
+    expect(cards()).toBeLessThanOrEqual(ROWS_NEAR_SCREEN);
+    await scrollToRow(0);
+    await waitFor(() => expect(card(COMMENTED)).not.toBeNull());
+    // Built again, it shows at once what it loaded before, and asks nothing again.
+    expect(commentsShown(COMMENTED)).toEqual(shown);
+    // Every request sent has been answered once the page is left: a second ask would be among them.
+    await leavePage();
+    expect(await chain.server.control.requests(COMMENTS)).toHaveLength(1);
+  });
+});
