@@ -61,14 +61,23 @@ describe('CustomExtendFiled counting every non-letter twice', () => {
     expect(controller.text).toHaveLength(14);
   });
 
-  it('keeps 30 pasted Chinese characters whole and cuts the next edit to the lowered limit', () => {
+  // Taken whole, a paste lowered the limit below its own length, and the next keystroke cut the text to that limit.
+  it.each([
+    ['30 Chinese characters', '', '汪'.repeat(30), '汪'.repeat(15), '汪'.repeat(15)],
+    ['100 000 Chinese characters', '', '汪'.repeat(100_000), '汪'.repeat(15), '汪'.repeat(15)],
+    ['20 letters and 20 Chinese characters', '', `${'a'.repeat(20)}${'汪'.repeat(20)}`, `${'a'.repeat(20)}${'汪'.repeat(5)}`, `${'a'.repeat(20)}${'汪'.repeat(5)}`],
+    // One unit is left, which a last character costs.
+    ['20 Chinese characters between two letters', 'ab', `a${'汪'.repeat(20)}b`, `a${'汪'.repeat(14)}b`, `a${'汪'.repeat(14)}b三`],
+    ['20 emoji', '', '🐶'.repeat(20), '🐶'.repeat(10), '🐶'.repeat(10)],
+  ])('takes of a paste of %s as much as fits, and the next keystroke no less', (_name, typed, pasted, kept, afterKey) => {
     const { controller, input, type } = field({ countNonLettersTwice: true });
-    const pasted = `${'一'.repeat(29)}二`;
+    type(typed);
     act(() => void fireEvent.change(input, { target: { value: pasted } }));
-    expect(controller.text).toBe(pasted);
-    expect(toast()).toBe('超出最大限度');
+    expect(controller.text).toBe(kept);
     type('三');
-    expect(controller.text).toBe('一');
+    expect(controller.text).toBe(afterKey);
+    expect(input.value).toBe(afterKey);
+    expect(toast()).toBe('超出最大限度');
   });
 
   it('lowers the limit by 2 for an emoji, one character that is two code units', () => {

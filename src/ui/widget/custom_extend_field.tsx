@@ -8,6 +8,7 @@ import { InputFormatter } from './input_formatter';
 import { SvgPicture } from './svg_picture';
 import { closingReturnKey, useComposingInput } from '../../packages/text_span_field/editing/composing_input';
 import { TextEditingController, useControllerText } from '../../packages/text_span_field/editing/text_editing_controller';
+import { characters } from '../../utils/characters';
 import { characterCount, firstCharacters, limitLength } from './text_length';
 import './custom_extend_field.css';
 
@@ -86,6 +87,28 @@ function adjustLimit(limit: Limit, text: string, fieldMax: number): { limit: Lim
   return { limit: next, full };
 }
 
+/**
+ * `next` with no more of what the edit put in than the limit has room for. Taken whole, a paste lowered the
+ * limit below the characters it brought, and the next keystroke cut the text down to that limit: thirty pasted
+ * Chinese characters kept one. The edit's characters are taken as far as they fit, as if typed one by one.
+ */
+function fittingEdit(limit: Limit, old: string, next: string, fieldMax: number): string {
+  const fits = (text: string) => adjustLimit(limit, text, fieldMax).limit.maxLength >= characterCount(text);
+  if (fits(next)) return next;
+  const before = characters(old);
+  const after = characters(next);
+  let head = 0;
+  while (head < before.length && head < after.length && before[head] === after[head]) head += 1;
+  let tail = 0;
+  while (tail < before.length - head && tail < after.length - head && before[before.length - 1 - tail] === after[after.length - 1 - tail]) tail += 1;
+  const put = after.slice(head, after.length - tail);
+  for (let taken = put.length - 1; taken > 0; taken -= 1) {
+    const text = [...after.slice(0, head), ...put.slice(0, taken), ...after.slice(after.length - tail)].join('');
+    if (fits(text)) return text;
+  }
+  return old;
+}
+
 /** The app's single-line field for short names and codes, with its length limit and optional pattern. */
 export function CustomExtendFiled({
   maxLength,
@@ -126,6 +149,7 @@ export function CustomExtendFiled({
     const raw = keyboardType === 'decimal' ? keypadDecimal(typed) : typed;
     let next = limitLength(old, raw, limit.maxLength);
     if (pattern) next = pattern.formatEditUpdate(old, next);
+    if (countNonLettersTwice) next = fittingEdit(limit, old, next, maxLength);
     controller.setText(next);
     if (next === old) {
       rebuild((n) => n + 1);

@@ -1,4 +1,4 @@
-import { characters } from '../../utils/characters';
+import { characters, leadingCharacters } from '../../utils/characters';
 
 /** Characters as a person counts them (an emoji is one). */
 export function characterCount(text: string): number {
@@ -10,12 +10,13 @@ export function characterCount(text: string): number {
  * is cut to its first `max` characters, and refused when the old text was exactly full.
  */
 export function limitLength(oldText: string, newText: string, max: number): string {
-  if (characterCount(newText) <= max) return newText;
-  if (characterCount(oldText) === max) return oldText;
-  return firstCharacters(newText, max);
+  const kept = leadingCharacters(newText, max + 1);
+  if (kept.length <= max) return newText;
+  if (leadingCharacters(oldText, max + 1).length === max) return oldText;
+  return kept.slice(0, max).join('');
 }
 
 /** The first `max` characters of `text`, none cut in half. */
 export function firstCharacters(text: string, max: number): string {
-  return characters(text).slice(0, max).join('');
+  return leadingCharacters(text, max).join('');
 }

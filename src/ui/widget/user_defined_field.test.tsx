@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { TextEditingController } from '../../packages/text_span_field/editing/text_editing_controller';
-import { UserDefinedField } from './user_defined_field';
+import { KEYWORD_MAX, UserDefinedField } from './user_defined_field';
 
 function renderField() {
   const controller = new TextEditingController();
@@ -44,5 +44,29 @@ describe('UserDefinedField', () => {
     fireEvent.change(input, { target: { value: '外滩' } });
     fireEvent.keyDown(input, { key: 'Enter' });
     expect(submitted).toEqual(['外滩']);
+  });
+
+  // A keyword longer than the servers search for went out whole in every request's address.
+  it.each([
+    ['100 000 characters', '猫'.repeat(100_000), '猫'.repeat(KEYWORD_MAX)],
+    ['an emoji across the limit', `${'猫'.repeat(KEYWORD_MAX - 1)}😀😀`, `${'猫'.repeat(KEYWORD_MAX - 1)}😀`],
+    ['a flag across the limit', `${'猫'.repeat(KEYWORD_MAX - 1)}🇨🇳🇨🇳`, `${'猫'.repeat(KEYWORD_MAX - 1)}🇨🇳`],
+    ['a letter and its accent across the limit', `${'猫'.repeat(KEYWORD_MAX - 1)}e\u0301e\u0301`, `${'猫'.repeat(KEYWORD_MAX - 1)}e\u0301`],
+  ])('keeps the first whole characters of a paste of %s', (_, pasted, kept) => {
+    const { controller, changed, input } = renderField();
+    fireEvent.change(input, { target: { value: pasted } });
+    expect(controller.text).toBe(kept);
+    expect(input.value).toBe(kept);
+    expect(changed).toEqual([kept]);
+  });
+
+  it('takes nothing more once full', () => {
+    const { controller, changed, input } = renderField();
+    const full = '猫'.repeat(KEYWORD_MAX);
+    fireEvent.change(input, { target: { value: full } });
+    fireEvent.change(input, { target: { value: `${full}狗` } });
+    expect(controller.text).toBe(full);
+    expect(input.value).toBe(full);
+    expect(changed).toEqual([full]);
   });
 });

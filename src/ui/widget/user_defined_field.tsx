@@ -3,9 +3,15 @@ import { setFontSize } from '../../common/screen';
 import { closingReturnKey, useComposingInput } from '../../packages/text_span_field/editing/composing_input';
 import { TextEditingController, useControllerText } from '../../packages/text_span_field/editing/text_editing_controller';
 import { tapHandlers } from './tap_area';
+import { limitLength } from './text_length';
 import './user_defined_field.css';
 
 const CURSOR_RED = '#f44336';
+/**
+ * Characters a search keyword keeps, the most the servers search for: a longer paste went out whole in the
+ * address of every request, too long for the server to read, and the page told of a lost network.
+ */
+export const KEYWORD_MAX = 50;
 
 export interface UserDefinedFieldProps {
   controller: TextEditingController;
@@ -27,8 +33,8 @@ export interface UserDefinedFieldProps {
 }
 
 /**
- * A one-line text field without border or inner padding. While an input method composes a
- * word, the text changes only when the word is committed.
+ * The search pages' one-line text field, without border or inner padding, holding at most `KEYWORD_MAX`
+ * characters. While an input method composes a word, the text changes only when the word is committed.
  */
 export function UserDefinedField({
   controller,
@@ -44,7 +50,8 @@ export function UserDefinedField({
   onSuffixTap,
 }: UserDefinedFieldProps) {
   const text = useControllerText(controller);
-  const edit = (next: string) => {
+  const edit = (typed: string) => {
+    const next = limitLength(controller.text, typed, KEYWORD_MAX);
     if (next === controller.text) return;
     controller.setText(next);
     onChanged?.(next);

@@ -16,6 +16,10 @@ describe('the nickname to store', () => {
     ['   ', '·'],
     ['豆豆\t花花', '豆豆·花花'],
     ['', null],
+    ['\u200b\u200b\u200b', null],
+    ['\ufeff\u2060', null],
+    ['豆\u200b豆 \u200b', '豆豆·'],
+    ['👨‍👩‍👧 豆豆', '👨‍👩‍👧·豆豆'],
   ])('of %j is %j', (typed, stored) => {
     expect(nickNameOf(typed)).toBe(stored);
   });

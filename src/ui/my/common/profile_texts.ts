@@ -1,3 +1,5 @@
+import { withoutZeroWidth } from '../../../utils/characters';
+
 /** The rules of the profile's text editors, apart from their pages. */
 
 export const NICK_NAME_EMPTY_TIP = '昵称不能为空';
@@ -13,9 +15,11 @@ export const SIGNATURE_FULL_TIP = '字数超出限制';
 
 /**
  * The nickname to store: every run of whitespace, at either end too, becomes one "·"; null for an
- * empty text. Emptiness is tested first, so spaces alone are a nickname ("·").
+ * empty text. Emptiness is tested first, so spaces alone are a nickname ("·"). Zero-width characters
+ * are dropped first: pasted alone they were stored as a nickname that shows nothing.
  */
 export function nickNameOf(text: string): string | null {
-  if (text === '') return null;
-  return text.replace(/\s+/g, '·');
+  const shown = withoutZeroWidth(text);
+  if (shown === '') return null;
+  return shown.replace(/\s+/g, '·');
 }

@@ -99,6 +99,8 @@ describe('the comment pop-up', () => {
     ['spaces', '   '],
     ['a full-width space', '\u3000'],
     ['a line break between spaces', ' \n '],
+    ['pasted zero-width spaces', '\u200b\u200b\u200b'],
+    ['a zero-width joiner, a word joiner and a byte-order mark among spaces', ' \u200d\u2060 \ufeff'],
   ])('keeps the send button off for %s and refuses them like an empty text, by tap and by Enter', (_case, blanks) => {
     const { field, reports } = openPop();
     const send = () => screen.getByLabelText('发送');

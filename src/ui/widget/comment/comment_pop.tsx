@@ -15,6 +15,7 @@ import { MySpecialTextSpanBuilder, SpecialText } from '../text/my_special_text_s
 import { TextSelection, useControllerValue, type TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { FriendsListPage } from '../topics_friends/friends_list_page';
 import { limitLength } from '../text_length';
+import { isBlank } from '../../../utils/characters';
 import { CommentPopViewModel } from './comment_pop_view_model';
 import { EmojiGridOnDemand } from './emoji_grid_on_demand';
 import { insertText } from '../../../packages/text_span_field/editing/insert_text';
@@ -114,8 +115,9 @@ export function CommentPop(props: CommentPopProps) {
     if (el) controller.setSelection(new TextSelection(el.selectionStart, el.selectionEnd));
   };
 
-  // Blanks alone are no comment: the server refuses them, which would be told as a failed send.
-  const active = model.inputText.trim() !== '' && model.hasText;
+  // Blanks alone are no comment: the server refuses spaces, which would be told as a failed send, and keeps
+  // zero-width characters, which would post a comment that shows nothing.
+  const active = !isBlank(model.inputText) && model.hasText;
   const send = () => {
     if (!active) {
       Helper.showDarkLavenderToast('评论不能为空');
@@ -125,7 +127,7 @@ export function CommentPop(props: CommentPopProps) {
     props.onSend();
   };
   const submit = () => {
-    if (controller.text.trim() === '') {
+    if (isBlank(controller.text)) {
       Helper.showDarkLavenderToast('评论不能为空');
       return;
     }

@@ -3,7 +3,7 @@ import { argb } from '../../../common/style';
 import { SvgPicture } from '../svg_picture';
 import { useControllerText, type TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { useComposingInput } from '../../../packages/text_span_field/editing/composing_input';
-import { halfWidth } from '../../../utils/characters';
+import { plainDigits } from '../../../utils/characters';
 import './phone_input_container.css';
 
 /** A mainland mobile number has eleven digits. */
@@ -15,7 +15,7 @@ export const PHONE_LENGTH = 11;
  * last digits. So the field holds no `maxLength` of its own either: the browser would cut a paste first.
  */
 export function phoneFieldText(raw: string): string {
-  const digits = halfWidth(raw).replace(/\D/g, '');
+  const digits = plainDigits(raw).replace(/\D/g, '');
   // A mainland number starts with 1: a longer one led by 86 carries the country code.
   const national = digits.length > PHONE_LENGTH && digits.startsWith('86') ? digits.slice(2) : digits;
   return national.slice(0, PHONE_LENGTH);

@@ -3,7 +3,7 @@ import { setHeight, setWidth } from '../../../common/screen';
 import type { TextStyle } from '../../../common/style';
 import { tapHandlers } from '../tap_area';
 import { useComposingInput } from '../../../packages/text_span_field/editing/composing_input';
-import { halfWidth } from '../../../utils/characters';
+import { plainDigits } from '../../../utils/characters';
 import { VerificationBoxItem, VerificationBoxItemType, type CursorStyle } from './verification_box_item';
 
 export interface VerificationBoxLabel {
@@ -54,7 +54,7 @@ export function VerificationBox({
 
   // Filtered once committed: filtered while an input method composes, the word would be lost.
   const { inputProps } = useComposingInput(entry, (raw, element) => {
-    const next = halfWidth(raw).replace(/\D/g, '').slice(0, count);
+    const next = plainDigits(raw).replace(/\D/g, '').slice(0, count);
     // A refused character (a seventh digit, a letter) changes nothing: a full code is not handed over twice.
     if (next === entry) return;
     setEntry(next);

@@ -56,12 +56,18 @@ describe('NoteTitleRow', () => {
     expect(changes).toEqual([controller.text]);
   });
 
-  it('limits by characters as a person counts them, the counter by code units', () => {
-    // An emoji is one character of the 20 but two code units of the count.
+  // The counter and the toast count what the limit counts: characters as a person sees them, not code units.
+  it.each([
+    ['19 characters and an emoji', `${'喵'.repeat(19)}😁`, `${'喵'.repeat(19)}😁`, '0', ['最多20个字']],
+    ['25 emoji', '😀'.repeat(25), '😀'.repeat(20), '0', ['最多20个字']],
+    ['21 joined family emoji', '👨‍👩‍👧‍👦'.repeat(21), '👨‍👩‍👧‍👦'.repeat(20), '0', ['最多20个字']],
+    ['20 letters with combining accents', 'e\u0301'.repeat(20), 'e\u0301'.repeat(20), '0', ['最多20个字']],
+    ['10 emoji', '🐱'.repeat(10), '🐱'.repeat(10), '10', []],
+  ])('a paste of %s keeps whole characters and counts them', (_, pasted, kept, count, toasted) => {
     const { controller, left, type } = renderTitle();
-    type(`${'喵'.repeat(19)}😁`);
-    expect(controller.text).toBe(`${'喵'.repeat(19)}😁`);
-    expect(left()).toBe('-1');
-    expect(toasts).toEqual([]);
+    type(pasted);
+    expect(controller.text).toBe(kept);
+    expect(left()).toBe(count);
+    expect(toasts).toEqual(toasted);
   });
 });

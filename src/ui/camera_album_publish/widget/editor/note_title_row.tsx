@@ -5,15 +5,15 @@ import { closingReturnKey, useComposingInput } from '../../../../packages/text_s
 import type { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
 import { useFocusNodeInput } from '../../../../packages/text_span_field/editing/focus_node_input';
 import { useControllerText, type TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
-import { limitLength } from '../../../widget/text_length';
+import { characterCount, limitLength } from '../../../widget/text_length';
 import './note_title_row.css';
 
 /** Characters a title may have, as a person counts them. */
 export const TITLE_MAX = 20;
 
-/** Left of the title's room; counted in UTF-16 code units, as the counter always has. */
+/** Left of the title's room, in the characters the limit counts: in code units an emoji title showed -20. */
 export function titleCharsLeft(title: string): number {
-  return TITLE_MAX - title.length;
+  return TITLE_MAX - characterCount(title);
 }
 
 export interface NoteTitleRowProps {
@@ -33,7 +33,7 @@ export function NoteTitleRow({ controller, focusNode, onChanged }: NoteTitleRowP
     if (next === controller.text) return;
     controller.setText(next);
     onChanged(next);
-    if (next.length === TITLE_MAX) Helper.showDarkLavenderToast('最多20个字');
+    if (characterCount(next) === TITLE_MAX) Helper.showDarkLavenderToast('最多20个字');
   };
   const { composing, inputProps } = useComposingInput(text, edit);
 

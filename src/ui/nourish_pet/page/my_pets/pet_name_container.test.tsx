@@ -21,6 +21,7 @@ describe('the pet name page', () => {
     ['a name of spaces', '   '],
     ['a name of a full-width space', '\u3000'],
     ['a name of a line break between spaces', ' \n '],
+    ['a name of pasted zero-width spaces', '\u200b\u200b'],
   ])('refuses %s with "昵称不能为空" and a grey "完成", handing nothing on', async (_case, typed) => {
     expect(await tapDoneWith(typed)).toEqual([]);
     expect(screen.getByTestId('name-done').querySelector('[data-widget="GradientBtn2"]')).toBeNull();

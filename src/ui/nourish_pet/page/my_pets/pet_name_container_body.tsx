@@ -10,6 +10,7 @@ import { CustomExtendFiled } from '../../../widget/custom_extend_field';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { useControllerText, type TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { UpdatePetNameViewModel } from '../../view_model/my_pets/update_pet_name_view_model';
+import { isBlank } from '../../../../utils/characters';
 
 export interface PetNameContainerProps {
   pet: PetInfo;
@@ -27,8 +28,8 @@ function EmptyNameDialog() {
 }
 
 function DoneButton({ context, controller, onComplete }: { context: ViewContext; controller: TextEditingController; onComplete: () => void }) {
-  // The server trims the name: blanks alone would leave the pet without one.
-  const named = useControllerText(controller).trim() !== '';
+  // The server trims the name: blanks alone would leave the pet without one, zero-width ones a name unseen.
+  const named = !isBlank(useControllerText(controller));
   const done = () => {
     if (named) onComplete();
     else void context.navigator.showDialog(<EmptyNameDialog />, { barrierColor: 'transparent' });

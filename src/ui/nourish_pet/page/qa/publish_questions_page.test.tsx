@@ -59,6 +59,7 @@ describe('PublishQuestionsPage', () => {
   it.each([
     ['a title', '', '请输入标题'],
     ['a title, not blanks only', ' \u3000 ', '请输入标题'],
+    ['a title, not pasted zero-width spaces only', '\u200b\u200b', '请输入标题'],
     ['a tag', '狗狗不吃饭', '请添加标签'],
   ])('asks for %s first and sends nothing', async (_name, title, toast) => {
     await openPage();

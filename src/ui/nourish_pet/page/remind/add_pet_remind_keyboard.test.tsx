@@ -23,10 +23,13 @@ describe('AddPetRemindKeyboard', () => {
     expect(onSend).not.toHaveBeenCalled();
   });
 
-  it('keeps "确定" and the send key inactive for a name of blanks only', async () => {
+  it.each([
+    ['spaces', ' \u3000 '],
+    ['pasted zero-width spaces', '\u200b\u200b'],
+  ])('keeps "确定" and the send key inactive for a name of %s only', async (_, blanks) => {
     const { onSend, field, confirm } = open();
     await act(async () => {
-      fireEvent.change(field, { target: { value: ' \u3000 ' } });
+      fireEvent.change(field, { target: { value: blanks } });
     });
     fireEvent.click(confirm);
     fireEvent.keyDown(field, { key: 'Enter' });

@@ -10,6 +10,7 @@ import { tapHandlers } from '../../../widget/tap_area';
 import { characterCount, firstCharacters } from '../../../widget/text_length';
 import { MySpecialTextSpanBuilder, SpecialText } from '../../../widget/text/my_special_text_span_builder';
 import { AddKeyboardViewModel } from '../../view_model/remind/add_pet_keyboard_view_model';
+import { isBlank } from '../../../../utils/characters';
 import './add_pet_remind_keyboard.css';
 
 export const TYPE_NAME_MAX = 4;
@@ -31,7 +32,7 @@ export function AddPetRemindKeyboard({ onSend }: AddPetRemindKeyboardProps) {
     if (characterCount(next) >= TYPE_NAME_MAX) showDarkLavenderToast('最多4个字哦', { isFocus: true });
   });
   // The server takes no name of blanks only: the sheet would close on a type that never comes.
-  const ready = model.content.trim() !== '';
+  const ready = !isBlank(model.content);
   const send = () => {
     onSend(model.content);
     closeRoute(navigator, route);

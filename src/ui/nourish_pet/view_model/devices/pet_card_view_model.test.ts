@@ -21,6 +21,7 @@ describe('the tag card editor', () => {
     ['no message', { message: '' }, '请设置返家寄语'],
     ['a message of spaces', { message: '   ' }, '请设置返家寄语'],
     ['a message of full-width spaces and a line break', { message: '\u3000\u3000\n' }, '请设置返家寄语'],
+    ['a message of pasted zero-width spaces', { message: '\u200b \u200b' }, '请设置返家寄语'],
     ['a message with blanks around it', { message: ' 回家 ' }, null],
     ['everything given', {}, null],
   ])('checks %s', (_case, changes, info) => {

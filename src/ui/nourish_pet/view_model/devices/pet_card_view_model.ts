@@ -14,6 +14,7 @@ import { characterCount } from '../../../widget/text_length';
 import type { PetIdCard } from '../../models/devices/pet_id_card';
 import type { ResPetIdCard } from '../../models/devices/res_pet_id_card';
 import { PetDeviceService } from '../../service/devices/pet_device_service';
+import { isBlank } from '../../../../utils/characters';
 
 export const MESSAGE_MAX = 60;
 const PHONE = /^1[3-9]\d{9}$/;
@@ -96,7 +97,7 @@ export class PetCardViewModel extends BaseViewModel {
     if ((this.card?.photoUrl ?? '') === '' && !this.photoPicked) return { result: false, info: '请上传爱宠照片' };
     if (!PHONE.test(this.fullPhoneNumber)) return { result: false, info: '请输入正确的手机号码' };
     // Blanks alone would print as an empty message on the card the finder reads.
-    if (this.messageField.text.trim() === '') return { result: false, info: '请设置返家寄语' };
+    if (isBlank(this.messageField.text)) return { result: false, info: '请设置返家寄语' };
     return { result: true, info: '' };
   }
 

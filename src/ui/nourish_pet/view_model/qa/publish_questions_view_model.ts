@@ -19,6 +19,7 @@ import { QuestionPhoto } from '../../../../models/qa/question_photo';
 import { ResponseQuestionInfo } from '../../../../models/qa/question_replies';
 import { unwithdrawnQuestions as unwithdrawn } from './unwithdrawn_questions';
 import { PublishQuestionService } from '../../service/qa/publish_question_service';
+import { isBlank } from '../../../../utils/characters';
 
 /** A photo above 500 KB is recompressed at this quality and scale (percent of each edge) before the upload. */
 const COMPRESS_QUALITY = 100;
@@ -178,7 +179,7 @@ export class PublishQuestionsViewModel extends BaseViewModel {
   async publishFlow(context: ViewContext): Promise<void> {
     if (this.isPublishing) return;
     // A title of blanks only would list as an empty card.
-    if (this.titleController.text.trim() === '') return Helper.showDarkLavenderToast('请输入标题');
+    if (isBlank(this.titleController.text)) return Helper.showDarkLavenderToast('请输入标题');
     if (this.tagList.length === 0) return Helper.showDarkLavenderToast('请添加标签');
     this.isPublishing = true;
     this.notifyListeners();

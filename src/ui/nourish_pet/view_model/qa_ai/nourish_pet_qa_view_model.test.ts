@@ -466,12 +466,20 @@ describe('asking while the assistant answers', () => {
     expect(model.isAnswering).toBe(false);
   });
 
-  it('empties the text field on a send that asks, keeps it on one refused meanwhile, and sends nothing for a blank field', async () => {
+  it.each([
+    ['spaces', '   '],
+    ['pasted zero-width spaces', '\u200b\u200b'],
+    ['a word joiner and a byte-order mark among spaces', ' \u2060\ufeff '],
+  ])('empties a field of %s on a send and asks nothing', async (_, blank) => {
     const model = await openModel();
-    model.textController.setText('   ');
+    model.textController.setText(blank);
     model.sendTyped();
     await requestsSettled();
     expect([await asks(), model.textController.text]).toEqual([[], '']);
+  });
+
+  it('empties the text field on a send that asks, keeps it on one refused meanwhile', async () => {
+    const model = await openModel();
     model.textController.setText('第一句');
     model.sendTyped();
     expect(model.textController.text).toBe('');

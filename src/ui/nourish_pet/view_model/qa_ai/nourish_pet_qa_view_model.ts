@@ -7,6 +7,7 @@ import { joinedBytes } from '../../../../platform/joined_bytes';
 import { microphone, MicrophoneError, requestMicrophonePermission, type PcmChunks } from '../../../../platform/microphone';
 import { SpeechError, speechRecognizer } from '../../../../platform/speech';
 import { SystemService } from '../../../../service/system_service';
+import { isBlank } from '../../../../utils/characters';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { CustomError } from '../../../../utils/net/custom_error';
@@ -189,13 +190,13 @@ export class NourishPetQaViewModel extends BaseViewModel {
   }
 
   /**
-   * The text bar's send: a blank field is emptied and asks nothing. A send refused while the assistant
+   * The text bar's send: a blank field (zero-width characters too) is emptied and asks nothing. A send refused while the assistant
    * answers keeps the text for when it is done, and an ask that fails puts it back into a field still
    * empty: emptied for good, the user would have to type it all again.
    */
   sendTyped(): void {
     const text = this.textController.text;
-    if (text.trim() === '') return this.textController.clear();
+    if (isBlank(text)) return this.textController.clear();
     if (this.isAnswering) {
       void this.ask(text);
       return;

@@ -145,12 +145,12 @@ describe('AdvicePageViewModel', () => {
     const heard = vi.fn();
     model.addListener(heard);
     const shown: boolean[] = [];
-    for (const text of ['希', '希望', '希望加个夜间模式', '', '评', '评论']) {
+    for (const text of ['希', '希望', '希望加个夜间模式', '', '评', '评论', '\u200b\u200b']) {
       model.adviceController.setText(text);
       model.cancel();
       shown.push(model.canSubmit);
     }
-    expect([shown, heard.mock.calls.length]).toEqual([[true, true, true, false, true, true], 3]);
+    expect([shown, heard.mock.calls.length]).toEqual([[true, true, true, false, true, true, false], 4]);
   });
 
   it('rebuilds nothing of the page while the staff types a reply, and sends what was typed', async () => {

@@ -12,11 +12,12 @@ import { FocusNode } from '../../../../../packages/text_span_field/editing/focus
 import { RefreshController } from '../../../../widget/refresh_controller';
 import { TextEditingController } from '../../../../../packages/text_span_field/editing/text_editing_controller';
 import { STAFF_USER_GROUP } from '../advice_settings';
+import { isBlank } from '../../../../../utils/characters';
 
 export const ADVICE_MAX_LENGTH = 100;
 
 // Blanks alone are no suggestion: stored, they would list as an empty card.
-const hasAdvice = (text: string) => text.trim() !== '';
+const hasAdvice = (text: string) => !isBlank(text);
 
 /** The feedback page: the suggestion input, the featured suggestions with praise, and the staff's replies. */
 export class AdvicePageViewModel extends BaseViewModel {

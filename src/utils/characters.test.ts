@@ -1,0 +1,39 @@
+import { isBlank, leadingCharacters, plainDigits } from './characters';
+
+describe('plainDigits', () => {
+  it.each([
+    ['ASCII digits as they are', '13800138000', '13800138000'],
+    ['full-width digits', '１３８００１３８０００', '13800138000'],
+    ['Arabic-Indic digits', '١٣٨٠٠١٣٨٠٠٠', '13800138000'],
+    ['Persian digits', '۱۳۸۰۰۱۳۸۰۰۰', '13800138000'],
+    ['Devanagari digits', '१२३४५६', '123456'],
+    ['a decimal in Arabic-Indic digits', '١٥.٦', '15.6'],
+    ['mathematical bold and monospace digits, whose runs of ten follow each other', '\u{1D7CF}\u{1D7D7}\u{1D7FF}', '199'],
+    ['letters and signs left alone', '+86 138-ab', '+86 138-ab'],
+  ])('reads %s', (_, typed, read) => {
+    expect(plainDigits(typed)).toBe(read);
+  });
+});
+
+describe('isBlank', () => {
+  it.each([
+    ['', true],
+    ['  \u3000\n', true],
+    ['\u200b\u200c\u200d\u2060\ufeff', true],
+    [' \u200b猫', false],
+    ['👨‍👩‍👧', false],
+  ])('%j is blank: %s', (text, blank) => {
+    expect(isBlank(text)).toBe(blank);
+  });
+});
+
+describe('leadingCharacters', () => {
+  it.each([
+    ['fewer than asked', '猫狗', 5, ['猫', '狗']],
+    ['the first of 100 000', '猫'.repeat(100_000), 2, ['猫', '猫']],
+    ['whole joined emoji and flags', '👨‍👩‍👧🇨🇳猫', 2, ['👨‍👩‍👧', '🇨🇳']],
+    ['none for no room', '猫', 0, []],
+  ])('reads %s', (_, text, count, leading) => {
+    expect(leadingCharacters(text, count)).toEqual(leading);
+  });
+});
