@@ -26,6 +26,24 @@ function renderList(props: Partial<RefreshUploadTemplateProps> = {}) {
   return { controller, onLoading, ...view };
 }
 
+/**
+ * The list once its gesture listeners are on: they go on from effects of the build after its scroll element is
+ * attached, and a scroll or touch before them meets none. Only the pull-up listens for touchmove there, in the same
+ * build as the load-more's rearming.
+ */
+async function renderListening(props: Partial<RefreshUploadTemplateProps> = {}) {
+  const listen = vi.spyOn(EventTarget.prototype, 'addEventListener');
+  try {
+    const list = renderList(props);
+    await waitFor(() => expect(list.controller.scrollElement).not.toBeNull());
+    const el = list.controller.scrollElement!;
+    await waitFor(() => expect(listen.mock.contexts.some((on, i) => on === el && listen.mock.calls[i][0] === 'touchmove')).toBe(true));
+    return { ...list, el };
+  } finally {
+    listen.mockRestore();
+  }
+}
+
 function footer(container: HTMLElement): Element | null {
   return container.querySelector('[data-footer]');
 }
@@ -107,9 +125,7 @@ describe('the load-more footer', () => {
       act(() => fireEvent.touchEnd(el, { touches: [] }));
     }
     async function shortList(scrollHeight = 600) {
-      const list = renderList();
-      await waitFor(() => expect(list.controller.scrollElement).not.toBeNull());
-      const el = list.controller.scrollElement!;
+      const { el, ...list } = await renderListening();
       Object.defineProperties(el, { scrollHeight: { configurable: true, value: scrollHeight }, clientHeight: { configurable: true, value: 600 } });
       return { ...list, el };
     }
@@ -198,9 +214,7 @@ describe('the load-more trigger on a real scroll', () => {
   async function scrolledIntoTheEnd(onStart: Start) {
     const controller = new RefreshController();
     const onLoading = vi.fn(() => onStart(controller));
-    const { container } = renderList({ controller, onLoading });
-    await waitFor(() => expect(controller.scrollElement).not.toBeNull());
-    const el = controller.scrollElement!;
+    const { container, el } = await renderListening({ controller, onLoading });
     measure(el, { scrollHeight: 1000, offsetHeight: 700 });
     measure(container.querySelector('ion-infinite-scroll')!, { offsetHeight: 1 });
     const scrollTo = (offset: number) => {
