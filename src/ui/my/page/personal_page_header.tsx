@@ -1,8 +1,8 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, RefObject } from 'react';
 import { screenWidth, setHeight, setWidth } from '../../../common/screen';
 import { TextStyles, argb } from '../../../common/style';
 import type { UserProfile } from '../../../models/user_profile';
-import { CustomGradientBorder } from '../../widget/gradient_border';
+import { CustomGradientBorder, useMeasuredSize } from '../../widget/gradient_border';
 import { GradientBtn } from '../../widget/gradient_btn';
 import { useLongPress } from '../../widget/comment/comment_template';
 import { BackdropNetworkImage, RichExtendedNetworkImage } from '../../widget/rich_extended_network_image';
@@ -61,7 +61,8 @@ function CountersRow({ model, actions }: HeaderProps) {
         {model.userPhoto !== '' ? <RichExtendedNetworkImage url={model.userPhoto} thumbnail thumbnailSize={AVATAR_THUMBNAIL} cacheName="other_image" fit="cover" /> : null}
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: setHeight(8) }}>
-        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        {/* The buttons set the row's width; counters of any size shrink into it instead of widening it. */}
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', width: 0, minWidth: '100%' }}>
           <TextNumColumn num={counts?.praiseNum} title="获赞" onTap={() => undefined} />
           <TextNumColumn num={counts?.followNum} title="关注" onTap={() => actions.follows()} />
           <TextNumColumn num={counts?.fanNum} title="粉丝" onTap={() => actions.fans()} />
@@ -103,14 +104,16 @@ function Signature({ user, model, actions }: HeaderProps) {
   );
 }
 
-function ProfileBlock(props: HeaderProps) {
-  const { user, model, actions } = props;
+const PROFILE_PADDING = 16;
+
+function ProfileBlock(props: HeaderProps & { block: RefObject<HTMLDivElement | null> }) {
+  const { user, model, actions, block } = props;
   const badge = degreeBadge(model.userGrade?.gradeId);
   const press = useLongPress(() => actions.copyTallyNo());
   const age = ageSexPill(user);
   const region = regionPill(user);
   return (
-    <div data-part="profile" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: setHeight(10), padding: `${setHeight(16)}px ${setWidth(16)}px 0` }}>
+    <div ref={block} data-part="profile" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: setHeight(10), padding: `${setHeight(PROFILE_PADDING)}px ${setWidth(16)}px 0` }}>
       <CountersRow {...props} />
       <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(6), maxWidth: '100%' }}>
         <span
@@ -147,14 +150,19 @@ export function PersonalPageHeader(props: HeaderProps) {
   const { user, model, actions } = props;
   const width = screenWidth();
   const cover = user.homepageCover || defaultHomeCover();
+  const [block, profile] = useMeasuredSize(undefined);
+  // The card is see-through: a last row past the square (a long signature, a small screen) would stand across
+  // the cover's edge, so the cover then reaches a padding below it.
+  const profileBottom = profile ? setHeight(CARD_TOP) + profile.height : 0;
+  const coverHeight = profileBottom > width ? profileBottom + setHeight(PROFILE_PADDING) : width;
   return (
     <div data-part="header-stack" style={{ position: 'relative', width, height: model.headerHeight, overflow: 'hidden' }}>
       <div style={{ position: 'absolute', left: 0, top: 0, width, height: model.headerHeight, borderRadius: '20px 20px 0 0', background: msgBagBackground }} />
-      <div data-part="cover" data-cover={cover} aria-label="封面" style={{ position: 'absolute', left: 0, top: 0, width, height: width, cursor: 'pointer' }} {...tapHandlers(() => actions.cover())}>
-        <BackdropNetworkImage url={cover} fit="fill" width={width} height={width} />
+      <div data-part="cover" data-cover={cover} aria-label="封面" style={{ position: 'absolute', left: 0, top: 0, width, height: coverHeight, cursor: 'pointer' }} {...tapHandlers(() => actions.cover())}>
+        <BackdropNetworkImage url={cover} fit="fill" width={width} height={coverHeight} />
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, top: setHeight(CARD_TOP), height: model.headerHeight }}>
-        <MsgBag child={<ProfileBlock {...props} />} />
+        <MsgBag child={<ProfileBlock {...props} block={block} />} />
       </div>
     </div>
   );
