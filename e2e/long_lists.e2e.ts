@@ -1,12 +1,14 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator } from 'playwright-core';
-import { recordedRequests, screenshot, serverUrl, sharedBrowser, signedInPhone, swipeLeftOver, testControl as control, until } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { recordedRequests, screenshot, serverUrl, sharedBrowser, signedInPhone, swipeLeftOver, testControl as control } from './support/browser';
 import { atRest } from './support/at_rest';
 import { eventually } from './support/eventually';
 import { DEMO_USER_ID, openMyTab, worksTab } from './support/my_home';
 import { leaveBySystemBack, openSettings, pageShown } from './support/my_pages';
-import { queueLongList, scrollList, scrollToEndAndBack } from './support/long_lists';
+import { queueLongList, scrollDownTo, scrollList, scrollToEndAndBack } from './support/long_lists';
+import { homeTile, onPetCareWithCat } from './support/nourish_lookups';
+import { tapTab } from './support/main_tabs';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -29,55 +31,113 @@ async function cardLook(card: Locator) {
   };
 }
 
+/** The seeded note with comments: the first row of each long list of note cards. */
+const COMMENTED = 50003;
+const author = { userId: DEMO_USER_ID, nickName: '糯米妈妈' };
+const notePhoto = (lifeNoteId: number, i: number) => ({ lifeNoteId, photoId: lifeNoteId * 10 + i, photoUrl: `${serverUrl}static/note/n50002_${i}.jpg`, photoWidth: 1080, photoHeight: 1440 });
+
+/** Queues `TOTAL` notes at `path`: the seeded note with comments first, with three photos and a text of several lines; then copies under ids of their own. */
+function queueLongNotes(path: string): Promise<void> {
+  return queueLongList(path, TOTAL, PAGE, (n) => {
+    const lifeNoteId = n === 0 ? COMMENTED : 700000 + n;
+    return {
+      lifeNoteId,
+      userId: DEMO_USER_ID,
+      userInfo: author,
+      noteTitle: `笔记${n}`,
+      note: n === 0 ? '嗅闻垫到货，十分钟就把藏的零食都找出来了。'.repeat(6) : '',
+      notePhotos: n === 0 ? [1, 2, 3].map((i) => notePhoto(lifeNoteId, i)) : [notePhoto(lifeNoteId, 1)],
+    };
+  });
+}
+
+/**
+ * On a list of notes queued by `queueLongNotes`, whose cards are `widget`: turns the first card's pager, unfolds its
+ * text and likes it; scrolls to the end and back; the first card shows what it showed, its comments not asked again.
+ */
+async function cardsKeptThroughLongList(page: Page, list: Locator, widget: string, name: string): Promise<void> {
+  const cards = list.locator(`[data-widget="${widget}"]`);
+  const first = list.locator(`[data-widget="${widget}"][data-note="${COMMENTED}"]`);
+  await first.locator('[data-part="note-comment"]').first().waitFor({ timeout: 10_000 });
+  await atRest(page);
+
+  await swipeLeftOver(page, first.locator('[data-widget="SwiperPhoto"]'));
+  await first.getByText('全部', { exact: true }).click();
+  const liked = page.waitForResponse((r) => new URL(r.url()).pathname.includes('/api/work/work/praiseWork/'));
+  await first.locator('[data-part="card-like"] [data-widget="PraisedButton"]').click();
+  await liked;
+  await eventually.equal(async () => (await cardLook(first)).photo, 1, 'the second photo shown');
+  await atRest(page);
+  const before = await cardLook(first);
+  assert.equal(before.unfolded, 'true');
+  assert.match(before.liked ?? '', /like_red/);
+  await screenshot(page, `long-lists-${name}-before`);
+  const asked = (await recordedRequests(`/api/work/note/commentList/${COMMENTED}`)).length;
+
+  const most = await scrollToEndAndBack(list, cards, list.locator(`[data-note="${700000 + TOTAL - 1}"]`), first);
+  assert.ok(most > 0 && most <= BOUND, `${most} cards built at most, of ${TOTAL}`);
+  await atRest(page);
+  assert.deepEqual(await cardLook(first), before, 'the card shows what it showed');
+  await screenshot(page, `long-lists-${name}-after`);
+  assert.equal((await recordedRequests(`/api/work/note/commentList/${COMMENTED}`)).length, asked, 'its comments are not asked again');
+}
+
 describe('long lists', () => {
   test('a user’s notes as cards build only those near the screen; a card scrolled back to shows what it showed, asking nothing again', async () => {
     const { page, done, errors } = await signedInPhone(browser());
-    // The seeded note with comments first, with three photos and a text of several lines; then copies under ids of their own.
-    const COMMENTED = 50003;
-    const photo = (lifeNoteId: number, i: number) => ({ lifeNoteId, photoId: lifeNoteId * 10 + i, photoUrl: `${serverUrl}static/note/n50002_${i}.jpg`, photoWidth: 1080, photoHeight: 1440 });
-    const author = { userId: DEMO_USER_ID, nickName: '糯米妈妈' };
-    await queueLongList('work/note/getMyLifeNote', TOTAL, PAGE, (n) => {
-      const lifeNoteId = n === 0 ? COMMENTED : 700000 + n;
-      return {
-        lifeNoteId,
-        userId: DEMO_USER_ID,
-        userInfo: author,
-        noteTitle: `笔记${n}`,
-        note: n === 0 ? '嗅闻垫到货，十分钟就把藏的零食都找出来了。'.repeat(6) : '',
-        notePhotos: n === 0 ? [1, 2, 3].map((i) => photo(lifeNoteId, i)) : [photo(lifeNoteId, 1)],
-      };
-    });
+    await queueLongNotes('work/note/getMyLifeNote');
     const home = await openMyTab(page);
     await worksTab(home, '笔记').click();
     const gridCard = home.locator('[data-widget="AuthorNote"] [data-widget="UserDefinedCard"]').first();
     await gridCard.waitFor({ timeout: 10_000 });
     await gridCard.click();
-    const list = await pageShown(page, 'MyNotesLists');
-    const cards = list.locator('[data-widget="UserNote"]');
-    const first = list.locator(`[data-widget="UserNote"][data-note="${COMMENTED}"]`);
-    await first.locator('[data-part="note-comment"]').first().waitFor({ timeout: 10_000 });
-    await atRest(page);
-
-    await swipeLeftOver(page, first.locator('[data-widget="SwiperPhoto"]'));
-    await first.getByText('全部', { exact: true }).click();
-    const liked = page.waitForResponse((r) => new URL(r.url()).pathname.includes('/api/work/work/praiseWork/'));
-    await first.locator('[data-part="card-like"] [data-widget="PraisedButton"]').click();
-    await liked;
-    await eventually.equal(async () => (await cardLook(first)).photo, 1, 'the second photo shown');
-    await atRest(page);
-    const before = await cardLook(first);
-    assert.equal(before.unfolded, 'true');
-    assert.match(before.liked ?? '', /like_red/);
-    await screenshot(page, 'long-lists-card-before');
-    const asked = (await recordedRequests(`/api/work/note/commentList/${COMMENTED}`)).length;
-
-    const most = await scrollToEndAndBack(list, cards, list.locator('[data-note="700299"]'), first);
-    assert.ok(most > 0 && most <= BOUND, `${most} cards built at most, of ${TOTAL}`);
-    await atRest(page);
-    assert.deepEqual(await cardLook(first), before, 'the card shows what it showed');
-    await screenshot(page, 'long-lists-card-after');
-    assert.equal((await recordedRequests(`/api/work/note/commentList/${COMMENTED}`)).length, asked, 'its comments are not asked again');
+    await cardsKeptThroughLongList(page, await pageShown(page, 'MyNotesLists'), 'UserNote', 'card');
     await leaveBySystemBack(page, 'MyNotesLists');
+    assert.deepEqual(errors, []);
+    await done();
+  });
+
+  test('the community’s followed notes build only the cards near the screen; a card scrolled back to shows what it showed, asking nothing again', async () => {
+    const { page, done, errors } = await signedInPhone(browser());
+    await queueLongNotes('work/note/getLifeNotesByFollow');
+    await page.locator('[data-tab-cell="1"]').click();
+    const circle = await pageShown(page, 'PetCircleIndexPage');
+    await circle.locator('[data-part="header"] [role="tab"]', { hasText: '关注' }).click();
+    const tab = circle.locator('[data-page="FollowTab"]');
+    await tab.locator('[data-list="followed"]').waitFor({ timeout: 15_000 });
+    await cardsKeptThroughLongList(page, tab, 'FollowedNote', 'followed');
+
+    // Far down, another sub-tab and another main tab and back: the same card stands where it stood.
+    const far = tab.locator('[data-note="700150"]');
+    await scrollDownTo(tab, far, 'a card far down');
+    await far.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await atRest(page);
+    const farY = async () => Math.round((await far.boundingBox())?.y ?? -1);
+    const y = await farY();
+    await circle.locator('[data-part="header"] [role="tab"]', { hasText: '推荐' }).click();
+    await circle.locator('[data-widget="TabBarView"][data-settled="true"]').first().waitFor();
+    await circle.locator('[data-part="header"] [role="tab"]', { hasText: '关注' }).click();
+    await tapTab(page, 4);
+    await tapTab(page, 1);
+    await atRest(page);
+    assert.equal(await farY(), y, 'the scroll kept');
+    assert.deepEqual(errors, []);
+    await done();
+  });
+
+  test('a pet’s notes build only the cards near the screen; a card scrolled back to shows what it showed, asking nothing again', async () => {
+    const session = await onPetCareWithCat(browser());
+    const { page, done } = session;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await queueLongNotes('work/note/getLifeNoteByPet');
+    await homeTile(page, '成长记录').click();
+    const growth = await pageShown(page, 'NourishPetDynamicIndex');
+    const noteRecord = growth.locator('[data-part="record"][data-work-type="1"]').first();
+    await noteRecord.waitFor({ timeout: 10_000 });
+    await noteRecord.click();
+    await cardsKeptThroughLongList(page, await pageShown(page, 'DynamicOnPage'), 'PetNote', 'pet-notes');
+    await leaveBySystemBack(page, 'DynamicOnPage');
     assert.deepEqual(errors, []);
     await done();
   });
@@ -103,14 +163,7 @@ describe('long lists', () => {
     // Down to the real block's row, the row after it just below.
     const row = list.locator('[data-block-id="3"]');
     const next = list.locator(`[data-block-id="${800000 + REAL + 1}"]`);
-    await until(async () => {
-      if ((await row.count()) > 0) return true;
-      await list.locator('ion-content').first().evaluate(async (content) => {
-        const el = await (content as HTMLIonContentElement).getScrollElement();
-        el.scrollTop += el.clientHeight;
-      });
-      return false;
-    }, 'the real block’s row');
+    await scrollDownTo(list, row, 'the real block’s row');
     await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await atRest(page);
     const scrollTop = () => list.locator('ion-content').first().evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { firstPageChunks, openGallery, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
+import { rowsMet, scrollList } from './support/long_lists';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -41,7 +42,9 @@ describe('the followed notes and the adoption page', () => {
     const { page, done } = await onFollowTab();
     await until(async () => (await shownList(page).getAttribute('data-list')) === 'followed', 'the followed list');
     await followedCards(page).first().waitFor();
-    await eventually.equal(() => followedCards(page).count(), 5);
+    // Only the cards near the screen stand built: the first page's five are met scrolling down, then the top again.
+    await rowsMet(followTab(page), followedCards(page), 'data-note', 5);
+    await scrollList(followTab(page), false);
     const firstComments = followTab(page).locator('[data-widget="NoteCommentPart"]').first();
     await firstComments.waitFor({ timeout: 10_000 });
     await eventually.match(() => firstComments.innerText(), /好可爱的小橘猫，已私信你了/);

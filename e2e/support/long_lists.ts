@@ -22,6 +22,35 @@ export function scrollList(list: Locator, toEnd: boolean): Promise<void> {
   }, toEnd);
 }
 
+/** Scrolls the list page's scroll area down by a screen. */
+export function scrollListScreen(list: Locator): Promise<void> {
+  return list.locator('ion-content').first().evaluate(async (content) => {
+    const el = await (content as HTMLIonContentElement).getScrollElement();
+    el.scrollTop += el.clientHeight;
+  });
+}
+
+/** Scrolls the list down a screen at a time until `row` stands built. */
+export function scrollDownTo(list: Locator, row: Locator, what: string): Promise<void> {
+  return until(async () => {
+    if ((await row.count()) > 0) return true;
+    await scrollListScreen(list);
+    return false;
+  }, what);
+}
+
+/** Scrolls the list down a screen at a time until `count` distinct rows (by `attr`) have stood built; resolves with them. */
+export async function rowsMet(list: Locator, rows: Locator, attr: string, count: number): Promise<string[]> {
+  const met = new Set<string>();
+  await until(async () => {
+    for (const value of await rows.evaluateAll((els, name) => els.map((el) => el.getAttribute(name) ?? ''), attr)) met.add(value);
+    if (met.size >= count) return true;
+    await scrollListScreen(list);
+    return false;
+  }, `${count} rows met`);
+  return [...met];
+}
+
 /** Scrolls to the list's end (or top) again and again until `target` stands built; the most of `rows` built on the way. */
 async function scrollUntilBuilt(list: Locator, rows: Locator, target: Locator, toEnd: boolean): Promise<number> {
   let most = 0;

@@ -3,15 +3,13 @@ import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { ViewState } from '../../../../common/base/view_state';
 import type { ViewContext } from '../../../../common/navigator';
 import { setHeight } from '../../../../common/screen';
-import type { LifeNoteInfo } from '../../../../models/life_note_models';
-import { NoteCardItem } from '../../../widget/note_card/note_card_item';
+import { NoteCardsList } from '../../../widget/note_card/note_cards_list';
 import { NoteListViewModel } from '../../../widget/note_card/note_list_view_model';
 import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { closeRoute } from '../../../widget/close_route';
 import { DataContainerView } from '../../../widget/data_container_view';
 import { NotesTitleBar } from '../../../widget/notes_title_bar';
-import { VirtualList } from '../../../widget/virtual_list';
 
 /** Fills the view model's user-notes list: page 1 with `refresh`, else the next page. */
 export type NotesListSource = (model: NoteListViewModel, refresh: boolean) => Promise<void>;
@@ -29,9 +27,6 @@ export interface NotesCardsListFrameProps {
 
 /** The blank above the first card of a list under an overlying title bar. */
 const OVERLAID_TOP = 50;
-
-// A load-more skips notes already listed, so the id stays unique.
-const noteKey = (note: LifeNoteInfo) => note.lifeNoteId;
 
 interface NotesProps {
   model: NoteListViewModel;
@@ -59,32 +54,19 @@ function Notes({ model, context, source, pageUserId, titleOverList }: NotesProps
       bgStyle={BgStyle.Light}
       child={
         <div data-list="user-notes">
-          {/* Full cards, each with its photo pager and comments: built near the screen only; the model keeps what each showed. */}
-          <VirtualList
-            items={model.userNoteList}
-            itemKey={noteKey}
-            renderItem={(note, i) => <UserNote model={model} note={note} context={context} pageUserId={pageUserId} spaceAbove={titleOverList && i === 0 ? setHeight(OVERLAID_TOP) : 0} />}
+          <NoteCardsList
+            notes={model.userNoteList}
+            model={model}
+            context={context}
+            widget="UserNote"
+            spaceAbove={titleOverList ? setHeight(OVERLAID_TOP) : 0}
+            fromAuthorPage={(note) => (note.userInfo?.userId ?? note.userId) === pageUserId}
+            // The card's own deletion has already announced it (`DeleteNoteEvent`, kind 1); a second
+            // announcement would make the grids behind refill twice.
+            onRemove={() => closeRoute(context.navigator, context.route, true)}
           />
         </div>
       }
-    />
-  );
-}
-
-function UserNote({ model, note, context, pageUserId, spaceAbove }: { model: NoteListViewModel; note: LifeNoteInfo; context: ViewContext; pageUserId: number; spaceAbove: number }) {
-  model.swiperLabelDesc(note.notePhotos ?? []);
-  return (
-    <NoteCardItem
-      widget="UserNote"
-      note={note}
-      cards={model}
-      context={context}
-      showFollow={false}
-      spaceAbove={spaceAbove}
-      fromAuthorPage={(note.userInfo?.userId ?? note.userId) === pageUserId}
-      // The card's own deletion has already announced it (`DeleteNoteEvent`, kind 1); a second
-      // announcement would make the grids behind refill twice.
-      onRemove={() => closeRoute(context.navigator, context.route, true)}
     />
   );
 }

@@ -6,6 +6,8 @@ import { leavePage, standInChain } from '../../../../utils/net/cache/chain_test_
 import { renderInVirtualNavigator, ROWS_NEAR_SCREEN, SHEET_VIEWPORT } from '../../../widget/comment/virtual_sheet_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { pushOverHome } from '../../../widget/widget_test_utils';
+import DynamicOnPage from '../../../nourish_pet/page/dynamic/dynamic_on_page_body';
+import { FollowTab } from '../../../pet_circle/page/pet_note/follow_tab';
 import MyLikeNotesLists from './my_like_notes_lists_body';
 import MyNotesLists from './my_notes_lists_body';
 
@@ -29,12 +31,12 @@ function longNotes(): string {
 }
 
 const tapped = Object.assign(new LifeNoteInfo(), { lifeNoteId: COMMENTED, userId: DEMO_USER });
-const card = (id: number) => document.querySelector<HTMLElement>(`[data-widget="UserNote"][data-note="${id}"]`);
-const cards = () => document.querySelectorAll('[data-widget="UserNote"]').length;
+const card = (id: number) => document.querySelector<HTMLElement>(`[data-note="${id}"]`);
+const cards = () => document.querySelectorAll('[data-note]').length;
 const commentsShown = (id: number) => [...card(id)!.querySelectorAll('[data-part="note-comment"]')].map((row) => row.textContent);
 
-async function scrollToRow(row: number) {
-  const content = document.querySelector('[data-page$="NotesLists"] ion-content') as HTMLIonContentElement;
+async function scrollToRow(page: string, row: number) {
+  const content = document.querySelector(`[data-page="${page}"] ion-content`) as HTMLIonContentElement;
   const scroller = await content.getScrollElement();
   act(() => {
     scroller.scrollTop = row * SHEET_VIEWPORT.itemHeight;
@@ -43,10 +45,12 @@ async function scrollToRow(row: number) {
 }
 
 describe('a long list of notes as full cards', () => {
-  it.each<[string, () => ReactElement, string]>([
-    ['one user’s notes', () => <MyNotesLists note={tapped} userId={DEMO_USER} />, 'work/note/getMyLifeNote'],
-    ['the liked notes', () => <MyLikeNotesLists lifeNoteId={COMMENTED} liked />, 'work/note/getPraiseLifeNote'],
-  ])('%s: only the cards near the screen are built; one scrolled back to shows its comments without asking again', async (_name, page, path) => {
+  it.each<[string, () => ReactElement, string, string]>([
+    ['one user’s notes', () => <MyNotesLists note={tapped} userId={DEMO_USER} />, 'work/note/getMyLifeNote', 'MyNotesLists'],
+    ['the liked notes', () => <MyLikeNotesLists lifeNoteId={COMMENTED} liked />, 'work/note/getPraiseLifeNote', 'MyLikeNotesLists'],
+    ['the community’s followed notes', () => <FollowTab />, 'work/note/getLifeNotesByFollow', 'FollowTab'],
+    ['a pet’s notes', () => <DynamicOnPage lifeNoteId={COMMENTED} petId={20001} />, 'work/note/getLifeNoteByPet', 'DynamicOnPage'],
+  ])('%s: only the cards near the screen are built; one scrolled back to shows its comments without asking again', async (_name, page, path, pageName) => {
     await chain.server.control.failNext({ path, status: 200, body: longNotes(), times: 2 });
     await pushOverHome(page(), renderInVirtualNavigator);
     await waitFor(() => expect(commentsShown(COMMENTED)).toHaveLength(2));
@@ -54,11 +58,11 @@ describe('a long list of notes as full cards', () => {
     expect(cards()).toBeLessThanOrEqual(ROWS_NEAR_SCREEN);
     expect(await chain.server.control.requests(COMMENTS)).toHaveLength(1);
 
-    await scrollToRow(200);
+    await scrollToRow(pageName, 200);
     await waitFor(() => expect(card(COMMENTED)).toBeNull());
     expect(cards()).toBeGreaterThan(0);
     expect(cards()).toBeLessThanOrEqual(ROWS_NEAR_SCREEN);
-    await scrollToRow(0);
+    await scrollToRow(pageName, 0);
     await waitFor(() => expect(card(COMMENTED)).not.toBeNull());
     // Built again, it shows at once what it loaded before, and asks nothing again.
     expect(commentsShown(COMMENTED)).toEqual(shown);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
-import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { renderInVirtualNavigator } from '../../../widget/comment/virtual_sheet_test_support';
+import { settlePages } from '../../../widget/widget_test_utils';
 import DynamicOnPage from './dynamic_on_page_body';
 
 const chain = standInChain();
@@ -13,7 +14,7 @@ const page = () => document.querySelector('[data-page="DynamicOnPage"]');
 const items = () => [...document.querySelectorAll<HTMLElement>('[data-widget="PetNote"]')];
 
 async function open(lifeNoteId: number, petId: number) {
-  const { navigator } = renderInNavigator(<div data-page="Home" />);
+  const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
   let closed!: Promise<unknown>;
   await act(async () => {
     closed = navigator.push(<DynamicOnPage lifeNoteId={lifeNoteId} petName="糯米" petId={petId} />);
@@ -29,8 +30,9 @@ describe('the pet’s notes page', () => {
     const request = await chain.server.control.lastRequest('work/note/getLifeNoteByPet');
     expect(request.query).toMatchObject({ lifeNoteId: String(TODAY_NOTE), petId: String(CAT), pageNo: '1', pageSize: '10' });
     expect(document.querySelector('[data-part="title-bar"]')).toHaveTextContent('糯米');
+    // The cards are built once the list's scroll area is ready.
+    await waitFor(() => expect(items().length).toBeGreaterThan(1));
     const shown = items();
-    expect(shown.length).toBeGreaterThan(1);
     expect(shown[0]).toHaveAttribute('data-note', String(TODAY_NOTE));
     expect(shown.map((item) => item.style.paddingTop)).toEqual(shown.map((_, i) => (i === 0 ? '50px' : '0px')));
     const commented = shown.find((item) => item.getAttribute('data-note') === '50001')!;
@@ -49,7 +51,7 @@ describe('the pet’s notes page', () => {
     vi.stubGlobal('reportError', (e: unknown) => reported.push(e));
     onTestFinished(() => void vi.unstubAllGlobals());
     await chain.server.control.failNext({ path: 'work/note/getLifeNoteByPet', status: 400 });
-    const { navigator } = renderInNavigator(<div data-page="Home" />);
+    const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
     await act(async () => {
       void navigator.push(<DynamicOnPage lifeNoteId={TODAY_NOTE} petName="糯米" petId={CAT} />);
     });
@@ -67,6 +69,7 @@ describe('the pet’s notes page', () => {
 
   it('closes with true once the own note was deleted from its card', async () => {
     const { closed } = await open(TODAY_NOTE, CAT);
+    await waitFor(() => expect(items()).not.toHaveLength(0));
     fireEvent.click(within(items()[0]).getByLabelText('更多'));
     fireEvent.click(screen.getByLabelText('删除'));
     fireEvent.click(screen.getByText('确认'));

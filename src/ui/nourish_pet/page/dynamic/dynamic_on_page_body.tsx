@@ -3,9 +3,8 @@ import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { ViewState } from '../../../../common/base/view_state';
 import type { ViewContext } from '../../../../common/navigator';
 import { setHeight } from '../../../../common/screen';
-import type { LifeNoteInfo } from '../../../../models/life_note_models';
 import { NotesTitleBar } from '../../../widget/notes_title_bar';
-import { NoteCardItem } from '../../../widget/note_card/note_card_item';
+import { NoteCardsList } from '../../../widget/note_card/note_cards_list';
 import { NoteListViewModel } from '../../../widget/note_card/note_list_view_model';
 import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
@@ -18,29 +17,6 @@ export interface DynamicOnPageProps {
   /** The title: the pet's nick name. */
   petName?: string | null;
   petId: number;
-}
-
-interface PetNoteProps {
-  model: NoteListViewModel;
-  note: LifeNoteInfo;
-  first: boolean;
-  context: ViewContext;
-}
-
-/** One note as a full card with its own comments; deleting it closes the page with true. */
-function PetNote({ model, note, first, context }: PetNoteProps) {
-  model.swiperLabelDesc(note.notePhotos ?? []);
-  return (
-    <NoteCardItem
-      widget="PetNote"
-      note={note}
-      cards={model}
-      context={context}
-      showFollow={false}
-      onRemove={() => closeRoute(context.navigator, context.route, true)}
-      spaceAbove={first ? setHeight(50) : 0}
-    />
-  );
 }
 
 function PetNotes({ model, context, props }: { model: NoteListViewModel; context: ViewContext; props: DynamicOnPageProps }) {
@@ -67,9 +43,8 @@ function PetNotes({ model, context, props }: { model: NoteListViewModel; context
       bgStyle={BgStyle.Light}
       child={
         <div data-list="pet-notes">
-          {model.noteList.map((note, i) => (
-            <PetNote key={note.lifeNoteId} model={model} note={note} first={i === 0} context={context} />
-          ))}
+          {/* Deleting a card's note closes the page with true. */}
+          <NoteCardsList notes={model.noteList} model={model} context={context} widget="PetNote" spaceAbove={setHeight(50)} onRemove={() => closeRoute(context.navigator, context.route, true)} />
         </div>
       }
     />

@@ -5,7 +5,8 @@ import { FOLLOWS_NOBODY_PHONE, FOLLOWS_QUIET_PHONE } from '../../../../../server
 import { GlobalStore } from '../../../../common/global_store';
 import { updateScreenSize } from '../../../../common/screen';
 import { answersDrawn, leavePage, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
-import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { renderInVirtualNavigator } from '../../../widget/comment/virtual_sheet_test_support';
+import { settlePages } from '../../../widget/widget_test_utils';
 import { FollowTab } from './follow_tab';
 
 const chain = standInChain();
@@ -17,7 +18,7 @@ afterEach(async () => {
 
 async function shown(phone?: string) {
   GlobalStore.profile = await signIn(phone);
-  const view = renderInNavigator(<div style={{ height: 734 }}><FollowTab /></div>);
+  const view = renderInVirtualNavigator(<div style={{ height: 734 }}><FollowTab /></div>);
   await waitFor(() => expect(document.querySelector('[data-page="FollowTab"]')).toHaveAttribute('data-load', 'shown'), { timeout: 10_000 });
   await waitFor(() => expect(document.querySelectorAll('[data-widget="FollowedNote"]').length).toBeGreaterThan(0), { timeout: 10_000 });
   return view;

@@ -5,7 +5,6 @@ import { GlobalStore } from '../../../../common/global_store';
 import type { ViewContext } from '../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../common/screen';
 import { TextStyles, argb } from '../../../../common/style';
-import type { LifeNoteInfo } from '../../../../models/life_note_models';
 import { AddFriends } from '../../../my/message/add_friends';
 import { BgStyle } from '../../../widget/background_template';
 import { DataContainerView } from '../../../widget/data_container_view';
@@ -14,20 +13,7 @@ import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { NetworkErrorView } from '../../../widget/network_error_view';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { FollowedPageDemoViewModel } from '../../view_model/followed_page_demo_view_model';
-import { NoteCardItem } from '../../../widget/note_card/note_card_item';
-
-interface EntryProps {
-  model: FollowedPageDemoViewModel;
-  note: LifeNoteInfo;
-  context: ViewContext;
-  showFollow: boolean;
-}
-
-/** One note as a full card, its first comments and its input bar; the comments load when it appears. */
-function FollowedNote({ model, note, context, showFollow }: EntryProps) {
-  model.swiperLabelDesc(note.notePhotos);
-  return <NoteCardItem widget="FollowedNote" note={note} cards={model} context={context} showFollow={showFollow} onRemove={() => model.updatePage(note)} />;
-}
+import { NoteCardsList } from '../../../widget/note_card/note_cards_list';
 
 /** Above the hot notes: why they are shown, then their title. */
 function RecommendHeader({ context }: { context: ViewContext }) {
@@ -73,9 +59,7 @@ function FollowTabBody({ model, context }: { model: FollowedPageDemoViewModel; c
       child={
         <div data-list={followed ? 'followed' : 'recommended'}>
           {followed ? null : <RecommendHeader context={context} />}
-          {notes.map((note) => (
-            <FollowedNote key={note.lifeNoteId} model={model} note={note} context={context} showFollow={!followed} />
-          ))}
+          <NoteCardsList notes={notes} model={model} context={context} widget="FollowedNote" showFollow={!followed} onRemove={(note) => model.updatePage(note)} />
           <div style={{ height: setHeight(80) }} />
         </div>
       }
