@@ -73,9 +73,10 @@ describe('text pasted into the fields', () => {
     await page.keyboard.insertText('汪'.repeat(30));
     await eventually.equal(() => field.inputValue(), '汪'.repeat(15));
     await page.keyboard.insertText('喵');
-    // Nothing more comes: the field stays as it was.
-    await page.waitForTimeout(300);
-    assert.equal(await field.inputValue(), '汪'.repeat(15));
+    // Edits are taken in order: one key back and the same character again end on the field as the refused one left it.
+    await page.keyboard.press('Backspace');
+    await page.keyboard.insertText('喵');
+    await eventually.equal(() => field.inputValue(), `${'汪'.repeat(14)}喵`);
     await screenshot(page, 'pasted-nickname');
 
     await field.fill('');
@@ -99,10 +100,12 @@ describe('text pasted into the fields', () => {
     await page.keyboard.insertText('\u200b\u200b');
     await page.getByLabel('发送').click();
     await eventually.equal(() => field.inputValue(), '');
-    // Nothing is to come: a question asked would stand as a bubble and reach the server within this.
-    await page.waitForTimeout(500);
-    assert.equal(await own.count(), before);
-    assert.deepEqual(await recordedRequests('/api/pet/agent/answer'), []);
+    // A real question after it is the first and only one asked: the blank one was sent nowhere.
+    await field.click();
+    await page.keyboard.insertText('猫能吃葡萄吗');
+    await page.getByLabel('发送').click();
+    await eventually.equal(() => own.count(), before + 1);
+    await eventually.deepEqual(async () => (await recordedRequests<{ body: { question: string } | null }>('/api/pet/agent/answer')).map((r) => r.body?.question), ['猫能吃葡萄吗']);
     await done();
   });
 

@@ -1,14 +1,14 @@
 // The worker that decodes large JSON replies away from the page's thread (see off_thread_json.ts).
 import { decodeJson } from '../../models/json/json_codec';
-import { piecesOf, type JsonPiece } from '../../models/json/json_pieces';
+import { batchesOf, type JsonBatch } from '../../models/json/json_batches';
 
 export interface DecodeRequest {
   readonly id: number;
   readonly text: string;
 }
 
-/** The pieces of a decoded text, one message each, then `done`; or the decoder's error message. */
-export type DecodeAnswer = { readonly id: number; readonly piece: JsonPiece } | { readonly id: number; readonly done: true } | { readonly id: number; readonly error: string };
+/** The batches of a decoded text, one message each, then `done`; or the decoder's error message. */
+export type DecodeAnswer = { readonly id: number; readonly batch: JsonBatch } | { readonly id: number; readonly done: true } | { readonly id: number; readonly error: string };
 
 export interface WorkerScope {
   onmessage: ((event: MessageEvent<DecodeRequest>) => void) | null;
@@ -25,7 +25,7 @@ export function serveDecoding(scope: WorkerScope): void {
       scope.postMessage({ id, error: e instanceof Error ? e.message : String(e) });
       return;
     }
-    for (const piece of piecesOf(value)) scope.postMessage({ id, piece });
+    for (const batch of batchesOf(value)) scope.postMessage({ id, batch });
     scope.postMessage({ id, done: true });
   };
 }

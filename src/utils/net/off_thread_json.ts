@@ -1,5 +1,5 @@
 import { JsonSyntaxError, decodeJson, type JsonValue } from '../../models/json/json_codec';
-import { JsonAssembly } from '../../models/json/json_pieces';
+import { JsonAssembly } from '../../models/json/json_batches';
 import { LoggerUtil } from '../logger_util';
 import type { DecodeAnswer, DecodeRequest } from './json_decode_worker';
 
@@ -32,8 +32,8 @@ function decodeHere({ text, resolve, reject }: Decoding): void {
 function answered(answer: DecodeAnswer): void {
   const decoding = decodings.get(answer.id);
   if (!decoding) return;
-  if ('piece' in answer) {
-    decoding.assembly.add(answer.piece);
+  if ('batch' in answer) {
+    decoding.assembly.add(answer.batch);
     return;
   }
   decodings.delete(answer.id);
@@ -70,7 +70,7 @@ function startWorker(): Worker | null {
 
 /**
  * Decodes a large JSON text as `decodeJson` does, in a worker where one can run: the values come
- * back in pieces, each put together in a task of its own, so the page keeps drawing and taking taps.
+ * back in batches, each put together in a task of its own, so the page keeps drawing and taking taps.
  * A text that is no JSON fails with `JsonSyntaxError`.
  */
 export function decodeJsonOffThread(text: string): Promise<JsonValue> {

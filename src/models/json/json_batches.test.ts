@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { JsonDouble, decodeJson, type JsonValue } from './json_codec';
 import { shapeOf } from './json_codec_test_support';
-import { JsonAssembly, PIECE_VALUES, piecesOf, type JsonPiece } from './json_pieces';
+import { JsonAssembly, BATCH_VALUES, batchesOf, type JsonBatch } from './json_batches';
 
 /** A day of fixes as the collar's history sends it, with a list inside each fix. */
 const DAY = JSON.stringify({
@@ -22,12 +22,12 @@ const TEXTS = [
   DAY,
 ];
 
-/** What a message between threads makes of each piece: a structured copy, then the assembly. */
-function carried(value: JsonValue, limit?: number): { value: JsonValue; pieces: JsonPiece[] } {
-  const pieces = [...piecesOf(value, limit)].map((piece) => structuredClone(piece));
+/** What a message between threads makes of each batch: a structured copy, then the assembly. */
+function carried(value: JsonValue, limit?: number): { value: JsonValue; batches: JsonBatch[] } {
+  const batches = [...batchesOf(value, limit)].map((batch) => structuredClone(batch));
   const assembly = new JsonAssembly();
-  for (const piece of pieces) assembly.add(piece);
-  return { value: assembly.value, pieces };
+  for (const batch of batches) assembly.add(batch);
+  return { value: assembly.value, batches };
 }
 
 /** The values of an item once put together (each emptied array counted once). */
@@ -36,13 +36,13 @@ function valuesIn(value: unknown): number {
   return 1 + Object.values(value).reduce<number>((sum, item) => sum + valuesIn(item), 0);
 }
 
-describe('a decoded value carried in pieces', () => {
-  it.each(TEXTS.flatMap((text) => [[text.slice(0, 60), 3, text] as const, [text.slice(0, 60), PIECE_VALUES, text] as const]))(
-    'comes back as it was decoded: %s (%i values a piece)',
+describe('a decoded value carried in batches', () => {
+  it.each(TEXTS.flatMap((text) => [[text.slice(0, 60), 3, text] as const, [text.slice(0, 60), BATCH_VALUES, text] as const]))(
+    'comes back as it was decoded: %s (%i values a batch)',
     (_name, limit, text) => {
-      const { value, pieces } = carried(decodeJson(text), limit);
+      const { value, batches } = carried(decodeJson(text), limit);
       expect(shapeOf(value)).toEqual(shapeOf(decodeJson(text)));
-      if (limit === 3 && text === DAY) expect(pieces.length).toBeGreaterThan(40);
+      if (limit === 3 && text === DAY) expect(batches.length).toBeGreaterThan(40);
     },
   );
 
@@ -52,13 +52,13 @@ describe('a decoded value carried in pieces', () => {
     expect(Object.keys(value as object)).toEqual(['__proto__', 'x']);
   });
 
-  it('cuts a long list into pieces of about the limit, each with whole items', () => {
+  it('cuts a long list into batches of about the limit, each with whole items', () => {
     const items = (decodeJson(DAY) as { datas: unknown[] }).datas;
-    const { pieces } = carried(decodeJson(DAY), 50);
-    const runs = pieces.filter((piece) => piece.into !== null);
-    expect(runs.flatMap((piece) => piece.items).length).toBe(items.length);
+    const { batches } = carried(decodeJson(DAY), 50);
+    const runs = batches.filter((batch) => batch.into !== null);
+    expect(runs.flatMap((batch) => batch.items).length).toBe(items.length);
     // A run takes items while it holds fewer values than the limit: it goes past it by its last item at most.
-    for (const piece of runs) expect(piece.items.slice(0, -1).reduce<number>((sum, item) => sum + valuesIn(item), 0)).toBeLessThan(50);
+    for (const batch of runs) expect(batch.items.slice(0, -1).reduce<number>((sum, item) => sum + valuesIn(item), 0)).toBeLessThan(50);
     expect(runs.length).toBeGreaterThan(4);
   });
 });

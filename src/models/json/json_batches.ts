@@ -2,18 +2,18 @@ import { LosslessNumber, isLosslessNumber } from 'lossless-json';
 import { JsonDouble, type JsonValue } from './json_codec';
 
 /**
- * A decoded value carried between threads in pieces, each small enough to be copied in and put
+ * A decoded value carried between threads in batches, each small enough to be copied in and put
  * together in a short task: the root first, with every array heavier than the limit left empty,
  * then the items of those arrays in runs, in the order they were left empty.
  *
  * A copy between threads keeps plain data only, so the doubles and big integers arrive as plain
- * objects; each piece names where they sit, and they are made again there without a walk.
+ * objects; each batch names where they sit, and they are made again there without a walk.
  */
-export interface JsonPiece {
+export interface JsonBatch {
   /** The number of the emptied array these items go into, in the order of `emptied`; null for the root. */
   readonly into: number | null;
   readonly items: unknown[];
-  /** The arrays this piece leaves empty, numbered on from those of the pieces before it. */
+  /** The arrays this batch leaves empty, numbered on from those of the batches before it. */
   readonly emptied: unknown[][];
   readonly doubles: Places;
   readonly bigIntegers: Places;
@@ -25,8 +25,8 @@ interface Places {
   readonly keys: (string | number)[];
 }
 
-/** About the values one piece holds: a few milliseconds of copying on a slow phone. */
-export const PIECE_VALUES = 16_384;
+/** About the values one batch holds: a few milliseconds of copying on a slow phone. */
+export const BATCH_VALUES = 16_384;
 
 type Container = Record<string | number, unknown>;
 
@@ -44,15 +44,15 @@ function weigh(value: unknown, weights: Map<unknown[], number>): number {
   return weight;
 }
 
-/** Cuts a decoded value (which it changes) into pieces of about `limit` values each. */
-export function* piecesOf(root: JsonValue, limit = PIECE_VALUES): Generator<JsonPiece> {
+/** Cuts a decoded value (which it changes) into batches of about `limit` values each. */
+export function* batchesOf(root: JsonValue, limit = BATCH_VALUES): Generator<JsonBatch> {
   const weights = new Map<unknown[], number>();
   weigh(root, weights);
   const left: unknown[][] = [];
 
   /** The items from `start` on, as many as make about `limit` values (at least one). */
-  function piece(into: number | null, items: unknown[], start: number): JsonPiece {
-    const made: JsonPiece = { into, items: [], emptied: [], doubles: { holders: [], keys: [] }, bigIntegers: { holders: [], keys: [] } };
+  function batch(into: number | null, items: unknown[], start: number): JsonBatch {
+    const made: JsonBatch = { into, items: [], emptied: [], doubles: { holders: [], keys: [] }, bigIntegers: { holders: [], keys: [] } };
     const mark = (holder: Container, key: string | number): number => {
       const value = holder[key];
       const places = value instanceof JsonDouble ? made.doubles : isLosslessNumber(value) ? made.bigIntegers : null;
@@ -81,32 +81,32 @@ export function* piecesOf(root: JsonValue, limit = PIECE_VALUES): Generator<Json
     return made;
   }
 
-  yield piece(null, [root], 0);
+  yield batch(null, [root], 0);
   for (let into = 0; into < left.length; into++) {
     const items = left[into];
     for (let start = 0; start < items.length; ) {
-      const made = piece(into, items, start);
+      const made = batch(into, items, start);
       start += made.items.length;
       yield made;
     }
   }
 }
 
-/** Puts the pieces of one value together again, in the order they were cut. */
+/** Puts the batches of one value together again, in the order they were cut. */
 export class JsonAssembly {
   private readonly arrays: unknown[][] = [];
   private root: unknown = null;
 
-  add(piece: JsonPiece): void {
-    remake(piece.doubles, (copy) => new JsonDouble((copy as JsonDouble).value));
-    remake(piece.bigIntegers, (copy) => new LosslessNumber((copy as LosslessNumber).value));
-    for (const empty of piece.emptied) this.arrays.push(empty);
-    if (piece.into === null) {
-      this.root = piece.items[0];
+  add(batch: JsonBatch): void {
+    remake(batch.doubles, (copy) => new JsonDouble((copy as JsonDouble).value));
+    remake(batch.bigIntegers, (copy) => new LosslessNumber((copy as LosslessNumber).value));
+    for (const empty of batch.emptied) this.arrays.push(empty);
+    if (batch.into === null) {
+      this.root = batch.items[0];
       return;
     }
-    const into = this.arrays[piece.into];
-    for (const item of piece.items) into.push(item);
+    const into = this.arrays[batch.into];
+    for (const item of batch.items) into.push(item);
   }
 
   get value(): JsonValue {
