@@ -176,4 +176,37 @@ describe('the device pages', () => {
     await page.getByTestId('open-help').waitFor();
     await done();
   });
+
+  test('a help page’s links to a device file or to other apps leave the page on its document', async () => {
+    const { page, done } = await openCase();
+    // A help page as a stranger could write it, in place of the seeded one.
+    await page.route('**/petIdCard/help.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><html><head><meta charset="utf-8"><title>定位器使用帮助</title></head><body>
+          <p>开机与充电</p>
+          <a href="file:///data/data/com.pet.app/shared_prefs/prefs.xml">查看设置</a>
+          <a href="intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end">扫一扫</a>
+          <a href="alipays://platformapi/startapp?appId=20000067">去支付</a>
+        </body></html>`,
+      }),
+    );
+    await page.getByTestId('open-help').click();
+    const frame = page.frameLocator('iframe[title="web-view"]');
+    await frame.getByText('开机与充电').waitFor();
+    await titleBar(page).getByText('定位器使用帮助').waitFor();
+    for (const link of ['查看设置', '扫一扫', '去支付']) {
+      await frame.getByText(link).click();
+      // nothing happens: the tap must not lead the web view away from the help document.
+      await page.waitForTimeout(300);
+      assert.equal(await frame.getByText('开机与充电').count(), 1, `still the help document after ${link}`);
+    }
+    assert.match((await page.locator('iframe[title="web-view"]').getAttribute('data-url')) ?? '', /petIdCard\/help\.html$/);
+    await titleBar(page).getByText('定位器使用帮助').waitFor();
+    await screenshot(page, 'help-page-foreign-links');
+    // The page's own history holds the help document alone: one back closes it.
+    await page.getByLabel('返回').last().click();
+    await page.locator('[data-page="WebViewPage"]').waitFor({ state: 'detached' });
+    await done();
+  });
 });

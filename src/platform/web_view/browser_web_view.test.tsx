@@ -142,6 +142,23 @@ describe('the browser web view controller', () => {
     expect(await controller.canGoBack()).toBe(false);
   });
 
+  it.each([
+    ['with a delegate that lets everything through', 'navigate'],
+    ['without a delegate, as a popup has none', null],
+  ] as const)('stays on the document for a tapped link to a device file or another app, %s', async (_case, decision) => {
+    const { controller, fetched } = counted(decision ?? undefined);
+    if (decision === null) controller.setNavigationDelegate(null);
+    controller.loadUrl(agreement('agreement'));
+    const srcdoc = await loaded(controller);
+    for (const url of ['file:///data/data/com.pet.app/shared_prefs/prefs.xml', 'intent://scan/#Intent;scheme=zxing;end', 'alipays://platformapi/startapp']) {
+      expect(await controller.requestNavigation(url)).toBe('prevent');
+    }
+    expect(controller.url).toBe(agreement('agreement'));
+    expect(controller.page?.srcdoc).toBe(srcdoc);
+    expect(await controller.canGoBack()).toBe(false);
+    expect(fetched).toHaveLength(1);
+  });
+
   it('ignores what an earlier frame still says', async () => {
     const { controller, requests } = counted();
     controller.loadUrl(agreement('agreement'));

@@ -1,6 +1,7 @@
 import { FAILED_DOCUMENT, framedDocument, newFrameToken, titleOf, type FrameMessage } from './framed_document';
 import { HistoryController } from './history_controller';
 import type { WebViewSettings } from './types';
+import { isWebPageAddress } from './web_page_address';
 
 /**
  * One document of the frame: `srcdoc` is null while it is still being fetched; only messages
@@ -22,8 +23,6 @@ interface Loaded {
 }
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
-
-const isWeb = (url: string) => /^https?:/i.test(url);
 
 /**
  * The browser's web view: each document is fetched by the app (the framed page never gets the
@@ -84,7 +83,7 @@ export class BrowserWebViewController extends HistoryController {
 
   private async fetchPage(url: string, token: string): Promise<Loaded> {
     try {
-      if (!isWeb(url)) throw new Error(`${url.split(':')[0]}: is not a web address`);
+      if (!isWebPageAddress(url)) throw new Error(`${url.split(':')[0]}: is not a web address`);
       // No cookies or referrer: the page is a stranger to the app.
       const response = await this.fetcher(url, { credentials: 'omit', referrerPolicy: 'no-referrer', cache: 'no-cache' });
       const type = response.headers.get('content-type') ?? 'text/html';

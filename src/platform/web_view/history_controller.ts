@@ -1,4 +1,5 @@
 import type { NavigationDecision, NavigationDelegate, WebViewController, WebViewSettings } from './types';
+import { isWebPageAddress } from './web_page_address';
 
 /**
  * The web view's own history and navigation rules, shared by the implementations that keep them
@@ -48,10 +49,14 @@ export abstract class HistoryController implements WebViewController {
     return () => this.listeners.delete(listener);
   };
 
-  /** The shown document asks to go to `url`: the delegate decides, and an allowed request loads it. */
+  /**
+   * The shown document asks to go to `url`: the delegate decides (it may hand the address to another
+   * app), and an allowed request loads it. A document never leads the web view itself past web pages.
+   */
   async requestNavigation(url: string): Promise<NavigationDecision> {
     const decision = this.delegate ? await this.delegate({ url }) : 'navigate';
-    if (decision === 'navigate') this.loadUrl(url);
+    if (decision !== 'navigate' || !isWebPageAddress(url)) return 'prevent';
+    this.loadUrl(url);
     return decision;
   }
 

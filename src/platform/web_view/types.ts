@@ -13,7 +13,7 @@ export interface NavigationRequest {
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
-/** Decides each navigation request of the shown document; without one every request goes ahead. */
+/** Decides each navigation request of the shown document; without one every request for a web page goes ahead. */
 export type NavigationDelegate = (request: NavigationRequest) => NavigationDecision | Promise<NavigationDecision>;
 
 /** What a page tells its embedded web view, and what it may ask of it. */

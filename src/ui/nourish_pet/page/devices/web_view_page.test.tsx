@@ -68,6 +68,22 @@ describe('the in-app web page', () => {
   });
 
   it.each([
+    ['a device file', 'file:///data/data/com.pet.app/shared_prefs/prefs.xml'],
+    ['another app’s content', 'content://com.android.contacts/contacts'],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end'],
+    ['a script', 'javascript:alert(document.cookie)'],
+    ['a data document', 'data:text/html,<script>alert(1)</script>'],
+    ['another app’s scheme', 'alipays://platformapi/startapp?appId=20000067'],
+  ])('stays on the document and opens nothing for a link to %s', async (_case, url) => {
+    await open();
+    expect(await follow(url)).toBe('prevent');
+    expect(shownUrl()).toBe(HELP);
+    expect(webView.shown.map((s) => s.url)).toEqual([HELP]);
+    expect(launcher.opened()).toEqual([]);
+    expect(title()).toBe('使用帮助');
+  });
+
+  it.each([
     ['the title bar’s back', () => userEvent.click(screen.getByLabelText('返回'))],
     ['the system back', (navigator: NavigatorState) => act(async () => void (await navigator.maybePop()))],
   ])('after two links, %s goes back twice inside the page and closes it the third time', async (_case, back) => {

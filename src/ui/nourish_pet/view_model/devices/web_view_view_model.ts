@@ -27,7 +27,7 @@ export class WebViewViewModel extends BaseViewModel {
     this.unsubscribe = this.controller.subscribe(() => void this.readTitle());
   }
 
-  /** WeChat's links go to the WeChat app and the document stays; every other address is followed. */
+  /** WeChat's links go to the WeChat app and the document stays; the web view follows any other web page. */
   async onNavigationRequest({ url }: NavigationRequest): Promise<NavigationDecision> {
     await this.readTitle();
     if (!url.startsWith(WECHAT_SCHEME)) return 'navigate';
