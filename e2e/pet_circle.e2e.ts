@@ -1,7 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, firstPageChunks, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { firstPageChunks, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import { cards, circle, likeOf, onCommunityTab } from './support/search';
 import { inkContrast } from './support/ink';
 import { holdRefreshEnd, pressOnList, refreshHeader, refreshHeaderClosed } from './support/pull_refresh';
 import { eventually } from './support/eventually';
@@ -12,27 +13,10 @@ beforeEach(async () => {
   await control('reset');
 });
 
-/** Near the app's default position, where the seeded nearby notes lie. */
-const PHONE_POSITION = { latitude: 39.9087, longitude: 116.3975, accuracy: 30 };
-
-const circle = (page: Page) => page.locator('[data-page="PetCircleIndexPage"]');
 const recommended = (page: Page) => circle(page).locator('[data-page="NoteRecommendPage"]');
 const channelTab = (page: Page, name: string) => recommended(page).locator('[data-part="channels"] [role="tab"]', { hasText: name });
 const shownChannel = (page: Page) => recommended(page).locator('[data-part="pager"] [role="tabpanel"][aria-hidden="false"]');
-const cards = (scope: Locator) => scope.locator('[data-widget="UserDefinedCard"]');
 const card = (scope: Locator, title: string) => cards(scope).filter({ hasText: title });
-const like = (scope: Locator) => scope.locator('[data-widget="LikeButton"]');
-
-/** Signs the demo user in, with a phone fix near Tian'anmen, and opens main tab 1. */
-async function onCommunityTab() {
-  const session = await phone(browser());
-  await session.context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
-  await session.context.setGeolocation(PHONE_POSITION);
-  await signIn(session.page);
-  await session.page.locator('[data-tab-cell="1"]').click();
-  await circle(session.page).waitFor({ timeout: 15_000 });
-  return session;
-}
 
 /** Drags the element's box horizontally by `dx` pixels with the mouse. */
 async function swipe(page: Page, target: Locator, dx: number) {
@@ -86,7 +70,7 @@ describe('the community tab', () => {
   });
 
   test('1–3: "推荐" with its channels; swipe, tap and pull-up; likes, a refused like, and a like on the note page', async () => {
-    const { page, done } = await onCommunityTab();
+    const { page, done } = await onCommunityTab(browser());
     // 1. The recommended channels first, with the channel row over the grid.
     await eventually.equal(async () => (await circle(page).locator('[data-part="header"] [role="tab"][aria-selected="true"]').innerText()).trim(), '推荐');
     await channelTab(page, '萌宠日常').waitFor();
@@ -122,19 +106,19 @@ describe('the community tab', () => {
     const first = card(shownChannel(page), '下班路上偶遇的橘猫');
     await first.waitFor();
     await first.scrollIntoViewIfNeeded();
-    await like(first).click();
-    await until(async () => (await like(first).getAttribute('data-liked')) === 'true', 'the liked heart');
+    await likeOf(first).click();
+    await until(async () => (await likeOf(first).getAttribute('data-liked')) === 'true', 'the liked heart');
     await eventually.equal(async () => (await recordedRequests('work/work/praiseWork/*')).length, 1);
     const second = card(shownChannel(page), '第一次带狗子逛胡同');
     const count = (await second.locator('[data-part="like"]').innerText()).trim();
     await control('fail-next', { path: '/api/work/work/praiseWork/*', body: JSON.stringify({ status: 'fail', code: '500', msg: '点赞失败', datas: null }) });
     // The heart shows the old state until the answer comes, so it reads "not liked" before the refusal as after it;
     // only the refusal draws the card again from its record, with a new button.
-    const tappedButton = await like(second).elementHandle();
-    await like(second).click();
+    const tappedButton = await likeOf(second).elementHandle();
+    await likeOf(second).click();
     await until(async () => (await recordedRequests('work/work/praiseWork/*')).length === 2, 'the refused like reaching the server');
     await until(async () => !(await tappedButton.evaluate((button) => button.isConnected)), 'the refused card drawn again');
-    await until(async () => (await like(second).getAttribute('data-liked')) === 'false', 'the refused heart turning back');
+    await until(async () => (await likeOf(second).getAttribute('data-liked')) === 'false', 'the refused heart turning back');
     await eventually.equal(async () => (await second.locator('[data-part="like"]').innerText()).trim(), count);
     // The burst of the kept like plays for a second.
     await atRest(page);
@@ -150,13 +134,13 @@ describe('the community tab', () => {
     await page.goBack();
     await note.waitFor({ state: 'detached', timeout: 5000 });
     const liked = card(shownChannel(page), '猫咪晒太阳的正确姿势');
-    await until(async () => (await like(liked).getAttribute('data-liked')) === 'true', 'the note page like on the grid');
+    await until(async () => (await likeOf(liked).getAttribute('data-liked')) === 'true', 'the note page like on the grid');
     await screenshot(page, 'pet-circle-like-back-on-grid');
     await done();
   });
 
   test('a channel left by a tap while its list scrolls on to its end still pages on when shown again', async () => {
-    const { page, done } = await onCommunityTab();
+    const { page, done } = await onCommunityTab(browser());
     await card(shownChannel(page), '下班路上偶遇的橘猫').waitFor({ timeout: 10_000 });
     await atRest(page);
     await swipe(page, shownChannel(page), -250);
@@ -198,7 +182,7 @@ describe('the community tab', () => {
   });
 
   test('a pull-down says where it stands: an empty refresh keeps the notes and says "刷新失败", one that brings notes "刷新完成"', async () => {
-    const { page, done } = await onCommunityTab();
+    const { page, done } = await onCommunityTab(browser());
     const channel = shownChannel(page);
     const content = channel.locator('ion-content');
     await card(channel, '下班路上偶遇的橘猫').waitFor({ timeout: 10_000 });
@@ -243,7 +227,7 @@ describe('the community tab', () => {
   });
 
   test('6: "附近" shows the notes near the phone with their distances on the covers', async () => {
-    const { page, done } = await onCommunityTab();
+    const { page, done } = await onCommunityTab(browser());
     // The phone's position is stored once the pet-care home, where the main page starts, has asked for its own
     // fix, which it does as soon as it knows the pet's collar (its mini map's frame stands then). The map's
     // drawing is not awaited. No tap on the home's cell first: the bar drops a tap within 800 ms of the last.

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Geolocation, type Locator, type Page } from 'playwright-core';
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync } from 'node:fs';
 import { after, afterEach, before } from 'node:test';
@@ -252,9 +252,20 @@ export interface SignedInSession extends PhoneSession {
   errors: string[];
 }
 
-/** A phone on which the demo user (or `phoneNo`) has signed in, collecting the page's uncaught errors. */
-export async function signedInPhone(browser: Browser, phoneNo?: string): Promise<SignedInSession> {
-  const session = await phone(browser);
+/**
+ * A phone on which the demo user (or `phoneNo`) has signed in, collecting the page's uncaught errors; with `position`,
+ * the location is granted and stands there from before the first launch; with `touch` false, without a touch screen.
+ */
+export async function signedInPhone(
+  browser: Browser,
+  phoneNo?: string,
+  { position, touch = true }: { position?: Geolocation; touch?: boolean } = {},
+): Promise<SignedInSession> {
+  const session = await phone(browser, { touch });
+  if (position) {
+    await session.context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
+    await session.context.setGeolocation(position);
+  }
   const errors: string[] = [];
   session.page.on('pageerror', (error) => errors.push(String(error)));
   await signIn(session.page, phoneNo);

@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, phone, signIn, until, type SignedInSession } from './browser';
+import { signedInPhone, until, type SignedInSession } from './browser';
 import { atRest } from './at_rest';
 
 /** Near the app's default position, where the seeded nearby notes lie. */
@@ -17,15 +17,10 @@ export const likeOf = (scope: Locator): Locator => scope.locator('[data-widget="
 
 /** Signs the demo user in (with a phone fix near the seeded places) and opens main tab 1, the community. */
 export async function onCommunityTab(browser: Browser): Promise<SignedInSession> {
-  const session = await phone(browser);
-  await session.context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
-  await session.context.setGeolocation(PHONE_POSITION);
-  const errors: string[] = [];
-  session.page.on('pageerror', (error) => errors.push(String(error)));
-  await signIn(session.page);
+  const session = await signedInPhone(browser, undefined, { position: PHONE_POSITION });
   await session.page.locator('[data-tab-cell="1"]').click();
   await circle(session.page).waitFor({ timeout: 15_000 });
-  return { ...session, errors };
+  return session;
 }
 
 /** From the community tab: the search box, then `keyword` submitted from the keyboard; waits for the result tabs. */

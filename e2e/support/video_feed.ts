@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, phone, serverUrl, signIn, until, type PhoneSession } from './browser';
+import { serverUrl, signedInPhone, until, type SignedInSession } from './browser';
 import { atRest, nextFrame } from './at_rest';
 import { eventually } from './eventually';
 import { PHONE_POSITION } from './collar_map';
@@ -29,25 +29,15 @@ export async function videoAuthorId(videoId: number): Promise<number> {
   return ((await response.json()) as { datas: { userId: number } }).datas.userId;
 }
 
-export interface VideoSession extends PhoneSession {
-  /** Uncaught errors of the page, in order. */
-  errors: string[];
-}
-
 /**
  * Signs in (the demo user or `phoneNo`) with the phone at the default position and opens main tab 0, the video page;
  * with `touch` false on a phone without a touch screen.
  */
-export async function openVideoTab(browser: Browser, phoneNo?: string, { touch = true }: { touch?: boolean } = {}): Promise<VideoSession> {
-  const session = await phone(browser, { touch });
-  await session.context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
-  await session.context.setGeolocation(PHONE_POSITION);
-  const errors: string[] = [];
-  session.page.on('pageerror', (error) => errors.push(String(error)));
-  await signIn(session.page, phoneNo);
+export async function openVideoTab(browser: Browser, phoneNo?: string, { touch = true }: { touch?: boolean } = {}): Promise<SignedInSession> {
+  const session = await signedInPhone(browser, phoneNo, { touch, position: PHONE_POSITION });
   await session.page.locator('[data-tab-cell="0"]').click();
   await videoIndex(session.page).waitFor({ timeout: 15_000 });
-  return { ...session, errors };
+  return session;
 }
 
 export interface FeedState {
@@ -209,7 +199,7 @@ export async function praiseCount(button: Locator): Promise<number> {
 }
 
 /** Ends a session, asserting that the page raised no uncaught error. */
-export async function finish(session: VideoSession): Promise<void> {
+export async function finish(session: SignedInSession): Promise<void> {
   assert.deepEqual(session.errors, [], 'no uncaught errors on the page');
   await session.done();
 }

@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { jsonNumberValue } from '../../src/models/json/json_codec';
 import type { Db } from '../db';
-import { jsonObjectBody, sendJson } from '../envelope';
-import { userById } from './user';
+import { registerUserEarlierControl } from './user_earlier_control';
 
 // Codes a signed-in user asks for, bound to that user and the number, kept apart from the login codes;
 // a good check leaves a proof of the number that one later step (the withdrawal) may use once.
@@ -85,15 +83,9 @@ export function takePhoneProof(db: Db, userId: number, phone: string, at: number
 
 /** `/__test/phone-codes/earlier` {userId, ms}: moves the user's codes and proofs `ms` into the past. */
 export function registerPhoneProofTestControls(app: FastifyInstance, db: Db): void {
-  app.post('/__test/phone-codes/earlier', async (request, reply) => {
-    const body = jsonObjectBody(request);
-    const userId = body ? jsonNumberValue(body.userId ?? null) : null;
-    const ms = body ? jsonNumberValue(body.ms ?? null) : null;
-    if (userId === null || ms === null || !Number.isSafeInteger(ms) || !userById(db, userId)) {
-      return sendJson(reply, { error: 'expected {userId, ms} of a known user' }, 400);
-    }
+  registerUserEarlierControl(app, db, '/__test/phone-codes/earlier', (userId, ms) => {
     const codes = db.prepare('UPDATE caller_codes SET issued_at = issued_at - ? WHERE user_id = ?').run(ms, userId).changes;
     const proofs = db.prepare('UPDATE phone_proofs SET proved_at = proved_at - ? WHERE user_id = ?').run(ms, userId).changes;
-    return sendJson(reply, { moved: codes + proofs });
+    return codes + proofs;
   });
 }

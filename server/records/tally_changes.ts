@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { jsonNumberValue } from '../../src/models/json/json_codec';
 import type { Db } from '../db';
-import { jsonObjectBody, sendJson } from '../envelope';
-import { userById } from './user';
+import { registerUserEarlierControl } from './user_earlier_control';
 
 // When each user last changed their public number; a user without a row may change it at once.
 export const TALLY_CHANGE_SCHEMA = `
@@ -26,14 +24,7 @@ export function recordTallyChange(db: Db, userId: number, at: number): void {
 
 /** `/__test/tally/earlier` {userId, ms}: moves the user's last public-number change `ms` into the past. */
 export function registerTallyTestControls(app: FastifyInstance, db: Db): void {
-  app.post('/__test/tally/earlier', async (request, reply) => {
-    const body = jsonObjectBody(request);
-    const userId = body ? jsonNumberValue(body.userId ?? null) : null;
-    const ms = body ? jsonNumberValue(body.ms ?? null) : null;
-    if (userId === null || ms === null || !Number.isSafeInteger(ms) || !userById(db, userId)) {
-      return sendJson(reply, { error: 'expected {userId, ms} of a known user' }, 400);
-    }
-    const moved = db.prepare('UPDATE tally_changes SET changed_at = changed_at - ? WHERE user_id = ?').run(ms, userId).changes;
-    return sendJson(reply, { moved });
-  });
+  registerUserEarlierControl(app, db, '/__test/tally/earlier', (userId, ms) =>
+    db.prepare('UPDATE tally_changes SET changed_at = changed_at - ? WHERE user_id = ?').run(ms, userId).changes,
+  );
 }

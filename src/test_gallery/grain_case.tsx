@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
 import { useViewContext } from '../common/navigator';
 import { grainSearchRoute } from '../common/route_table';
 import { openGrainFromCard } from '../ui/nourish_pet/widget/grain/open_grain_info';
-import { signInDemoUser } from './upload_case';
+import { useSignedInPush } from './use_signed_in_push';
 
 const HOT_GRAIN = 30001;
 
@@ -12,21 +11,10 @@ const HOT_GRAIN = 30001;
  */
 export default function GrainCase({ text }: { text: string | null }) {
   const context = useViewContext();
-  const [ready, setReady] = useState('');
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    signInDemoUser()
-      .then(() => {
-        setReady('ready');
-        return context.navigator.push(grainSearchRoute(text, null));
-      })
-      .catch((e: unknown) => setReady(`error ${String(e)}`));
-  }, [context, text]);
+  const signedIn = useSignedInPush(() => grainSearchRoute(text, null));
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <span data-testid="signed-in">{ready}</span>
+      <span data-testid="signed-in">{signedIn}</span>
       <button type="button" onClick={() => void context.navigator.push(grainSearchRoute(null, null))}>
         挑选合适的粮
       </button>

@@ -4,9 +4,7 @@ import { GuardianEvent } from '../common/events';
 import { useViewContext } from '../common/navigator';
 import { RouteTable } from '../common/route_table';
 import { GrainInfoPage } from '../ui/nourish_pet/page/grain/grain_info_page';
-import { PetListFloatingService } from '../ui/nourish_pet/service/index/pet_list_floating_service';
-import { signInDemoUser } from './upload_case';
-import { useDemoSignIn } from './use_demo_sign_in';
+import { demoPetRecord, useDemoSignIn } from './use_demo_sign_in';
 
 const CAT_PET = 20001;
 
@@ -33,9 +31,7 @@ export default function GrainProductCase() {
   }, [context.navigator]);
 
   const openCheck = async () => {
-    const profile = await signInDemoUser();
-    const reply = await new PetListFloatingService().getPetList(profile.userId);
-    const pet = reply.datas?.find((r) => r.petId === CAT_PET)?.petInfo;
+    const pet = (await demoPetRecord(CAT_PET))?.petInfo;
     if (!pet) throw new Error(`pet ${CAT_PET} is not in the list`);
     await context.navigator.pushNamed('/healthCheck', { arguments: pet });
   };

@@ -5,11 +5,9 @@ import { useViewContext } from '../common/navigator';
 import type { PetInfo } from '../models/pet_info';
 import { AddPetPage } from '../ui/nourish_pet/page/my_pets/add_pet_page';
 import { UpdatePetProfile } from '../ui/nourish_pet/page/my_pets/update_pet_profile';
-import { PetListFloatingService } from '../ui/nourish_pet/service/index/pet_list_floating_service';
 import { OuterScaffold } from '../ui/widget/button_widget/outer_scaffold';
 import { encodeJson } from '../models/json/json_codec';
-import { signInDemoUser } from './upload_case';
-import { useDemoSignIn } from './use_demo_sign_in';
+import { demoPetRecord, useDemoSignIn } from './use_demo_sign_in';
 
 const PROFILE_PET = 20001;
 
@@ -48,9 +46,7 @@ export default function PetPagesCase() {
   };
 
   const openProfile = async () => {
-    const profile = await signInDemoUser();
-    const reply = await new PetListFloatingService().getPetList(profile.userId);
-    const record = reply.datas?.find((r) => r.petId === PROFILE_PET);
+    const record = await demoPetRecord(PROFILE_PET);
     if (!record?.petInfo) throw new Error(`pet ${PROFILE_PET} is not in the list`);
     setOpened(encodeJson(record.petInfo.toJson()));
     await context.navigator.push(

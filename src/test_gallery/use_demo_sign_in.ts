@@ -1,14 +1,23 @@
 import { useEffect, useState } from 'react';
 import { GlobalStore } from '../common/global_store';
+import type { GuardianInfo } from '../models/guardian_info';
 import { PetListFloatingService } from '../ui/nourish_pet/service/index/pet_list_floating_service';
 import { signInDemoUser } from './upload_case';
 
+/** Signs the demo user in and answers their keeping of the pet `petId`, null when they have no such pet. */
+export async function demoPetRecord(petId: number): Promise<GuardianInfo | null> {
+  const profile = await signInDemoUser();
+  const reply = await new PetListFloatingService().getPetList(profile.userId);
+  return reply.datas?.find((record) => record.petId === petId) ?? null;
+}
+
 /** Signs the demo user in and, with `petId`, makes that pet of theirs the selected one. */
 async function signInWith(petId: number | null): Promise<string> {
-  const profile = await signInDemoUser();
-  if (petId === null) return 'ready';
-  const reply = await new PetListFloatingService().getPetList(profile.userId);
-  GlobalStore.currentGuardian = reply.datas?.find((record) => record.petId === petId) ?? null;
+  if (petId === null) {
+    await signInDemoUser();
+    return 'ready';
+  }
+  GlobalStore.currentGuardian = await demoPetRecord(petId);
   return GlobalStore.currentGuardian ? 'ready' : 'no pet';
 }
 

@@ -1,8 +1,8 @@
 import type { FileRoot } from '../file_store';
-import { writeImageFile, type RgbaImage } from '../image';
+import { writeImageFile } from '../image';
 import type { CameraMediaDevices, CameraTrack, CameraTrackCapabilities } from './media_track_types';
-import { onPageHidden } from './page_hidden';
 import { SessionSlot } from './session_slot';
+import { TorchCameraSession } from './torch_camera_session';
 import type { CameraDescription, CameraDevice, CameraSession, CapturedPicture, ZoomRange } from './types';
 import { grabVideoFrame, type FrameGrabber } from './video_frame_grabber';
 
@@ -19,35 +19,29 @@ function trackOf(stream: MediaStream): CameraTrack {
   return track;
 }
 
-class BrowserCameraSession implements CameraSession {
+class BrowserCameraSession extends TorchCameraSession implements CameraSession {
   readonly hasTorch: boolean;
   readonly zoomRange: ZoomRange;
-  torchOn = false;
   zoom = 1;
-  closed = false;
-  private readonly track: CameraTrack;
   private readonly capabilities: CameraTrackCapabilities;
-  private readonly stopWatchingPage: () => void;
 
   constructor(
     readonly camera: CameraDescription,
     readonly stream: MediaStream,
+    private readonly track: CameraTrack,
     private readonly supported: ReturnType<CameraMediaDevices['getSupportedConstraints']>,
     private readonly grabber: FrameGrabber,
   ) {
-    this.track = trackOf(stream);
+    super();
     this.capabilities = this.track.getCapabilities?.() ?? {};
     this.hasTorch = this.capabilities.torch === true;
     const zoom = this.capabilities.zoom;
     this.zoomRange = zoom && zoom.max > zoom.min ? { min: zoom.min, max: zoom.max } : NO_ZOOM;
     this.zoom = clamp(1, this.zoomRange);
-    this.stopWatchingPage = onPageHidden(() => void this.torchOff());
   }
 
-  async setTorch(on: boolean): Promise<void> {
-    if (!this.hasTorch || this.closed || on === this.torchOn) return;
+  protected async switchTorch(on: boolean): Promise<void> {
     await this.track.applyConstraints({ advanced: [{ torch: on }] });
-    this.torchOn = on;
   }
 
   async setZoom(level: number): Promise<void> {
@@ -67,34 +61,15 @@ class BrowserCameraSession implements CameraSession {
   }
 
   async takePicture(root: FileRoot, path: string): Promise<CapturedPicture> {
-    if (this.closed) throw new Error('the camera is closed');
-    let frame: RgbaImage;
-    try {
-      frame = await this.grabber.grab(this.stream);
-    } finally {
-      await this.torchOff();
-    }
+    const frame = await this.shoot(() => this.grabber.grab(this.stream));
     const file = await writeImageFile(frame, 'jpeg', root, path);
     const { width, height } = frame;
     return { path: file, width, height, storedWidth: width, storedHeight: height, orientation: 1 };
   }
 
-  async close(): Promise<void> {
-    if (this.closed) return;
-    await this.torchOff();
-    this.closed = true;
-    this.stopWatchingPage();
+  protected release(): void {
     this.grabber.release();
     for (const track of this.stream.getTracks()) track.stop();
-  }
-
-  // The torch is a courtesy light: a failure to switch it off must not stop a shot or a close.
-  private async torchOff(): Promise<void> {
-    try {
-      await this.setTorch(false);
-    } catch {
-      this.torchOn = false;
-    }
   }
 }
 
@@ -131,7 +106,7 @@ export class BrowserCameraDevice implements CameraDevice {
     return this.slot.replace(async () => {
       const stream = await this.media.getUserMedia({ audio: false, video });
       try {
-        return new BrowserCameraSession(camera, stream, this.media.getSupportedConstraints(), this.grabber());
+        return new BrowserCameraSession(camera, stream, trackOf(stream), this.media.getSupportedConstraints(), this.grabber());
       } catch (error) {
         for (const track of stream.getTracks()) track.stop();
         throw error;

@@ -2,8 +2,8 @@ import { CameraPreview } from '@capacitor-community/camera-preview';
 import { bytesOfBase64 } from '../../models/codec/base64';
 import { fileStore, filePathText, type FileRoot } from '../file_store';
 import { imageCodec } from '../image';
-import { onPageHidden } from './page_hidden';
 import { SessionSlot } from './session_slot';
+import { TorchCameraSession } from './torch_camera_session';
 import type { CameraDescription, CameraDevice, CameraSession, CapturedPicture, OpenCameraOptions, ZoomRange } from './types';
 
 const REAR_CAMERA: CameraDescription = { id: 'rear', label: '后置摄像头' };
@@ -15,23 +15,20 @@ const CAMERAS: readonly CameraDescription[] = [
 // The plugin offers neither zoom levels nor a point of interest.
 const NO_ZOOM: ZoomRange = { min: 1, max: 1 };
 
-class PreviewCameraSession implements CameraSession {
+class PreviewCameraSession extends TorchCameraSession implements CameraSession {
   readonly stream = null;
   readonly zoomRange = NO_ZOOM;
   readonly zoom = 1;
-  torchOn = false;
-  closed = false;
-  private readonly stopWatchingPage = onPageHidden(() => void this.torchOff());
 
   constructor(
     readonly camera: CameraDescription,
     readonly hasTorch: boolean,
-  ) {}
+  ) {
+    super();
+  }
 
-  async setTorch(on: boolean): Promise<void> {
-    if (!this.hasTorch || this.closed || on === this.torchOn) return;
+  protected async switchTorch(on: boolean): Promise<void> {
     await CameraPreview.setFlashMode({ flashMode: on ? 'torch' : 'off' });
-    this.torchOn = on;
   }
 
   async setZoom(): Promise<void> {}
@@ -39,13 +36,7 @@ class PreviewCameraSession implements CameraSession {
   async setPointOfInterest(): Promise<void> {}
 
   async takePicture(root: FileRoot, path: string): Promise<CapturedPicture> {
-    if (this.closed) throw new Error('the camera is closed');
-    let value: string;
-    try {
-      ({ value } = await CameraPreview.capture({ quality: 100 }));
-    } finally {
-      await this.torchOff();
-    }
+    const { value } = await this.shoot(() => CameraPreview.capture({ quality: 100 }));
     const bytes = bytesOfBase64(value.replace(/^data:[^,]*,/, ''));
     const size = await (await imageCodec()).size(bytes);
     const store = fileStore();
@@ -53,20 +44,8 @@ class PreviewCameraSession implements CameraSession {
     return { ...size, path: await filePathText(store, root, path) };
   }
 
-  async close(): Promise<void> {
-    if (this.closed) return;
-    await this.torchOff();
-    this.closed = true;
-    this.stopWatchingPage();
+  protected async release(): Promise<void> {
     await CameraPreview.stop();
-  }
-
-  private async torchOff(): Promise<void> {
-    try {
-      await this.setTorch(false);
-    } catch {
-      this.torchOn = false;
-    }
   }
 }
 

@@ -1,3 +1,4 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { watchShown } from './animation_playback';
 
 type Listener = () => void;
@@ -122,4 +123,11 @@ export class TagRowController {
     this.attach(null);
     this.listeners.clear();
   }
+}
+
+/** The row's `reach`, read again whenever a move asks for a further offset. */
+export function useTagRowReach(controller: TagRowController): number {
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
+  const read = useCallback(() => controller.reach, [controller]);
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import type { ViewContext } from '../../../../common/navigator';
 import { screenMemo, screenWidth, setFontSize, setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, argb } from '../../../../common/style';
 import { UserAuthFlow } from '../../../../common/user_auth_flow';
 import { Helper } from '../../../../utils/helper/helper';
-import type { TagRowController } from '../../../widget/tag_row_controller';
+import { useTagRowReach } from '../../../widget/tag_row_controller';
 import { linearGradient } from '../../../widget/alignment';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { tapHandlers } from '../../../widget/tap_area';
@@ -96,12 +96,6 @@ export function InvitedRow({ context, users, onShare }: { context: ViewContext; 
   );
 }
 
-function useReach(controller: TagRowController): number {
-  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  const read = useCallback(() => controller.reach, [controller]);
-  return useSyncExternalStore(subscribe, read, read);
-}
-
 // The strip renders again at every tick as it grows; an entry built once stays as it is.
 const RedeemedEntry = screenMemo(function RedeemedEntry({ record }: { record: RedeemedRecord }) {
   return (
@@ -119,7 +113,7 @@ export function RedeemStrip({ model }: { model: InviteRewardViewModel }) {
   const controller = model.tickerController;
   const element = useRef<HTMLDivElement>(null);
   const [count, setCount] = useState(FIRST_ENTRIES);
-  const reach = useReach(controller);
+  const reach = useTagRowReach(controller);
 
   // Builds entries until the strip can move past the furthest offset asked for, then hands it over.
   useLayoutEffect(() => {

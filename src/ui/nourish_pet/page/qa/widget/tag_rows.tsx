@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import type { ViewContext } from '../../../../../common/navigator';
 import { setHeight, setUnifiedDp, setWidth } from '../../../../../common/screen';
 import { TextStyles, argb } from '../../../../../common/style';
@@ -7,7 +7,7 @@ import { tapHandlers } from '../../../../widget/tap_area';
 import type { QaTag } from '../../../../../models/qa/qa_tag';
 import type { NourishQaIndexViewModel } from '../../../view_model/qa/nourish_qa_index_view_model';
 import { QaClassifyPage } from '../qa_classify_page';
-import type { TagRowController } from '../../../../widget/tag_row_controller';
+import { useTagRowReach, type TagRowController } from '../../../../widget/tag_row_controller';
 import './tag_rows.css';
 
 /** Chips built at first, and how many more each time the row nears their end. */
@@ -57,17 +57,11 @@ function TagChip({ context, tag, model, index }: { context: ViewContext; tag: Qa
   );
 }
 
-function useReach(controller: TagRowController): number {
-  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  const read = useCallback(() => controller.reach, [controller]);
-  return useSyncExternalStore(subscribe, read, read);
-}
-
 /** One endless row of chips (`_labelSwiper`): position p shows the tag `findIndex` gives for it. */
 function TagRow({ context, model, controller, row }: { context: ViewContext; model: NourishQaIndexViewModel; controller: TagRowController; row: number }) {
   const element = useRef<HTMLDivElement>(null);
   const [count, setCount] = useState(FIRST_CHIPS);
-  const reach = useReach(controller);
+  const reach = useTagRowReach(controller);
 
   // Builds chips until the row can scroll past the furthest offset asked for, then hands the row over.
   useLayoutEffect(() => {
