@@ -3,7 +3,7 @@ import { ModelScope, useViewModel } from '../../../common/base/model_scope';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { useViewContext } from '../../../common/navigator';
 import { screenWidth, setFontSize, setUnifiedDp } from '../../../common/screen';
-import { AppColors, TextStyles, argb } from '../../../common/style';
+import { AppColors, TextStyles, argb, ellipsisLine, lineClamp } from '../../../common/style';
 import { keyBoardDialog } from '../../../utils/helper/dialogs';
 import { initToast } from '../../../utils/helper/overlay_toast';
 import { CustomExtendFiled } from '../../widget/custom_extend_field';
@@ -76,7 +76,7 @@ export function FenceContainer({ index, fence, model: home }: { index: number; f
           The server keeps names longer than the three characters typed here: they end in an ellipsis inside the chip. */}
       <span
         data-part="name"
-        style={{ ...TextStyles.tenBlack, fontSize: setFontSize(10), fontWeight: 700, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', opacity: selected ? 1 : 0.2 }}
+        style={{ ...TextStyles.tenBlack, fontSize: setFontSize(10), fontWeight: 700, maxWidth: '100%', ...ellipsisLine, opacity: selected ? 1 : 0.2 }}
       >
         {fence.name ?? '自定义'}
       </span>
@@ -120,7 +120,7 @@ function FencePanel({ editor, home }: { editor: FenceSettingViewModel; home: Col
         <SvgPicture asset="images/collar_pet_location_address.svg" width={setUnifiedDp(16)} height={setUnifiedDp(16)} />
         <span
           data-address
-          style={{ ...TextStyles.twelveBlack6, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{ ...TextStyles.twelveBlack6, ...lineClamp(2) }}
         >
           {editor.address}
         </span>

@@ -3,6 +3,7 @@ import { reportUncaught } from '../../../common/base/report_uncaught';
 import { GlobalStore } from '../../../common/global_store';
 import { useViewContext, type ViewContext } from '../../../common/navigator';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../common/screen';
+import { ellipsisLine, lineClamp } from '../../../common/style';
 import { formatDouble } from '../../../models/json/json_codec';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
@@ -182,7 +183,7 @@ export function LocationInfo({ model }: { model: CollarIndexPageViewModel }) {
         </div>
         {/* A long name is cut: the locate button and the close button keep their places in the card. */}
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: setHeight(2), minWidth: 0 }}>
-          <span data-part="pet-name" style={{ maxWidth: '100%', fontSize: setFontSize(14), fontWeight: 600, color: '#000000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span data-part="pet-name" style={{ maxWidth: '100%', fontSize: setFontSize(14), fontWeight: 600, color: '#000000', ...ellipsisLine }}>
             {pet?.nickName ?? PLACEHOLDER_NAME}
           </span>
           <ModeTag model={model} />
@@ -207,7 +208,7 @@ export function LocationInfo({ model }: { model: CollarIndexPageViewModel }) {
         <SvgPicture asset="images/collar_pet_location_address.svg" width={u(24)} height={u(24)} style={{ flex: 'none' }} />
         <div
           data-address
-          style={{ flex: 1, fontSize: setFontSize(12), whiteSpace: 'pre-line', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 4, overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-word' }}
+          style={{ flex: 1, fontSize: setFontSize(12), whiteSpace: 'pre-line', ...lineClamp(4) }}
         >
           <span style={{ color: '#333333' }}>{fix?.addr ?? ''}</span>
           <span style={{ color: '#2DBE6C' }}>{distanceLine(fix?.addr, showsRoute, metres)}</span>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useModelListener } from '../../../common/base/model_scope';
 import { useNavigator, useRoute, useViewContext, type ViewContext } from '../../../common/navigator';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../common/screen';
-import { argb } from '../../../common/style';
+import { argb, lineClamp } from '../../../common/style';
 import { Helper } from '../../../utils/helper/helper';
 import { closeRoute } from '../../widget/close_route';
 import { SvgPicture } from '../../widget/svg_picture';
@@ -67,7 +67,7 @@ export function WorkModeSelector({ model }: { model: CollarIndexPageViewModel })
               <div style={{ display: 'flex', flexDirection: 'column', gap: setHeight(2), minWidth: 0 }}>
                 <span style={{ fontSize: setFontSize(14), fontWeight: 500, color: selected ? '#FFFFFF' : argb(style?.color ?? 0xff333333) }}>{style?.title}</span>
                 <span
-                  style={{ fontSize: setFontSize(11), color: selected ? '#FFFFFF' : '#999999', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textOverflow: 'ellipsis' }}
+                  style={{ fontSize: setFontSize(11), color: selected ? '#FFFFFF' : '#999999', ...lineClamp(2) }}
                 >
                   {style?.desc}
                 </span>

@@ -1,7 +1,7 @@
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { useViewContext } from '../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../common/screen';
-import { TextStyles, argb, withOpacity } from '../../../../common/style';
+import { TextStyles, argb, ellipsisLine, withOpacity } from '../../../../common/style';
 import { UserAuthFlow } from '../../../../common/user_auth_flow';
 import type { FansInfo } from '../../../../models/fans_info';
 import { FollowedBtn } from '../../../widget/follow/followed_btn';
@@ -31,15 +31,16 @@ export function FansRow({ fan }: { fan: FansInfo }) {
         <RichExtendedNetworkImage url={user.userPhoto ?? ''} thumbnail thumbnailSize={2} cacheName="other_image" />
       </span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: setHeight(6), cursor: 'pointer' }} {...open}>
-        <span data-part="nickname" style={{ ...TextStyles.sixteenWhiteBold, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickName ?? ''}</span>
+        <span data-part="nickname" style={{ ...TextStyles.sixteenWhiteBold, maxWidth: '100%', ...ellipsisLine }}>{user.nickName ?? ''}</span>
+        {/* One line of text: breeds past the pill's width end in an ellipsis, in their order. */}
         <span
           data-part="pets"
-          style={{ display: 'inline-flex', alignItems: 'center', gap: setWidth(4), maxWidth: '100%', overflow: 'hidden', padding: `2px ${setWidth(6)}px`, borderRadius: 16, background: argb(withOpacity(0xffffffff, 0.2)) }}
+          style={{ ...TextStyles.twelveWhite, ...ellipsisLine, maxWidth: '100%', boxSizing: 'border-box', padding: `2px ${setWidth(6)}px`, borderRadius: 16, background: argb(withOpacity(0xffffffff, 0.2)) }}
         >
           {fanPetFamilies(fan).map((family, i) => (
-            <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: 2, flex: 'none' }}>
-              <SvgPicture asset="images/tally_print_icon.svg" width={12} height={12} />
-              <span style={TextStyles.twelveWhite}>{family}</span>
+            <span key={i} style={{ marginLeft: i > 0 ? setWidth(4) : 0 }}>
+              <SvgPicture asset="images/tally_print_icon.svg" width={12} height={12} style={{ verticalAlign: 'middle', marginRight: 2 }} />
+              <span style={{ verticalAlign: 'middle' }}>{family}</span>
             </span>
           ))}
         </span>
