@@ -58,6 +58,21 @@ describe('lookUpBeforeOpening', () => {
     expect(home.asked).toHaveBeenCalledTimes(1);
   });
 
+  it('answers nothing to a tab switched away from, and lets a tap on the tab now shown look up meanwhile', async () => {
+    const { onTop } = stack();
+    let tab = 3;
+    const onTab = (index: number): ViewContext => ({ ...onTop(), shown: () => tab === index });
+    const expert = heldLookUp('达人');
+    const fromPetCare = lookUpBeforeOpening(onTab(3), expert.asked);
+    tab = 4;
+    const own = heldLookUp('我的');
+    const fromMine = lookUpBeforeOpening(onTab(4), own.asked);
+    expert.answer();
+    own.answer();
+    await expect(fromPetCare).resolves.toBeNull();
+    await expect(fromMine).resolves.toEqual({ value: '我的' });
+  });
+
   it('lets the next tap look up once a look-up has failed', async () => {
     const { onTop } = stack();
     await expect(lookUpBeforeOpening(onTop(), () => Promise.reject(new Error('offline')))).rejects.toThrow('offline');

@@ -1,21 +1,22 @@
-import type { AppRoute, ViewContext } from './navigator';
+import { standsOnTop, type ViewContext } from './navigator';
 
-// The pages whose tap waits for its look-up: a second tap there would open a second page over the first.
-const waiting = new Set<{ readonly route: AppRoute | null }>();
+// The views whose tap waits for its look-up: a second tap there would open a second page over the first.
+const waiting = new Set<ViewContext>();
 
 /**
  * Runs the look-up a tap waits for before it opens a page. Answers null, and the caller
- * opens nothing, while another such look-up is out for the page on top or once the tapping page
- * is no longer on top. A look-up out for a page the user left ends in nothing, so it holds no tap back.
+ * opens nothing, while another such look-up is out for the view on screen or once the tapping view
+ * is no longer on screen (its page left, or its tab switched away from). A look-up out for a view the
+ * user left ends in nothing, so it holds no tap back.
  */
 export async function lookUpBeforeOpening<T>(context: ViewContext, lookUp: () => Promise<T>): Promise<{ value: T } | null> {
-  if ([...waiting].some(({ route }) => route?.isCurrent === true)) return null;
-  const mine = { route: context.route };
+  if ([...waiting].some(standsOnTop)) return null;
+  const mine = { ...context };
   waiting.add(mine);
   try {
     const value = await lookUp();
     // The route flips at once when back is pressed; the page's model goes only after its exit.
-    return context.route?.isCurrent ? { value } : null;
+    return standsOnTop(context) ? { value } : null;
   } finally {
     waiting.delete(mine);
   }

@@ -1,6 +1,6 @@
 export { AppNavigator } from './app_navigator';
 export { setNavigatorAnimated } from './navigator_config';
-export { NavigatorContext, RouteContext, useNavigator, usePopScope, useRoute, useViewContext, type ViewContext } from './navigator_context';
+export { NavigatorContext, RouteContext, ShownContext, standsOnTop, useNavigator, usePopScope, useRoute, useViewContext, type ViewContext } from './navigator_context';
 export { NavigatorHost, type NavigatorHostProps } from './navigator_host';
 export { NavigatorState, type RouteBuilder, type RouteEntry, type RoutePhase, type RouteTable } from './navigator_state';
 export { NotFoundPage } from './not_found_page';

@@ -5,7 +5,7 @@ import { ViewState } from '../../common/base/view_state';
 import type { EventSubscription } from '../../common/event_bus';
 import { GlobalStore } from '../../common/global_store';
 import { lightStatusBar } from '../../common/status_bar_icons';
-import { useViewContext, type ViewContext } from '../../common/navigator';
+import { ShownContext, useViewContext, type ViewContext } from '../../common/navigator';
 import { screenHeight, screenWidth, useRebuiltOnResize } from '../../common/screen';
 import { useSystemService } from '../../service/system_service_context';
 import { CurrentLocation } from '../../models/current_location';
@@ -88,14 +88,19 @@ interface TabPageProps {
   index: number;
   look: TabLook;
   page: ReactNode;
+  model: BottomNavViewModel;
 }
 
-/** One tab's page; a switch renders again only the tab shown and the tab left. */
-const TabPage = memo(function TabPage({ index, look, page }: TabPageProps) {
+/**
+ * One tab's page; a switch renders again only the tab shown and the tab left. Its views can tell whether
+ * their tab is still the one shown, so that an answer arriving after a switch opens nothing over another tab.
+ */
+const TabPage = memo(function TabPage({ index, look, page, model }: TabPageProps) {
   const content = useRebuiltOnResize(page);
+  const [shown] = useState(() => () => model.selectedIndex === index);
   return (
     <div data-tab-page={index} aria-hidden={look === 'hidden' || undefined} style={lookStyles[look]}>
-      {content}
+      <ShownContext.Provider value={shown}>{content}</ShownContext.Provider>
     </div>
   );
 });
@@ -112,7 +117,7 @@ function TabPages({ model }: { model: BottomNavViewModel }) {
   return (
     <>
       {Array.from({ length: TAB_COUNT }, (_, index) =>
-        built.has(index) || index === current ? <TabPage key={index} index={index} look={lookOf(index)} page={model.pages[index]} /> : null,
+        built.has(index) || index === current ? <TabPage key={index} index={index} look={lookOf(index)} page={model.pages[index]} model={model} /> : null,
       )}
     </>
   );

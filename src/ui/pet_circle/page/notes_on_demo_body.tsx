@@ -154,7 +154,7 @@ function NoteRecommend({ model, data, context }: { model: NotesOnViewModel; data
       context={context}
       showFollow
       onRemove={() => model.removeLifeNote(data)}
-      onComments={(comments) => void comments.noteComment(data.lifeNoteId, data).catch(reportUncaught)}
+      onComments={(comments) => comments.noteComment(data.lifeNoteId, data)}
       spaceBelow={32}
     />
   );

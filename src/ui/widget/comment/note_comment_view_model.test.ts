@@ -165,7 +165,7 @@ describe('replies', () => {
 });
 
 describe('a model disposed while a page is on its way', () => {
-  it.each<[string, (model: NoteCommentViewModel, note: LifeNoteInfo) => Promise<void>]>([
+  it.each<[string, (model: NoteCommentViewModel, note: LifeNoteInfo) => Promise<unknown>]>([
     ['its first page', (model, note) => model.getNoteComment(note, OWN_NOTE)],
     ['a reply page', (model, note) => model.noteSubComment(note, 93101, true)],
   ])('tells no failure of %s', async (_name, load) => {

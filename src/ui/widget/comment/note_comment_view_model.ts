@@ -98,8 +98,11 @@ export class NoteCommentViewModel extends BaseViewModel {
   private readonly expanding = new Set<number>();
   private readonly firstPage = new FirstPageWait();
 
-  /** A first-level page: page 1 again with `refresh`, else the next one, skipping comments already listed. */
-  async getNoteComment(note: LifeNoteInfo, lifeNoteId: number, refresh = true): Promise<void> {
+  /**
+   * A first-level page: page 1 again with `refresh`, else the next one, skipping comments already listed.
+   * Answers false when the page failed.
+   */
+  async getNoteComment(note: LifeNoteInfo, lifeNoteId: number, refresh = true): Promise<boolean> {
     commentsOf(note);
     const load = this.order.load(this.refreshController, this, {
       refresh,
@@ -114,25 +117,30 @@ export class NoteCommentViewModel extends BaseViewModel {
     });
     const outcome = await (refresh ? this.firstPage.track(load) : load);
     // A card scrolled away or a page left tells nothing of its load.
-    if (outcome.status === 'stale' || this.disposed) return;
+    if (outcome.status === 'stale' || this.disposed) return outcome.status !== 'failed';
     if (outcome.status === 'failed') {
       LoggerUtil.logger.debug('comment page failed', outcome.error);
       this.refreshController.loadFailed();
       Helper.showDarkLavenderToast(LOAD_FAILED);
       this.notifyListeners();
-      return;
+      return false;
     }
     this.refreshController.loadComplete();
     this.notifyListeners();
+    return true;
   }
 
-  /** Page 1 into the note for a card, replacing what it held; the list, or empty unless a success. */
-  async noteComment(lifeNoteId: number, note: LifeNoteInfo): Promise<LifeNoteCommentInfo[]> {
-    const reply = await this.cartService.noteComment(lifeNoteId, this.pageNo);
-    if (reply.status !== 'success') return [];
+  /** Page 1 into the note for a card, replacing what it held unless refused; false when the request failed. */
+  async noteComment(lifeNoteId: number, note: LifeNoteInfo): Promise<boolean> {
+    const reply = await this.cartService.noteComment(lifeNoteId, this.pageNo).catch((e: unknown) => {
+      LoggerUtil.logger.debug('card comments failed', e);
+      return null;
+    });
+    if (reply === null) return false;
+    if (reply.status !== 'success') return true;
     note.commentInfo = reply.datas?.datas ?? [];
     this.notifyListeners();
-    return note.commentInfo;
+    return true;
   }
 
   /**

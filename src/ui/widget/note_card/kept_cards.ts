@@ -1,3 +1,4 @@
+import { reportUncaught } from '../../../common/base/report_uncaught';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { NoteCommentViewModel } from '../comment/note_comment_view_model';
 
@@ -19,12 +20,26 @@ export class KeptCard implements CardSpots {
   photo = 0;
   textOpen = false;
   private loadedFor: LifeNoteInfo | null = null;
+  private failed = false;
 
-  /** Runs `load` on the comments unless they were loaded for `note`: another record of the note (a reloaded list) loads again. */
-  loadFor(note: LifeNoteInfo, load: (comments: NoteCommentViewModel) => void): void {
+  /**
+   * Runs `load` (which answers whether the comments came) unless it ran for `note`: another record of
+   * the note (a reloaded list) loads again.
+   */
+  loadFor(note: LifeNoteInfo, load: (comments: NoteCommentViewModel) => Promise<boolean>): void {
     if (this.loadedFor === note) return;
     this.loadedFor = note;
-    load(this.comments);
+    this.failed = false;
+    load(this.comments)
+      .then((loaded) => {
+        if (!loaded && this.loadedFor === note) this.failed = true;
+      })
+      .catch(reportUncaught);
+  }
+
+  /** The card is built again: after a failed load, its next `loadFor` asks once more. */
+  built(): void {
+    if (this.failed) this.loadedFor = null;
   }
 
   keepPhoto(index: number): void {

@@ -22,23 +22,23 @@ export interface NoteCardItemProps {
   fromAuthorPage?: boolean;
   /** The note was deleted from its menu. */
   onRemove: () => void;
-  /** Loads the first comments; the first page of the comment list unless given. */
-  onComments?: (comments: NoteCommentViewModel) => void;
+  /** Loads the first comments and answers whether they came; the first page of the comment list unless given. */
+  onComments?: (comments: NoteCommentViewModel) => Promise<boolean>;
   spaceAbove?: number;
   spaceBelow?: number;
 }
 
-const firstCommentPage = (note: LifeNoteInfo) => (comments: NoteCommentViewModel) =>
-  void comments.getNoteComment(note, note.lifeNoteId).catch(reportUncaught);
+const firstCommentPage = (note: LifeNoteInfo) => (comments: NoteCommentViewModel) => comments.getNoteComment(note, note.lifeNoteId);
 
 /**
  * One note in a list as a full card, its first comments and its comment bar. What it loaded and shows
  * is kept by the list (`cards`): built again, it shows the same at once and loads again only for
- * another record of its note (a reloaded list's records come without their comments).
+ * another record of its note (a reloaded list's records come without their comments) or after its load failed.
  */
 export function NoteCardItem({ widget, note, cards, context, showFollow, fromAuthorPage = false, onRemove, onComments, spaceAbove = 0, spaceBelow = setHeight(32) }: NoteCardItemProps) {
   const kept = cards.keptCards.of(note.lifeNoteId);
   const loadComments = onComments ?? firstCommentPage(note);
+  useEffect(() => kept.built(), [kept]);
   useEffect(() => kept.loadFor(note, loadComments), [kept, note, loadComments]);
   return (
     <ModelScope

@@ -2,7 +2,7 @@ import { createElement, useRef } from 'react';
 import { useViewModel } from '../../../../common/base/model_scope';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { ViewState } from '../../../../common/base/view_state';
-import { useViewContext, type ViewContext } from '../../../../common/navigator';
+import { standsOnTop, useViewContext, type ViewContext } from '../../../../common/navigator';
 import { TextStyles } from '../../../../common/style';
 import type { FavoritesInfo } from '../../../../models/favorites_notes_models';
 import type { PraiseWork } from '../../../../models/like_notes_models';
@@ -24,7 +24,7 @@ const workId = (work: MarkedWork) => work.workId;
 /** Opens a tapped work: the player on the user's liked or collected videos, or their notes as cards. */
 async function openWork(context: ViewContext, model: PersonalCenterViewModel, work: MarkedWork, liked: boolean): Promise<void> {
   const target = await model.targetOf(work);
-  if (!context.route?.isCurrent) return;
+  if (!standsOnTop(context)) return;
   if (target.kind === 'toast') {
     Helper.showDarkLavenderToast(target.text);
     return;

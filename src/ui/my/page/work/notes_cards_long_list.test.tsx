@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { JsonObject } from '../../../../models/json/json_codec';
 import { LifeNoteInfo } from '../../../../models/life_note_models';
+import { Helper } from '../../../../utils/helper/helper';
 import { leavePage, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInVirtualNavigator, ROWS_NEAR_SCREEN, SHEET_VIEWPORT } from '../../../widget/comment/virtual_sheet_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
@@ -44,13 +45,15 @@ async function scrollToRow(page: string, row: number) {
   });
 }
 
+const PAGES: [string, () => ReactElement, string, string][] = [
+  ['one user’s notes', () => <MyNotesLists note={tapped} userId={DEMO_USER} />, 'work/note/getMyLifeNote', 'MyNotesLists'],
+  ['the liked notes', () => <MyLikeNotesLists lifeNoteId={COMMENTED} liked />, 'work/note/getPraiseLifeNote', 'MyLikeNotesLists'],
+  ['the community’s followed notes', () => <FollowTab />, 'work/note/getLifeNotesByFollow', 'FollowTab'],
+  ['a pet’s notes', () => <DynamicOnPage lifeNoteId={COMMENTED} petId={20001} />, 'work/note/getLifeNoteByPet', 'DynamicOnPage'],
+];
+
 describe('a long list of notes as full cards', () => {
-  it.each<[string, () => ReactElement, string, string]>([
-    ['one user’s notes', () => <MyNotesLists note={tapped} userId={DEMO_USER} />, 'work/note/getMyLifeNote', 'MyNotesLists'],
-    ['the liked notes', () => <MyLikeNotesLists lifeNoteId={COMMENTED} liked />, 'work/note/getPraiseLifeNote', 'MyLikeNotesLists'],
-    ['the community’s followed notes', () => <FollowTab />, 'work/note/getLifeNotesByFollow', 'FollowTab'],
-    ['a pet’s notes', () => <DynamicOnPage lifeNoteId={COMMENTED} petId={20001} />, 'work/note/getLifeNoteByPet', 'DynamicOnPage'],
-  ])('%s: only the cards near the screen are built; one scrolled back to shows its comments without asking again', async (_name, page, path, pageName) => {
+  it.each(PAGES)('%s: only the cards near the screen are built; one scrolled back to shows its comments without asking again', async (_name, page, path, pageName) => {
     await chain.server.control.failNext({ path, status: 200, body: longNotes(), times: 2 });
     await pushOverHome(page(), renderInVirtualNavigator);
     await waitFor(() => expect(commentsShown(COMMENTED)).toHaveLength(2));
@@ -69,5 +72,22 @@ describe('a long list of notes as full cards', () => {
     // Every request sent has been answered once the page is left: a second ask would be among them.
     await leavePage();
     expect(await chain.server.control.requests(COMMENTS)).toHaveLength(1);
+  });
+
+  it.each(PAGES)('%s: a card whose comments failed to load asks once more when scrolled back to', async (_name, page, path, pageName) => {
+    await chain.server.control.failNext({ path, status: 200, body: longNotes(), times: 2 });
+    await chain.server.control.failNext({ path: COMMENTS, status: 404 });
+    const toast = vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(() => {});
+    await pushOverHome(page(), renderInVirtualNavigator);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('加载失败，请稍后重试'));
+    expect(commentsShown(COMMENTED)).toEqual([]);
+
+    await scrollToRow(pageName, 200);
+    await waitFor(() => expect(card(COMMENTED)).toBeNull());
+    await scrollToRow(pageName, 0);
+    await waitFor(() => expect(card(COMMENTED)).not.toBeNull());
+    await waitFor(() => expect(commentsShown(COMMENTED)).toHaveLength(2));
+    await leavePage();
+    expect(await chain.server.control.requests(COMMENTS)).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
 import { assetUrl } from '../../../../assets/asset_url';
 import { GlobalStore } from '../../../../common/global_store';
-import { PageRoute } from '../../../../common/navigator';
+import { PageRoute, standsOnTop } from '../../../../common/navigator';
 import { useViewContext } from '../../../../common/navigator/navigator_context';
 import { setFontSize, setUnifiedDp } from '../../../../common/screen';
 import type { GuardianInfo } from '../../../../models/guardian_info';
@@ -57,7 +57,7 @@ function ShareEntry({ onTap }: { onTap: () => void }) {
 /** Opens the share page with the pet's device code, when it has a device. */
 async function openShare(context: ReturnType<typeof useViewContext>, petId: number): Promise<void> {
   const card = await new PetListFloatingService().getBindPetCard({ petId });
-  if (!context.route?.isCurrent) return;
+  if (!standsOnTop(context)) return;
   const uniqueCode = card.datas?.deviceInfo?.uniqueCode ?? null;
   await context.navigator.push(new PageRoute(() => <PetSharePage petId={petId} uniqueCode={uniqueCode} />, { settings: { name: '/petShare' } }));
 }

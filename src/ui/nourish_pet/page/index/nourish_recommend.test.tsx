@@ -107,6 +107,25 @@ describe('the card', () => {
     expect(screen.getByText('喜欢就评论')).toBeInTheDocument();
   });
 
+  it('built again after its first comments failed to load, asks once more and shows them', async () => {
+    const comments = 'work/note/commentList/50003';
+    const note = (await new CartService().noteInfo(50003) as ResponseLifeNoteInfo).datas!;
+    note.commentInfo = null;
+    home.noteList = [note];
+    await control().failNext({ path: comments, status: 404 });
+    const first = renderInNavigator(<NourishRecommend data={note} home={home} outer={outer} />);
+    await vi.waitFor(async () => expect(await control().requests(comments)).toHaveLength(1));
+    await flush();
+    const rows = () => document.querySelectorAll('[data-part="note-comment"]');
+    expect(rows()).toHaveLength(0);
+
+    first.unmount();
+    renderInNavigator(<NourishRecommend data={note} home={home} outer={outer} />);
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await flush();
+    expect(await control().requests(comments)).toHaveLength(2);
+  });
+
   it('an own note deleted from its card leaves the list', async () => {
     const reply = await new CartService().noteInfo(50003);
     const note = (reply as ResponseLifeNoteInfo).datas!;

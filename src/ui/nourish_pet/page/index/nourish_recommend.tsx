@@ -1,4 +1,3 @@
-import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { useViewContext } from '../../../../common/navigator/navigator_context';
 import { setWidth } from '../../../../common/screen';
 import type { LifeNoteInfo } from '../../../../models/life_note_models';
@@ -14,9 +13,9 @@ export interface NourishRecommendProps {
 }
 
 /** The card's start: its photos' labels and its first comments. The home follows its authors' follow and block news. */
-function startCard(comments: NoteCommentViewModel, { data, home }: NourishRecommendProps): void {
+function startCard(comments: NoteCommentViewModel, { data, home }: NourishRecommendProps): Promise<boolean> {
   home.swiperLabelDesc(data.notePhotos);
-  void comments.noteComment(data.lifeNoteId, data).catch(reportUncaught);
+  return comments.noteComment(data.lifeNoteId, data);
 }
 
 /** One recommended note of the pet-care home as a full card, with its first comments and a comment bar. */
