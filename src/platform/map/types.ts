@@ -92,8 +92,11 @@ export interface Anchor {
   readonly y: number;
 }
 
-/** An icon: PNG bytes, or the path of a bundled picture ("images/…"). */
-export type MarkerIcon = Uint8Array | string;
+/**
+ * An icon: PNG bytes, the path of a bundled picture ("images/…"), or a canvas painted at the device pixel ratio
+ * (drawn from as it is, never encoded: a day of thousands of badges spent seconds encoding and decoding them).
+ */
+export type MarkerIcon = Uint8Array | string | HTMLCanvasElement;
 
 export interface Marker {
   /** Unique among the map's markers. */

@@ -23,8 +23,12 @@ interface Placed {
   readonly icon: IconSize;
   /** On the canvas. */
   readonly at: L.Point;
-  readonly url: string;
+  readonly key: string;
 }
+
+/** A picture to copy from: one decoded here, or a canvas the page painted (the page's own, never closed here). */
+type Picture = ImageBitmap | HTMLCanvasElement;
+const release = (picture: Picture | null) => void (picture && 'close' in picture && picture.close());
 
 /** As the markers' elements stack: by z-index, then the lower on the screen over the higher, then the later over the earlier. */
 const stacking = (a: { marker: Marker; at: L.Point }, b: { marker: Marker; at: L.Point }): number =>
@@ -47,7 +51,7 @@ export class MarkerCrowd {
   private readonly assetSizes = new Map<string, IconSize>();
   private readonly atlas = new IconAtlas();
   /** Pictures too large for the atlas, drawn themselves. */
-  private readonly large = new Map<string, ImageBitmap>();
+  private readonly large = new Map<string, Picture>();
   /** The top left corner and zoom of the last drawing. */
   private drawnAt: { corner: L.LatLng; zoom: number } | null = null;
   /** The markers of the last drawing that lie on the canvas, with their places on it. */
@@ -72,16 +76,16 @@ export class MarkerCrowd {
     this.markers = ordered;
     this.canvas.dataset.count = String(ordered.length);
     this.canvas.hidden = ordered.length === 0;
-    const urls = new Set(ordered.map((m) => iconImage(m.icon).url));
+    const keys = new Set(ordered.map((m) => iconImage(m.icon).key));
     for (const pictures of [this.pictures, this.large]) {
-      for (const [url, picture] of pictures) {
-        if (urls.has(url)) continue;
-        picture?.close();
-        pictures.delete(url);
+      for (const [key, picture] of pictures) {
+        if (keys.has(key)) continue;
+        release(picture);
+        pictures.delete(key);
       }
     }
     // Pictures no longer drawn pile up in the atlas as the current point moves on: it starts again when they outnumber the rest.
-    if (this.atlas.size > 2 * urls.size + 64) this.atlas.clear();
+    if (this.atlas.size > 2 * keys.size + 64) this.atlas.clear();
     this.soon(true);
   }
 
@@ -91,7 +95,7 @@ export class MarkerCrowd {
     this.map.off('zoomanim', this.zoomTo, this);
     L.DomEvent.off(this.canvas, 'click', this.tap, this);
     this.canvas.remove();
-    for (const picture of [...this.pictures.values(), ...this.large.values()]) picture?.close();
+    for (const picture of [...this.pictures.values(), ...this.large.values()]) release(picture);
     this.pictures.clear();
     this.large.clear();
     this.atlas.clear();
@@ -111,12 +115,13 @@ export class MarkerCrowd {
   }
 
   /**
-   * The icon's picture once decoded, off the main thread (an image drawn on a canvas undecoded is decoded there,
-   * a few milliseconds each, and a crowd has thousands); none is asked for after `sliceEnd`. One arriving is
-   * copied in on the next frame.
+   * The icon's picture: a painted canvas as it is; else once decoded, off the main thread (an image drawn on a
+   * canvas undecoded is decoded there, a few milliseconds each, and a crowd has thousands); none is asked for
+   * after `sliceEnd`. One arriving is copied in on the next frame.
    */
-  private picture(icon: MarkerIcon, sliceEnd: number): ImageBitmap | null {
-    const { url } = iconImage(icon);
+  private picture(icon: MarkerIcon, sliceEnd: number): Picture | null {
+    const { key: url, painted } = iconImage(icon);
+    if (painted) return painted;
     const picture = this.pictures.get(url);
     if (picture !== undefined) return picture;
     if (performance.now() > sliceEnd) {
@@ -144,7 +149,7 @@ export class MarkerCrowd {
 
   private sizeOf(marker: Marker): IconSize | null {
     const image = iconImage(marker.icon);
-    return image.size ?? this.assetSizes.get(image.url) ?? null;
+    return image.size ?? this.assetSizes.get(image.key) ?? null;
   }
 
   /** Places the canvas over the view and the markers on it, then draws them. */
@@ -177,7 +182,7 @@ export class MarkerCrowd {
       const at = map.latLngToContainerPoint([marker.position.latitude, marker.position.longitude]).add(pad);
       const reach = Math.max(icon.width, icon.height);
       if (at.x >= -reach && at.y >= -reach && at.x <= width + reach && at.y <= height + reach) {
-        this.placed.push({ marker, icon, at, url: iconImage(marker.icon).url });
+        this.placed.push({ marker, icon, at, key: iconImage(marker.icon).key });
       }
     }
     this.placed.sort(stacking);
@@ -198,14 +203,14 @@ export class MarkerCrowd {
   private copyIn(): boolean {
     const ratio = window.devicePixelRatio || 1;
     const sliceEnd = performance.now() + SLICE_MS;
-    for (const { marker, icon, url } of this.placed) {
-      if (this.atlas.slot(url) || this.large.has(url)) continue;
+    for (const { marker, icon, key } of this.placed) {
+      if (this.atlas.slot(key) || this.large.has(key)) continue;
       if (performance.now() > sliceEnd) {
         this.soon(false);
         return false;
       }
       const picture = this.picture(marker.icon, sliceEnd);
-      if (picture) this.copy(url, picture, icon, ratio);
+      if (picture) this.copy(key, picture, icon, ratio);
     }
     return true;
   }
@@ -220,9 +225,9 @@ export class MarkerCrowd {
     const ratio = window.devicePixelRatio || 1;
     pen.setTransform(ratio, 0, 0, ratio, 0, 0);
     pen.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    for (const { marker, icon, at, url } of this.placed) {
-      const slot = this.atlas.slot(url);
-      const large = this.large.get(url);
+    for (const { marker, icon, at, key } of this.placed) {
+      const slot = this.atlas.slot(key);
+      const large = this.large.get(key);
       if (!slot && !large) continue;
       pen.globalAlpha = marker.alpha;
       pen.save();
@@ -238,10 +243,10 @@ export class MarkerCrowd {
   }
 
   /** Copies the picture into the atlas and lets it go; one too large for the atlas is kept and drawn itself. */
-  private copy(url: string, picture: ImageBitmap, icon: IconSize, ratio: number): void {
-    this.pictures.delete(url);
-    if (this.atlas.add(url, picture, Math.round(icon.width * ratio), Math.round(icon.height * ratio))) picture.close();
-    else this.large.set(url, picture);
+  private copy(key: string, picture: Picture, icon: IconSize, ratio: number): void {
+    this.pictures.delete(key);
+    if (this.atlas.add(key, picture, Math.round(icon.width * ratio), Math.round(icon.height * ratio))) release(picture);
+    else this.large.set(key, picture);
   }
 
   private zoomTo(e: L.ZoomAnimEvent): void {

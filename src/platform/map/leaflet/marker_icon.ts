@@ -9,24 +9,34 @@ export interface IconSize {
 }
 
 export interface IconImage {
-  readonly url: string;
+  /** The picture's address; for a painted canvas, a name of its own. */
+  readonly key: string;
   /** Logical size; null until a bundled picture has loaded. */
   readonly size: IconSize | null;
+  /** A canvas painted here, drawn from as it is; null for a picture loaded from its address. */
+  readonly painted: HTMLCanvasElement | null;
 }
 
-// Marker bytes are redrawn often with the same array: their address is made once.
-const byteIcons = new WeakMap<Uint8Array, IconImage>();
+// Marker icons are redrawn often with the same bytes or canvas: what they make is made once.
+const iconImages = new WeakMap<Uint8Array | HTMLCanvasElement, IconImage>();
 const assetSizes = new Map<string, Promise<IconSize>>();
+let paintedCount = 0;
+
+// Pictures made for the device pixel ratio are drawn at their pixels divided by it.
+const logical = (size: IconSize | null): IconSize | null => {
+  const ratio = window.devicePixelRatio || 1;
+  return size && { width: size.width / ratio, height: size.height / ratio };
+};
 
 export function iconImage(icon: MarkerIcon): IconImage {
-  if (typeof icon === 'string') return { url: assetUrl(icon), size: null };
-  let image = byteIcons.get(icon);
+  if (typeof icon === 'string') return { key: assetUrl(icon), size: null, painted: null };
+  let image = iconImages.get(icon);
   if (!image) {
-    const pixels = pngSize(icon);
-    // PNG bytes are drawn at the device pixel ratio they were rendered for.
-    const ratio = window.devicePixelRatio || 1;
-    image = { url: dataUrlOf(icon, 'image/png'), size: pixels && { width: pixels.width / ratio, height: pixels.height / ratio } };
-    byteIcons.set(icon, image);
+    image =
+      icon instanceof Uint8Array
+        ? { key: dataUrlOf(icon, 'image/png'), size: logical(pngSize(icon)), painted: null }
+        : { key: `painted:${++paintedCount}`, size: logical({ width: icon.width, height: icon.height }), painted: icon };
+    iconImages.set(icon, image);
   }
   return image;
 }

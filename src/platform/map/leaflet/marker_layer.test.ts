@@ -22,10 +22,18 @@ afterEach(() => {
   map.remove();
   host.remove();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 /** The header of a 20 × 20 PNG: all the layer reads of a badge's bytes. */
 const BADGE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 20, 0, 0, 0, 20]);
+
+/** A badge painted on a canvas of 20 × 20 pixels (jsdom paints nothing on it). */
+function paintedBadge(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = 20;
+  return canvas;
+}
 
 /** A day of footprint badges: one in four shows, as the server marks them. */
 const day = (): Marker[] =>
@@ -55,6 +63,20 @@ describe('the marker layer with a day of thousands of points', () => {
   });
 });
 
+describe('a marker whose icon is a painted canvas', () => {
+  it('shows a copy of it at its logical size, never encoded', () => {
+    vi.stubGlobal('devicePixelRatio', 2);
+    const copied = vi.fn();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage: copied } as unknown as CanvasRenderingContext2D);
+    const encoded = [vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL'), vi.spyOn(HTMLCanvasElement.prototype, 'toBlob')];
+    const badge = paintedBadge();
+    layer.update([marker('m', badge, latLng(39.9, 116.4), { anchor: { x: 0.5, y: 0.5 } })]);
+    const shown = host.querySelector<HTMLCanvasElement>('[data-overlay="marker"][data-key="m"] canvas');
+    expect([shown?.width, shown?.style.width, shown?.style.height, copied.mock.calls[0]?.[0] === badge]).toEqual([20, '10px', '10px', true]);
+    expect(encoded.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+  });
+});
+
 describe('the marker layer with a crowd of shown markers', () => {
   const crowd = (count: number, onTap = (_key: string) => {}): Marker[] =>
     Array.from({ length: count }, (_, i) => marker(`trace-${i}`, BADGE, latLng(39.9 + (i % 50) * 1e-3, 116.4 + Math.floor(i / 50) * 1e-3), { onTap }));
@@ -70,13 +92,16 @@ describe('the marker layer with a crowd of shown markers', () => {
     expect([drawn(), canvas()?.hidden]).toEqual([150, true]);
   });
 
-  it('hands a tap on a picture to the topmost marker there, and one beside every picture to the map', () => {
+  it.each([
+    ['PNG bytes', () => BADGE],
+    ['a painted canvas', () => paintedBadge()],
+  ])('hands a tap on a picture to the topmost marker there, and one beside every picture to the map: icons of %s', (_kind, icon) => {
     const tapped: string[] = [];
     const mapTaps = vi.fn();
     map.on('click', mapTaps);
-    const markers = crowd(1000, (key) => tapped.push(key));
+    const markers = crowd(1000, (key) => tapped.push(key)).map((m): Marker => ({ ...m, icon: icon() }));
     // The last one drawn lies over the first.
-    markers.push(marker('top', BADGE, markers[0].position, { onTap: (key) => tapped.push(key) }));
+    markers.push(marker('top', icon(), markers[0].position, { onTap: (key) => tapped.push(key) }));
     layer.update(markers);
     const at = (m: Marker) => map.latLngToContainerPoint([m.position.latitude, m.position.longitude]);
 

@@ -1,13 +1,30 @@
 import L from 'leaflet';
 import type { Marker } from '../types';
-import { iconImage, naturalSize } from './marker_icon';
+import { iconImage, naturalSize, type IconImage } from './marker_icon';
 import { CROWD, MarkerCrowd } from './marker_crowd';
 
-function divIcon(marker: Marker, url: string, size: { width: number; height: number }): L.DivIcon {
+/** The icon's picture: a copy of a painted canvas (one element each), or an image of its address. */
+function pictureOf(image: IconImage, style: string): HTMLElement {
+  const { painted } = image;
+  if (!painted) {
+    const img = document.createElement('img');
+    Object.assign(img, { src: image.key, alt: '', draggable: false });
+    img.style.cssText = style;
+    return img;
+  }
+  const copy = document.createElement('canvas');
+  copy.width = painted.width;
+  copy.height = painted.height;
+  copy.getContext('2d')?.drawImage(painted, 0, 0);
+  copy.style.cssText = style;
+  return copy;
+}
+
+function divIcon(marker: Marker, image: IconImage, size: { width: number; height: number }): L.DivIcon {
   const { width, height } = size;
   const origin = `${marker.anchor.x * 100}% ${marker.anchor.y * 100}%`;
-  const img = `<img src="${url}" alt="" draggable="false" style="display:block;width:${width}px;height:${height}px;transform:rotate(${marker.rotation}deg);transform-origin:${origin}">`;
-  return L.divIcon({ html: img, className: 'pet-map-marker', iconSize: [width, height], iconAnchor: [marker.anchor.x * width, marker.anchor.y * height] });
+  const style = `display:block;width:${width}px;height:${height}px;transform:rotate(${marker.rotation}deg);transform-origin:${origin}`;
+  return L.divIcon({ html: pictureOf(image, style), className: 'pet-map-marker', iconSize: [width, height], iconAnchor: [marker.anchor.x * width, marker.anchor.y * height] });
 }
 
 interface Placed {
@@ -79,21 +96,21 @@ export class MarkerLayer {
     layer.setOpacity(marker.alpha);
     // The z-index ranks markers before their height on the screen does.
     layer.setZIndexOffset(marker.zIndex * 100_000);
-    if (image.size) this.drawIcon(placed, image.url, image.size);
+    if (image.size) this.drawIcon(placed, image, image.size);
     else
-      void naturalSize(image.url).then((size) => {
-        if (!this.disposed && this.placed.get(marker.key) === placed && placed.marker === marker) this.drawIcon(placed, image.url, size);
+      void naturalSize(image.key).then((size) => {
+        if (!this.disposed && this.placed.get(marker.key) === placed && placed.marker === marker) this.drawIcon(placed, image, size);
       });
     if (!this.map.hasLayer(layer)) layer.addTo(this.map);
     this.label(placed);
   }
 
-  private drawIcon(placed: Placed, url: string, size: { width: number; height: number }): void {
+  private drawIcon(placed: Placed, image: IconImage, size: { width: number; height: number }): void {
     const { marker } = placed;
-    const iconKey = `${url}|${size.width}x${size.height}|${marker.anchor.x},${marker.anchor.y}|${marker.rotation}`;
+    const iconKey = `${image.key}|${size.width}x${size.height}|${marker.anchor.x},${marker.anchor.y}|${marker.rotation}`;
     if (iconKey === placed.iconKey) return;
     placed.iconKey = iconKey;
-    placed.layer.setIcon(divIcon(marker, url, size));
+    placed.layer.setIcon(divIcon(marker, image, size));
     this.label(placed);
   }
 

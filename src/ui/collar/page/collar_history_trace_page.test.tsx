@@ -79,9 +79,11 @@ describe('the footprint page', () => {
     expect(navigator.routes.at(-1)?.settings.name).toBeUndefined();
     expect(selectedDay()).toBe(Helper.formatDate(new Date()));
     const day = Helper.formatRichDate(new Date());
+    // The points that show have markers, the last one (on the card) among them.
     const keys = markerKeys();
-    expect(keys[0]).toBe(`trace-${day}-0`);
-    expect(screen.getByText(String(keys.length), { selector: '[data-number]' })).toBeTruthy();
+    const count = Number(document.querySelector('[data-widget="TracePointCard"] [data-number]')?.textContent);
+    expect(keys.every((key) => key.startsWith(`trace-${day}-`))).toBe(true);
+    expect(keys.at(-1)).toBe(`trace-${day}-${count - 1}`);
     expect(document.querySelectorAll('[data-widget="DateItem"]')).toHaveLength(7);
     expect(screen.getByText('今天')).toBeTruthy();
     expect(map.props).toMatchObject({ mapType: 'normal', initialCameraPosition: { zoom: 15 }, polygons: [] });

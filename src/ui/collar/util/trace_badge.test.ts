@@ -58,12 +58,22 @@ describe('the point badge', () => {
   it('is 20 units times the pixel ratio, and painted once per number, kind and selection', async () => {
     vi.stubGlobal('devicePixelRatio', 3);
     const image = await traceBadgeImage({ number: 5, weak: false, selected: true });
-    expect(pngSize(image)).toEqual({ width: 60, height: 60 });
+    expect(image instanceof Uint8Array && pngSize(image)).toEqual({ width: 60, height: 60 });
     expect(await traceBadgeImage({ number: 5, weak: false, selected: true })).toBe(image);
     await traceBadgeImage({ number: 5, weak: false, selected: false });
     await traceBadgeImage({ number: 5, weak: true, selected: true });
     expect(canvas.paints.map((p) => p.pixels)).toEqual([60, 60, 60]);
     expect(canvas.paints[0].calls[0]).toEqual(['scale', 3, 3]);
+  });
+
+  it('is in the browser the canvas it was painted on, handed over without encoding it', async () => {
+    vi.stubGlobal('devicePixelRatio', 2);
+    const pen = { beginPath() {}, arc() {}, fill() {}, stroke() {}, fillText() {}, scale() {} };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(pen as unknown as CanvasRenderingContext2D);
+    const encoded = vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob()));
+    setBadgeCanvas();
+    const image = await traceBadgeImage({ number: 12, weak: false, selected: false });
+    expect([image instanceof HTMLCanvasElement && [image.width, image.height], encoded.mock.calls.length]).toEqual([[40, 40], 0]);
   });
 
   it('paints a day of badges asked for at once a slice at a time, the first at once, each as asked', async () => {

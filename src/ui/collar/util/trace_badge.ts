@@ -1,7 +1,8 @@
 import { setFontSize, setUnifiedDp } from '../../../common/screen';
 import { argb } from '../../../common/style';
-import { canvasBytes, newCanvas } from '../../../platform/image';
+import { newCanvas } from '../../../platform/image';
 import { inTimeSlices } from '../../../platform/time_slices';
+import type { MarkerIcon } from '../../../platform/map';
 
 /** One footprint point's badge: its number, whether it is a weak-signal fix, whether it is current. */
 export interface TraceBadge {
@@ -16,9 +17,9 @@ export type BadgePen = Pick<
   'beginPath' | 'arc' | 'fill' | 'stroke' | 'fillText' | 'scale' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'font' | 'textAlign' | 'textBaseline'
 >;
 
-/** Somewhere to paint a square badge of `pixels` and have it back as PNG bytes. */
+/** Somewhere to paint a square badge of `pixels` and have it back as a marker's icon. */
 export interface BadgeCanvas {
-  paint(pixels: number, draw: (pen: BadgePen) => void): Promise<Uint8Array>;
+  paint(pixels: number, draw: (pen: BadgePen) => void): Promise<MarkerIcon>;
 }
 
 const BADGE_UNITS = 20;
@@ -63,17 +64,18 @@ export function drawTraceBadge(pen: BadgePen, badge: TraceBadge, size: number): 
   pen.fillText(String(badge.number), c, c);
 }
 
+// The canvas itself is the icon: encoded as PNG and decoded again, a day's badges took seconds of the main thread.
 const browserCanvas: BadgeCanvas = {
   async paint(pixels, draw) {
     const { canvas, context } = newCanvas(pixels, pixels);
     draw(context);
-    return canvasBytes(canvas, 'image/png');
+    return canvas;
   },
 };
 
 let canvas: BadgeCanvas = browserCanvas;
 // A day of hundreds of points draws each badge once; later days and point changes reuse them.
-const cache = new Map<string, Promise<Uint8Array>>();
+const cache = new Map<string, Promise<MarkerIcon>>();
 const CACHE_LIMIT = 4000;
 
 /** Puts another canvas (a recording one in tests) in place of the browser's; none restores it. Empties the cache. */
@@ -82,8 +84,8 @@ export function setBadgeCanvas(next: BadgeCanvas = browserCanvas): void {
   cache.clear();
 }
 
-/** The badge as PNG bytes at the device pixel ratio, painted once per number, kind and selection. */
-export function traceBadgeImage(badge: TraceBadge): Promise<Uint8Array> {
+/** The badge's icon at the device pixel ratio, painted once per number, kind and selection. */
+export function traceBadgeImage(badge: TraceBadge): Promise<MarkerIcon> {
   const size = setUnifiedDp(BADGE_UNITS);
   const pixels = Math.max(1, Math.round(size * (window.devicePixelRatio || 1)));
   const key = `${badge.number}|${badge.weak ? 1 : 0}|${badge.selected ? 1 : 0}|${pixels}`;

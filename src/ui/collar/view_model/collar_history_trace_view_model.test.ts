@@ -65,6 +65,9 @@ function fix(lat: number, lng: number, extra: JsonObject = {}): JsonObject {
   return { reducedLat: String(lat), reducedLng: String(lng), gpsLat: String(lat), gpsLng: String(lng), geoMethod: 1, visible: 0, remark: 'dynamic', addr: BJ, updateDate: 1717372800000, ...extra };
 }
 
+/** A point whose marker shows whether it is current or not. */
+const shownFix = (lat: number, lng: number, extra: JsonObject = {}) => fix(lat, lng, { visible: 1, ...extra });
+
 /** Points along a meridian, `metres` apart, all on the trace line. */
 const refs = (count: number, metres: number) =>
   Array.from({ length: count }, (_, i) => fix(39.9 + (i * metres * 180) / (Math.PI * EARTH_RADIUS_M), 116.4, { remark: 'ref' }));
@@ -113,7 +116,7 @@ describe('drawing a day', () => {
   });
 
   it('draws a fix not made by satellite at its GPS position in both views, a satellite fix at its reduced one', async () => {
-    await opened([fix(39.9, 116.4, { gpsLat: '39.95', gpsLng: '116.45', geoMethod: 2 }), fix(39.91, 116.41, { gpsLat: '39.96', gpsLng: '116.46' })]);
+    await opened([shownFix(39.9, 116.4, { gpsLat: '39.95', gpsLng: '116.45', geoMethod: 2 }), shownFix(39.91, 116.41, { gpsLat: '39.96', gpsLng: '116.46' })]);
     const positions = () => [...vm.markers.values()].map((m) => [m.position.latitude, m.position.longitude]);
     expect(positions()).toEqual([
       [39.95, 116.45],
@@ -128,15 +131,15 @@ describe('drawing a day', () => {
   });
 
   it('skips a point whose coordinates do not read as numbers', async () => {
-    await opened([fix(39.9, 116.4), fix(0, 0, { reducedLat: 'abc', gpsLat: null }), fix(39.92, 116.42)]);
+    await opened([shownFix(39.9, 116.4), shownFix(0, 0, { reducedLat: 'abc', gpsLat: null }), shownFix(39.92, 116.42)]);
     expect(vm.traceCount).toBe(2);
     expect(vm.markers.size).toBe(2);
   });
 
   it('leaves out a (0, 0) pair, the server\'s none: a point without a place, and the GPS position of a fix not made by satellite', async () => {
     // The last, a satellite fix with no drawn place, shows only in the GPS-only view, at its GPS position.
-    const unreduced = fix(39.93, 116.43, { reducedLat: '0', reducedLng: '0' });
-    await opened([fix(39.9, 116.4), fix(0, 0), fix(39.91, 116.41, { gpsLat: '0', gpsLng: '0.0', geoMethod: 2 }), fix(39.92, 116.42), unreduced]);
+    const unreduced = shownFix(39.93, 116.43, { reducedLat: '0', reducedLng: '0' });
+    await opened([shownFix(39.9, 116.4), shownFix(0, 0), shownFix(39.91, 116.41, { gpsLat: '0', gpsLng: '0.0', geoMethod: 2 }), shownFix(39.92, 116.42), unreduced]);
     const positions = () => [...vm.markers.values()].map((m) => [m.position.latitude, m.position.longitude]);
     const fitted = () => {
       const call = lastCamera();
@@ -182,13 +185,18 @@ describe('drawing a day', () => {
     expect(badges.paints).toHaveLength(5);
   });
 
-  it('paints only the badges that show on a day of a hundred hidden points, a hidden one once it is current', async () => {
+  it('makes markers and badges only for the points that show on a day of a hundred hidden points, a hidden one once it is current', async () => {
     // One point in four shows, as the server marks them; the last (hidden) shows as the current one.
     await opened(Array.from({ length: 120 }, (_, i) => fix(39.9 + i * 1e-5, 116.4, { visible: i % 4 === 0 ? 1 : 0 })));
-    expect([vm.markers.size, visibleKeys().length, badges.paints.length]).toEqual([120, 31, 31]);
+    expect([vm.traceCount, vm.markers.size, visibleKeys().length, badges.paints.length]).toEqual([120, 31, 31, 31]);
     await vm.onTraceIndexUpdated(119, 118);
-    expect([visibleKeys().length, badges.paints.length]).toEqual([31, 32]);
+    expect([vm.markers.size, visibleKeys().length, badges.paints.length]).toEqual([31, 31, 32]);
     expect(visibleKeys()).toContain(`trace-${dayKey()}-118`);
+    expect(visibleKeys()).not.toContain(`trace-${dayKey()}-119`);
+    // In the points' order, as the map stacks them where they meet: 118 between 116 and the end.
+    expect(visibleKeys().slice(-2)).toEqual([`trace-${dayKey()}-116`, `trace-${dayKey()}-118`]);
+    await vm.onTraceIndexUpdated(118, 1);
+    expect(visibleKeys().slice(0, 3)).toEqual([0, 1, 4].map((i) => `trace-${dayKey()}-${i}`));
   });
 });
 
@@ -244,7 +252,9 @@ describe('the date strip', () => {
     expect(vm.loading).toBe(true);
     release();
     await start;
-    expect([vm.loading, vm.day, vm.dateIndex, vm.markers.size]).toEqual([false, dayKey(), 0, vm.traceCount]);
+    const shown = (vm.listInUse() ?? []).filter((p, i, day) => p.visible === 1 || i === day.length - 1).length;
+    expect([vm.loading, vm.day, vm.dateIndex, vm.markers.size]).toEqual([false, dayKey(), 0, shown]);
+    expect(shown).toBeGreaterThan(0);
   });
 
   describe('when midnight passes while the page is open', () => {
@@ -312,7 +322,7 @@ describe('the switches', () => {
   });
 
   it('keeps the overlay over the GPS-only view until all its points are drawn', async () => {
-    await opened([fix(39.9, 116.4), fix(39.91, 116.41, { gpsLat: null, gpsLng: null, geoMethod: 3 }), fix(39.92, 116.42), fix(39.93, 116.43)]);
+    await opened([shownFix(39.9, 116.4), shownFix(39.91, 116.41, { gpsLat: null, gpsLng: null, geoMethod: 3 }), shownFix(39.92, 116.42), shownFix(39.93, 116.43)]);
     const drawnWhenFreed: number[] = [];
     vm.addListener(() => {
       if (!vm.loading) drawnWhenFreed.push(vm.markers.size);

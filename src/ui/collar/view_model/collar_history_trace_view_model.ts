@@ -6,7 +6,7 @@ import { MapEvent } from '../../../common/events/collar_events';
 import { setUnifiedDp } from '../../../common/screen';
 import { distance, latLng } from '../../../platform/map/geodesy';
 import { marker, polyline } from '../../../platform/map/overlays';
-import type { CameraPosition, LatLng, MapController, Marker, Polyline } from '../../../platform/map/types';
+import type { CameraPosition, LatLng, MapController, Marker, MarkerIcon, Polyline } from '../../../platform/map/types';
 import { NETWORK_POOR_TOAST } from '../../../utils/net/network_toast';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
@@ -59,12 +59,19 @@ function pointsWithin(day: string, reply: ResponseLocationList, start: number, e
   return points.filter((p) => p.updateDate >= start && p.updateDate < end);
 }
 
-/** The icon of a hidden point's marker: the layer draws no hidden marker, and a point gets its badge once it shows. */
-const NO_BADGE = new Uint8Array();
+const markerKey = (day: string, i: number) => `trace-${day}-${i}`;
+const pointOfKey = (key: string) => Number(key.slice(key.lastIndexOf('-') + 1));
 
-/** Point `i`'s badge; only one that shows is painted, a day holds thousands of hidden points. */
-const badgeOf = (list: CollarLocation[], i: number, selected: boolean, visible: boolean): Uint8Array | Promise<Uint8Array> =>
-  visible ? traceBadgeImage({ number: i + 1, weak: list[i].geoMethod === 3, selected }) : NO_BADGE;
+/** Puts the markers back in the order of their points. */
+function inPointOrder(markers: Map<string, Marker>): void {
+  const ordered = [...markers].sort(([a], [b]) => pointOfKey(a) - pointOfKey(b));
+  markers.clear();
+  for (const [key, m] of ordered) markers.set(key, m);
+}
+
+/** Point `i`'s badge. */
+const badgeOf = (list: CollarLocation[], i: number, selected: boolean): Promise<MarkerIcon> =>
+  traceBadgeImage({ number: i + 1, weak: list[i].geoMethod === 3, selected });
 
 /** The footprint of one day: its points, lines, current point, playback and the date strip. */
 export class CollarHistoryTraceViewModel extends BaseViewModel {
@@ -81,8 +88,9 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
   polylineRangeMax = DEFAULT_TRACE_POLYLINE_RANGE_MAX;
   boundsSouthwest: LatLng = ORIGIN;
   boundsNortheast: LatLng = ORIGIN;
-  traceMarkerIcon: Uint8Array = new Uint8Array();
+  traceMarkerIcon: MarkerIcon = new Uint8Array();
   currentLocation: CollarLocation | null = null;
+  /** The markers of the points that show: a day holds thousands of hidden ones, which get theirs once current. */
   readonly markers = new Map<string, Marker>();
   readonly polylines = new Map<string, Polyline>();
   /** Day key → the points with drawn coordinates, in the server's order. */
@@ -219,19 +227,27 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
     this.mapController?.clearDiskCache().catch((e: unknown) => LoggerUtil.logger.debug('map cache not cleared', e));
   }
 
-  /** The marker of point `i` of the list in use, with the badge for its state. */
+  /** The marker of point `i` of the list in use, with the badge for its state; a hidden point's goes. */
   private async placeMarker(day: string, list: CollarLocation[], i: number, selected: boolean, visible: boolean): Promise<void> {
-    const icon = await badgeOf(list, i, selected, visible);
+    const icon = visible ? await badgeOf(list, i, selected) : null;
     // Playback steps do not wait for each other: a step whose badge came late leaves the markers of the steps
     // after it, or a later point kept a stale selected badge and a hidden point showed.
     if (selected !== (this.traceIndex === i) || this.listInUse() !== list) return;
-    this.setMarker(day, list, i, icon, visible);
+    const shownAnew = icon !== null && !this.markers.has(markerKey(day, i));
+    this.setMarker(day, list, i, icon);
+    // Where badges meet, the later point's lies over the earlier's (and takes the tap): one shown anew takes its place in the day's order.
+    if (shownAnew) inPointOrder(this.markers);
   }
 
-  private setMarker(day: string, list: CollarLocation[], i: number, icon: Uint8Array, visible: boolean): void {
+  /** Shows point `i` with the icon, or hides it (none). */
+  private setMarker(day: string, list: CollarLocation[], i: number, icon: MarkerIcon | null): void {
+    const key = markerKey(day, i);
+    if (icon === null) {
+      this.markers.delete(key);
+      return;
+    }
     this.traceMarkerIcon = icon;
-    const key = `trace-${day}-${i}`;
-    this.markers.set(key, marker(key, icon, positionOf(list[i]), { anchor: CENTRE, visible, onTap: () => void this.onTraceIndexUpdated(this.traceIndex, i).catch(reportUncaught) }));
+    this.markers.set(key, marker(key, icon, positionOf(list[i]), { anchor: CENTRE, onTap: () => void this.onTraceIndexUpdated(this.traceIndex, i).catch(reportUncaught) }));
   }
 
   async initMarkerTrace(day: string, load: number): Promise<void> {
@@ -241,16 +257,16 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
     this.boundsSouthwest = this.boundsNortheast = positionOf(list[0]);
     const last = list.length - 1;
     this.traceIndex = last;
-    const shows = (i: number) => list[i].visible === 1 || i === last;
+    const shown = list.flatMap((point, i) => (point.visible === 1 || i === last ? [i] : []));
     // All badges are painted at once: one after the other, a day of a thousand points takes many seconds.
-    const icons = await Promise.all(list.map((_, i) => badgeOf(list, i, i === last, shows(i))));
+    const icons = await Promise.all(shown.map((i) => badgeOf(list, i, i === last)));
     if (!this.isLatest(load)) return;
     for (let i = 0; i < list.length; i++) {
       const point = list[i];
       if (point.remark === 'ref') this.refPoints.push({ index: i, latLng: positionOf(point) });
       this.setCameraBounds(point);
-      this.setMarker(day, list, i, icons[i], shows(i));
     }
+    shown.forEach((i, k) => this.setMarker(day, list, i, icons[k]));
     this.currentLocation = list[last];
     this.setCameraBounds(list[last]);
     if (this.showPolyline && this.refPoints.length >= 2) this.buildPolylines(this.refPoints);
