@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { FakePackageInstaller } from '../platform/installer/fake_package_installer';
 import { packageInstaller, setPackageInstaller, type PackageInstaller } from '../platform/installer';
+import { digestHex } from '../models/codec/digest';
 import { md5File, setUpdate, UPDATE_PREFS_KEY, verify } from './package_files';
 
 const ABC_MD5 = '900150983CD24FB0D6963F7D28E17F72';
@@ -41,6 +42,16 @@ describe('package digests', () => {
     fake.files.put('/data/f', text('abc'));
     expect(await verify('/data/f', expected)).toBe(answer);
     expect(await fake.files.exists('/data/f')).toBe(kept);
+  });
+
+  it('checks a package of several MiB without holding the page: a timer due as it starts runs before it ends', async () => {
+    const bytes = Uint8Array.from({ length: 4 << 20 }, (_, i) => (i * 7) & 0xff);
+    fake.files.put('/data/f', bytes);
+    const order: string[] = [];
+    const check = md5File('/data/f').then((digest) => order.push(digest));
+    setTimeout(() => order.push('timer'), 0);
+    await check;
+    expect(order).toEqual(['timer', digestHex('md5', bytes).toUpperCase()]);
   });
 
   it('verify of a missing file is false', async () => {

@@ -1,6 +1,6 @@
 import { Network } from '@capacitor/network';
 import { packageInstaller } from '../platform/installer';
-import { digestHex } from '../models/codec/digest';
+import { digestHexInSlices } from '../models/codec/digest';
 import { LoggerUtil } from '../utils/logger_util';
 import { SpHelper } from '../utils/sp_helper';
 
@@ -25,7 +25,7 @@ export function fileIn(directory: string, name: string): string {
 /** The file's MD5 as upper-case hexadecimal. */
 export async function md5File(file: string): Promise<string> {
   const bytes = await packageInstaller().files.read(file);
-  return digestHex('md5', bytes).toUpperCase();
+  return (await digestHexInSlices('md5', bytes)).toUpperCase();
 }
 
 /** Whether the file is there and has the expected digest (in either letter case); a mismatching file is deleted. */

@@ -11,6 +11,7 @@ import '../utils/net/cache/sqlite_test_env';
 import { setNavigatorAnimated } from '../common/navigator/navigator_config';
 import { WAIT_LIMIT_MS } from './wait_limit';
 import './xhr_network_echo';
+import './jsdom_blobs';
 
 setupIonicReact({ mode: 'ios', animated: false });
 setNavigatorAnimated(false);

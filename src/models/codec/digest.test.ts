@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { digest, digestHex, hmacHex, type HashName } from './digest';
+import { digest, digestHex, digestHexInSlices, hmacHex, type HashName } from './digest';
 
 const repeat = (byte: number, length: number) => new Uint8Array(length).fill(byte);
 const counting = (from: number, to: number) => Uint8Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -31,6 +31,25 @@ describe('digests', () => {
     expect(Array.from(digest('md5', counting(0, 255)))).toEqual(
       Array.from(Buffer.from('e2c865db4162bed963bfaa9ef6ac18f0', 'hex')),
     );
+  });
+});
+
+describe('digests in slices', () => {
+  const MIB = 1 << 20;
+  const bytes = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 131 + (i >>> 11)) & 0xff);
+
+  // Around the 1 MiB slice: empty, within one, at its edges, over several.
+  it.each<[HashName, number]>([
+    ['md5', 0],
+    ['md5', 1],
+    ['md5', MIB - 1],
+    ['md5', MIB],
+    ['md5', MIB + 1],
+    ['md5', 3 * MIB + 5],
+    ['sha256', 2 * MIB + 63],
+  ])('%s of %i bytes is the whole digest', async (name, length) => {
+    const input = bytes(length);
+    expect(await digestHexInSlices(name, input)).toBe(digestHex(name, input));
   });
 });
 

@@ -2,6 +2,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { md5, sha1 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { nextTask } from '../../platform/next_task';
 
 const HASHES = { md5, sha1, sha256 } as const;
 
@@ -28,4 +29,20 @@ export function digestHex(name: HashName, input: HashInput): string {
 /** The HMAC of the message under the key, as lower-case hexadecimal. */
 export function hmacHex(name: HashName, key: HashInput, message: HashInput): string {
   return bytesToHex(hmac(HASHES[name], bytesOf(key), bytesOf(message)));
+}
+
+/** What a phone hashes in some 40 ms. */
+const SLICE_BYTES = 1 << 20;
+
+/**
+ * `digestHex` of a large input, one slice per task: an app package hashed at once would hold a phone's
+ * page for seconds.
+ */
+export async function digestHexInSlices(name: HashName, bytes: Uint8Array): Promise<string> {
+  const hash = HASHES[name].create();
+  for (let at = 0; at < bytes.length; at += SLICE_BYTES) {
+    if (at > 0) await nextTask();
+    hash.update(bytes.subarray(at, at + SLICE_BYTES));
+  }
+  return bytesToHex(hash.digest());
 }

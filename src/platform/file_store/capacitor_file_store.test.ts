@@ -1,5 +1,8 @@
 import 'fake-indexeddb/auto';
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64Of } from '../../models/codec/base64';
+import { readLocalFile } from '../video_bridge/local_file';
 import { CapacitorFileStore } from './capacitor_file_store';
 
 type PluginCall = (options: Record<string, unknown>) => Promise<unknown>;
@@ -51,6 +54,32 @@ describe('the file store over the filesystem plugin (IndexedDB in the browser)',
     expect(await store.exists('temporary', 'v/clip.bin')).toBe(true);
     expect([...(await store.readBytes('temporary', 'v/clip.bin'))]).toEqual([0, 255, 7]);
     expect(await store.rootPath('temporary')).not.toMatch(/\/$/);
+  });
+});
+
+describe('the bytes of a file', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const bytesOf = (size: number) => Uint8Array.from({ length: size }, (_, i) => (i * 7919) % 256);
+
+  it.each([
+    ['in the browser, kept as a blob', false, 'blob'],
+    ['on a phone, handed over as base64', true, 'string'],
+  ])('%s, read back the same', async (_case, native, stored) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    for (const size of [0, 1, 3, 70_000]) {
+      const bytes = bytesOf(size);
+      await store.writeBytes('temporary', `b/${size}.bin`, bytes);
+      const { data } = await Filesystem.readFile({ directory: Directory.Cache, path: `b/${size}.bin` });
+      expect([data instanceof Blob ? 'blob' : typeof data, await store.readBytes('temporary', `b/${size}.bin`)]).toEqual([stored, bytes]);
+      const local = await readLocalFile(`${await store.rootPath('temporary')}/b/${size}.bin`);
+      expect(new Uint8Array(await local.arrayBuffer())).toEqual(bytes);
+    }
+  });
+
+  it('a file an earlier version wrote as base64 reads the same', async () => {
+    const bytes = bytesOf(300);
+    await Filesystem.writeFile({ directory: Directory.Cache, path: 'b/old.bin', data: base64Of(bytes), recursive: true });
+    expect(await store.readBytes('temporary', 'b/old.bin')).toEqual(bytes);
   });
 });
 
@@ -110,7 +139,7 @@ describe('a write the full storage cuts short', () => {
   // As the plugin on a phone whose storage runs out: the first part lands, then the write fails.
   function cutShort(): void {
     nextCall.set('writeFile', async (options) => {
-      const data = String(options.data).slice(0, 4);
+      const data = options.data instanceof Blob ? options.data.slice(0, 4) : String(options.data).slice(0, 4);
       await Filesystem.writeFile({ ...options, path: String(options.path), data });
       throw new Error(error);
     });

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { base64Of, bytesOfBase64 } from '../../models/codec/base64';
 import type { FileEntry, FileRoot, FileStore } from './types';
@@ -9,6 +10,14 @@ const DIRECTORIES: Record<FileRoot, Directory> = {
   support: Directory.Library,
   temporary: Directory.Cache,
 };
+
+/**
+ * Bytes as the plugin takes them: on a phone only as base64 text; in the browser a blob, which it keeps
+ * as it is, where base64 would hold the page's thread for a second or more each way for a large video.
+ */
+function pluginData(bytes: Uint8Array): string | Blob {
+  return Capacitor.isNativePlatform() ? base64Of(bytes) : new Blob([bytes.slice()]);
+}
 
 /** The file store over the Capacitor filesystem plugin. */
 export class CapacitorFileStore implements FileStore {
@@ -63,7 +72,7 @@ export class CapacitorFileStore implements FileStore {
   }
 
   async readBytes(root: FileRoot, path: string): Promise<Uint8Array> {
-    // Without an encoding the plugin answers base64 text (a blob for a blob written on the web).
+    // Without an encoding the plugin answers base64 text (a blob for a blob written in the browser).
     const { data } = await Filesystem.readFile({ directory: DIRECTORIES[root], path });
     if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
     return bytesOfBase64(data);
@@ -71,7 +80,7 @@ export class CapacitorFileStore implements FileStore {
 
   async writeBytes(root: FileRoot, path: string, bytes: Uint8Array): Promise<void> {
     this.askPersistence();
-    await this.whole(root, path, () => Filesystem.writeFile({ directory: DIRECTORIES[root], path, data: base64Of(bytes), recursive: true }));
+    await this.whole(root, path, () => Filesystem.writeFile({ directory: DIRECTORIES[root], path, data: pluginData(bytes), recursive: true }));
   }
 
   async rename(root: FileRoot, from: string, to: string): Promise<void> {

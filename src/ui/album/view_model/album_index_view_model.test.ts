@@ -332,6 +332,18 @@ describe('preparing the photos', () => {
     expect([list?.length, held.most]).toEqual([9, 1]);
   });
 
+  it('learns the size of each copy from the bytes it wrote: a copy is read back only to be cut to the band', async () => {
+    const { model } = await openedAlbum([
+      { name: 'Camera', assets: [{ ...photo('A', 300, 400), bytes: await jpeg(300, 400) }, { ...photo('B', 1000, 2000), bytes: await jpeg(1000, 2000) }, { ...photo('C', 400, 300), bytes: await jpeg(400, 300) }] },
+    ]);
+    choose(model, 'ABC');
+    const reads = vi.spyOn(files.store, 'readBytes');
+    const list = (await model.addNextPhotoList([]))!;
+    expect(list.map((p) => [p.finalPhotoWidth, p.finalPhotoHeight])).toEqual([[300, 400], [1000, 1333], [400, 300]]);
+    const copyReads = (photo: PhotoEntity) => reads.mock.calls.filter(([, path]) => photo.originFilePath!.endsWith(`/${path}`)).length;
+    expect(list.map(copyReads)).toEqual([0, 1, 0]);
+  });
+
   it('unreadable bytes end the preparation with the toast and nothing appended', async () => {
     const { model } = await openedAlbum([{ name: 'Camera', assets: [photo('A')] }]);
     choose(model, 'A');

@@ -1,5 +1,5 @@
 import { PhotoEntity } from '../../../models/photo_entity';
-import { cropToFile, imageSizeOfFile } from '../../../platform/image';
+import { cropToFile, imageSizeOfFile, type ImageSize } from '../../../platform/image';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { freeFilePath } from '../../../platform/file_store/free_file_name';
@@ -164,14 +164,16 @@ export class AlbumIndexViewModel extends AlbumLibraryViewModel {
     const kept = photoEntityList.length;
     try {
       const paths: string[] = [];
+      const sizes = new Map<string, ImageSize>();
       // One photo's bytes at a time: nine full-size photos read at once would not fit a phone's memory.
       for (const entry of this.selectPhotoList) {
-        const path = await this.toWriteFile(await library.bytes(entry.id));
+        const { path, size } = await this.writeCopy(await library.bytes(entry.id));
         paths.push(path);
+        sizes.set(path, size);
         photoEntityList.push(Object.assign(new PhotoEntity(), { originFilePath: path }));
       }
-      await this.albumFileSizeAdjust(paths);
-      await this.resetPhoto(photoEntityList);
+      await this.albumFileSizeAdjust(paths, sizes);
+      await this.resetPhoto(photoEntityList, sizes);
     } catch (error) {
       // An unreadable asset, bytes that are no picture, a full disk, or a working copy the system cleared:
       // the note must not keep a half-added photo.
@@ -186,10 +188,11 @@ export class AlbumIndexViewModel extends AlbumLibraryViewModel {
     return photoEntityList;
   }
 
-  async albumFileSizeAdjust(paths: readonly string[]): Promise<void> {
+  /** `known` holds the sizes of the copies just written; any other file is measured from its bytes. */
+  async albumFileSizeAdjust(paths: readonly string[], known: ReadonlyMap<string, ImageSize>): Promise<void> {
     this.cropPathList = [];
     for (const path of paths) {
-      const { width, height } = await imageSizeOfFile(path);
+      const { width, height } = known.get(path) ?? (await imageSizeOfFile(path));
       const band = bandCropRect(width, height);
       if (band) {
         const target = await freeFilePath(TEMP_ROOT, '', `crop_${Date.now()}.jpg`);
@@ -201,12 +204,13 @@ export class AlbumIndexViewModel extends AlbumLibraryViewModel {
     }
   }
 
-  async resetPhoto(photoEntityList: PhotoEntity[]): Promise<void> {
+  /** See `albumFileSizeAdjust` for `known`. */
+  async resetPhoto(photoEntityList: PhotoEntity[], known: ReadonlyMap<string, ImageSize>): Promise<void> {
     const start = photoEntityList.length - this.selectPhotoList.length;
     this.cropPathList.forEach((path, i) => (photoEntityList[start + i].longPhotoScaleCropPath = path));
     for (const photo of photoEntityList) {
       if (!photo.longPhotoScaleCropPath) continue;
-      const { width, height } = await imageSizeOfFile(photo.longPhotoScaleCropPath);
+      const { width, height } = known.get(photo.longPhotoScaleCropPath) ?? (await imageSizeOfFile(photo.longPhotoScaleCropPath));
       photo.finalPhotoWidth = width;
       photo.finalPhotoHeight = height;
     }

@@ -3,7 +3,7 @@ import { AppLifecycleStateEvent } from '../../../common/events';
 import { VideoPlayAction } from '../../../common/video_play_action';
 import { AlbumTitleModel, CAMERA_ASSET, CustomAssetEntity } from '../../../models/custom_asset_entity';
 import { fileStore, filePathText, type FileRoot } from '../../../platform/file_store';
-import { decodableSize, imageCodec } from '../../../platform/image';
+import { decodableSize, imageCodec, type ImageSize } from '../../../platform/image';
 import { photoLibrary, type LibraryAlbum, type LibraryAsset, type PhotoLibrary } from '../../../platform/photo_library';
 import { freeFilePath } from '../../../platform/file_store/free_file_name';
 import { LoggerUtil } from '../../../utils/logger_util';
@@ -203,10 +203,18 @@ export class AlbumLibraryViewModel extends BaseViewModel {
    * `ImageDecodeError` and write nothing.
    */
   async toWriteFile(bytes: Uint8Array): Promise<string> {
-    await decodableSize(await imageCodec(), bytes);
+    return (await this.writeCopy(bytes)).path;
+  }
+
+  /**
+   * As `toWriteFile`, with the picture's size read from the bytes before they were written: a phone's
+   * photo read back from its file costs all its bytes (base64 over the plugin) for a header.
+   */
+  protected async writeCopy(bytes: Uint8Array): Promise<{ path: string; size: ImageSize }> {
+    const size = await decodableSize(await imageCodec(), bytes);
     const path = await freeFilePath(TEMP_ROOT, '', `temp_${Date.now()}.jpg`);
     const store = fileStore();
     await store.writeBytes(TEMP_ROOT, path, bytes);
-    return filePathText(store, TEMP_ROOT, path);
+    return { path: await filePathText(store, TEMP_ROOT, path), size };
   }
 }
