@@ -62,7 +62,12 @@ async function cardsKeptThroughLongList(page: Page, list: Locator, widget: strin
   await atRest(page);
 
   await swipeLeftOver(page, first.locator('[data-widget="SwiperPhoto"]'));
-  await first.getByText('全部', { exact: true }).click();
+  // Up from under the bottom bar first, as a user would: a click on a covered link scrolls every box around it,
+  // the tab pager's too, which then shows half of the next tab.
+  const unfold = first.getByText('全部', { exact: true });
+  await unfold.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await atRest(page);
+  await unfold.click();
   const liked = page.waitForResponse((r) => new URL(r.url()).pathname.includes('/api/work/work/praiseWork/'));
   await first.locator('[data-part="card-like"] [data-widget="PraisedButton"]').click();
   await liked;
@@ -108,8 +113,9 @@ describe('long lists', () => {
     await cardsKeptThroughLongList(page, tab, 'FollowedNote', 'followed');
 
     // Far down, another sub-tab and another main tab and back: the same card stands where it stood.
-    const far = tab.locator('[data-note="700150"]');
-    await scrollDownTo(tab, far, 'a card far down');
+    const FAR = '[data-note="700150"]';
+    const far = tab.locator(FAR);
+    await scrollDownTo(tab, FAR, 'a card far down');
     await far.evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await atRest(page);
     const farY = async () => Math.round((await far.boundingBox())?.y ?? -1);
@@ -161,9 +167,10 @@ describe('long lists', () => {
     assert.ok(most > 0 && most <= BOUND, `${most} rows built at most, of ${TOTAL}`);
 
     // Down to the real block's row, the row after it just below.
-    const row = list.locator('[data-block-id="3"]');
+    const REAL_ROW = '[data-block-id="3"]';
+    const row = list.locator(REAL_ROW);
     const next = list.locator(`[data-block-id="${800000 + REAL + 1}"]`);
-    await scrollDownTo(list, row, 'the real block’s row');
+    await scrollDownTo(list, REAL_ROW, 'the real block’s row');
     await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await atRest(page);
     const scrollTop = () => list.locator('ion-content').first().evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);

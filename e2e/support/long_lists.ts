@@ -30,13 +30,25 @@ export function scrollListScreen(list: Locator): Promise<void> {
   });
 }
 
-/** Scrolls the list down a screen at a time until `row` stands built. */
-export function scrollDownTo(list: Locator, row: Locator, what: string): Promise<void> {
-  return until(async () => {
-    if ((await row.count()) > 0) return true;
-    await scrollListScreen(list);
-    return false;
-  }, what);
+/**
+ * Scrolls the list down a screen a frame, in the page, until a row `selector` picks stands built or the list ends
+ * (a long list is a hundred screens and more: a look from here after each screen would take seconds on the way alone).
+ */
+export async function scrollDownTo(list: Locator, selector: string, what: string): Promise<void> {
+  await list
+    .locator('ion-content')
+    .first()
+    .evaluate(async (root, row) => {
+      const el = await (root as HTMLIonContentElement).getScrollElement();
+      // A screen is shorter than the stretch over which a row stands built (the screen and the rows built beyond
+      // it either way): every row on the way stands built after some step.
+      for (let last = -1; !root.querySelector(row) && el.scrollTop !== last; ) {
+        last = el.scrollTop;
+        el.scrollTop += el.clientHeight;
+        await new Promise(requestAnimationFrame);
+      }
+    }, selector);
+  await until(async () => (await list.locator(selector).count()) > 0, what);
 }
 
 /** Scrolls the list down a screen at a time until `count` distinct rows (by `attr`) have stood built; resolves with them. */
