@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { assetUrl } from '../../assets/asset_url';
 import { BaseView } from '../../common/base/base_view';
 import { reportUncaught } from '../../common/base/report_uncaught';
 import { useViewContext, type ViewContext } from '../../common/navigator';
 import { setHeight, setUnifiedDp, setWidth, useScreenSize } from '../../common/screen';
-import { AppColors, TextStyles, argb, withOpacity } from '../../common/style';
+import { AppColors, TextStyles, argb, ellipsisLine, withOpacity } from '../../common/style';
 import type { GuardianInfo } from '../../models/guardian_info';
 import type { PetInfo } from '../../models/pet_info';
 import type { UserProfile } from '../../models/user_profile';
@@ -53,7 +53,6 @@ const PANEL_TOP = 140;
 const DEFAULT_PET_HEAD = 'images/default_head_image.png';
 const NO_DYNAMIC = 'TA还没有动态';
 
-const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function Counters({ author }: { author: UserProfile }) {
   const state = author.userLastState;
@@ -93,7 +92,7 @@ function InfoBlock({ author, model }: { author: UserProfile; model: AuthorPerson
   const [city, dot, district] = regionChipParts(author);
   return (
     <div ref={(el) => model.attachInfoBlock(el)} data-part="author-info" style={{ display: 'flex', flexDirection: 'column', gap: setHeight(8), paddingTop: setHeight(8) }}>
-      <span data-part="author-nickname" style={{ ...TextStyles.eighteenWhiteBold, ...ellipsis }}>{author.nickName ?? ''}</span>
+      <span data-part="author-nickname" style={{ ...TextStyles.eighteenWhiteBold, ...ellipsisLine }}>{author.nickName ?? ''}</span>
       <span data-part="author-tally" style={TextStyles.tenWhite}>{`尾迹号：${author.tallyNo ?? ''}`}</span>
       {signature === '' ? (
         <div data-part="author-signature-gap" style={{ height: setHeight(16) }} />
@@ -159,7 +158,7 @@ function PetCard({ pet, onTap }: { pet: PetInfo; onTap: () => void }) {
         <PetHead pet={pet} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: setHeight(8), marginLeft: setWidth(12) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(6), minWidth: 0 }}>
-            <span data-part="pet-name" style={{ ...TextStyles.sixteenBlack6Bold, ...ellipsis }}>{pet.nickName ?? ''}</span>
+            <span data-part="pet-name" style={{ ...TextStyles.sixteenBlack6Bold, ...ellipsisLine }}>{pet.nickName ?? ''}</span>
             <span style={{ flex: 'none', display: 'flex', padding: 2, borderRadius: 4, background: argb(withOpacity(AppColors.white, 0.6)) }}>
               <SexContainer sex={pet.sex} size={12} />
             </span>
@@ -167,7 +166,7 @@ function PetCard({ pet, onTap }: { pet: PetInfo; onTap: () => void }) {
           <div data-part="pet-age" style={{ display: 'flex', gap: setWidth(6), ...TextStyles.twelveBlack6 }}>
             {petAgeParts(pet).map((part, i, parts) => (
               // The age stays whole; a long breed, always last, is cut instead.
-              <span key={i} style={i === parts.length - 1 ? { minWidth: 0, ...ellipsis } : { flex: 'none', whiteSpace: 'nowrap' }}>
+              <span key={i} style={i === parts.length - 1 ? { minWidth: 0, ...ellipsisLine } : { flex: 'none', whiteSpace: 'nowrap' }}>
                 {part}
               </span>
             ))}
@@ -273,7 +272,7 @@ function AuthorContent({ author, model, context, follow }: { author: UserProfile
         <CentredToolbar
           collapsed={COLLAPSED}
           leading={<BackArrow context={context} />}
-          title={<span style={{ ...TextStyles.twentyWhiteBold, ...ellipsis, maxWidth: '70%' }}>{author.nickName ?? ''}</span>}
+          title={<span style={{ ...TextStyles.twentyWhiteBold, ...ellipsisLine, maxWidth: '70%' }}>{author.nickName ?? ''}</span>}
         />
       }
     />

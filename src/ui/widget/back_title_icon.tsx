@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../common/navigator';
 import { setHeight, setWidth } from '../../common/screen';
-import { AppColors, TextStyles, argb } from '../../common/style';
+import { AppColors, TextStyles, argb, ellipsisLine } from '../../common/style';
 import { BgStyle } from './background_template';
 import { SvgPicture } from './svg_picture';
 import { tapHandlers } from './tap_area';
@@ -43,9 +43,7 @@ function TitleBar({ title, onBack, bgStyle, right, onRightTap }: BackTitleIconPr
         style={{
           ...(dark ? TextStyles.eighteenWhiteBold : TextStyles.eighteenBlackPlatformBold),
           maxWidth: `calc(100% - ${2 * setWidth(72)}px)`,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...ellipsisLine,
         }}
       >
         {title}

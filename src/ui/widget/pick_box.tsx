@@ -1,5 +1,5 @@
 import { ScreenAdaper, setHeight } from '../../common/screen';
-import { TextStyles, argb } from '../../common/style';
+import { TextStyles, argb, ellipsisLine } from '../../common/style';
 import { SvgPicture } from './svg_picture';
 
 /** The chip of the place picked for a work. */
@@ -18,7 +18,7 @@ export function PickBox({ place }: { place?: string | null }) {
         }}
       >
         <SvgPicture asset="images/location_icon.svg" width={12} height={12} />
-        <span style={{ ...TextStyles.twelveRed4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{place ?? ''}</span>
+        <span style={{ ...TextStyles.twelveRed4, ...ellipsisLine }}>{place ?? ''}</span>
       </span>
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScreenAdaper, screenWidth, setHeight } from '../../common/screen';
+import { ellipsisLine } from '../../common/style';
 import { NextArrow } from './next_arrow';
 import { tapHandlers } from './tap_area';
 import './text_next_template.css';
@@ -20,7 +21,7 @@ export function TextNextTemplate({ title, trailing, onTap }: TextNextTemplatePro
       style={{ width: screenWidth() - 2 * margin, height: setHeight(50), margin: `0 ${margin}px` }}
       {...tapHandlers(onTap ?? (() => undefined))}
     >
-      <span style={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
+      <span style={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 16, ...ellipsisLine }}>{title}</span>
       {trailing}
       <NextArrow />
     </div>

@@ -6,7 +6,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { petIdCardPageUrl } from '../../../common/server_pages';
 import type { ViewContext } from '../../../common/navigator';
 import { screenWidth, setHeight, setWidth } from '../../../common/screen';
-import { AppColors, TextStyles, argb } from '../../../common/style';
+import { AppColors, TextStyles, argb, ellipsisLine } from '../../../common/style';
 import { PetRemindIndex } from '../../nourish_pet/page/remind/pet_remind_index';
 import { WebViewPage } from '../../nourish_pet/page/devices/web_view_page';
 import { BackTitleIcon } from '../../widget/back_title_icon';
@@ -46,7 +46,7 @@ function PetHeader() {
       <div style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
         <RichExtendedNetworkImage url={pet?.petPhoto ?? ''} cacheName="other_image" fit="cover" />
       </div>
-      <span style={{ ...TextStyles.twentyBlackBold, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{pet?.nickName ?? ''}</span>
+      <span style={{ ...TextStyles.twentyBlackBold, ...ellipsisLine }}>{pet?.nickName ?? ''}</span>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { reportUncaught } from '../../../common/base/report_uncaught';
 import { GlobalStore } from '../../../common/global_store';
 import { useViewContext } from '../../../common/navigator';
 import { setFontSize, setHeight, setWidth } from '../../../common/screen';
-import { TextStyles, argb } from '../../../common/style';
+import { TextStyles, argb, ellipsisLine } from '../../../common/style';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
 import type { UserProfile } from '../../../models/user_profile';
 import { CircleAvatarDefault } from '../../widget/circle_avatar';
@@ -60,7 +60,7 @@ export function RankContainer({ index, userInfo, weekDistance }: RankContainerPr
       <RankBadge rank={index + 1} />
       <Avatar photo={userInfo?.userPhoto ?? ''} />
       <div data-part="name" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: setHeight(4), cursor: openUser ? 'pointer' : undefined }} {...tapHandlers(openUser)}>
-        <span style={{ ...TextStyles.fourteenBold, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{userInfo?.nickName ?? ''}</span>
+        <span style={{ ...TextStyles.fourteenBold, ...ellipsisLine }}>{userInfo?.nickName ?? ''}</span>
         <span style={TextStyles.twelveBlack}>
           本周运动<span data-part="km" style={TextStyles.twelveRed13}>{kmText(weekDistance)}</span>km
         </span>

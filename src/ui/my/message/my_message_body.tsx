@@ -3,7 +3,7 @@ import { BaseView } from '../../../common/base/base_view';
 import { ModelScope, useViewModel } from '../../../common/base/model_scope';
 import type { ViewContext } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
-import { TextStyles, argb } from '../../../common/style';
+import { TextStyles, argb, ellipsisLine } from '../../../common/style';
 import type { UnreadMsgInfo } from '../../../models/unread_msg_info';
 import type { UserProfile } from '../../../models/user_profile';
 import { timeHM } from '../../../utils/helper/format';
@@ -160,7 +160,7 @@ export default function MyMessage({ unreadMsgInfo }: MyMessageProps) {
             <IconWithBadge icon="images/sys_notice_icon.png" count={record.unreadSystemNum} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={TextStyles.sixteenWhiteBold}>系统通知</div>
-              <div data-part="subject" style={{ ...TextStyles.twelveWhite2, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <div data-part="subject" style={{ ...TextStyles.twelveWhite2, ...ellipsisLine }}>
                 {last?.sysNoticeSubject || WELCOME}
               </div>
             </div>

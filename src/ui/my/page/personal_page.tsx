@@ -5,7 +5,7 @@ import { reportUncaught } from '../../../common/base/report_uncaught';
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
 import { screenHeight, setHeight, setWidth } from '../../../common/screen';
-import { TextStyles, argb } from '../../../common/style';
+import { TextStyles, argb, ellipsisLine } from '../../../common/style';
 import type { UserProfile } from '../../../models/user_profile';
 import { AuthorNote } from '../../author/page/author_note';
 import { LoadingView } from '../../widget/loading_view';
@@ -110,7 +110,7 @@ function PersonalContent({ context, model, centre, user, isMainTab, notes }: Con
         <ToolbarRow
           isMainTab={isMainTab}
           actions={actions}
-          title={<span style={{ ...TextStyles.twentyWhiteBold, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{user.nickName ?? ''}</span>}
+          title={<span style={{ ...TextStyles.twentyWhiteBold, fontWeight: 700, ...ellipsisLine }}>{user.nickName ?? ''}</span>}
         />
       }
     />

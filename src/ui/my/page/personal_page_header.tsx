@@ -1,6 +1,6 @@
-import type { CSSProperties, RefObject } from 'react';
+import type { RefObject } from 'react';
 import { screenWidth, setHeight, setWidth } from '../../../common/screen';
-import { TextStyles, argb } from '../../../common/style';
+import { TextStyles, argb, ellipsisLine } from '../../../common/style';
 import type { UserProfile } from '../../../models/user_profile';
 import { CustomGradientBorder, useMeasuredSize } from '../../widget/gradient_border';
 import { GradientBtn } from '../../widget/gradient_btn';
@@ -25,7 +25,6 @@ const MALE = 1;
 const FRIENDS_RED = 0xfffd4229;
 const LABEL_GREY = 0xff999999;
 
-const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** The age and sex pill: hidden unless both are known; the age, or the sex word when the age is 0. */
 export function ageSexPill(user: Pick<UserProfile, 'sex' | 'age'>): { text: string; icon: string } | null {
@@ -118,7 +117,7 @@ function ProfileBlock(props: HeaderProps & { block: RefObject<HTMLDivElement | n
       <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(6), maxWidth: '100%' }}>
         <span
           data-part="nickname"
-          style={{ ...TextStyles.eighteenWhiteBold, fontWeight: 700, ...ellipsis, maxWidth: screenWidth() - setWidth(80), cursor: 'pointer' }}
+          style={{ ...TextStyles.eighteenWhiteBold, fontWeight: 700, ...ellipsisLine, maxWidth: screenWidth() - setWidth(80), cursor: 'pointer' }}
           {...tapHandlers(() => void actions.editProfile())}
         >
           {user.nickName ?? ''}

@@ -1,7 +1,7 @@
 import { BaseView } from '../../../common/base/base_view';
 import { useViewContext } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
-import { AppColors, TextStyles, argb } from '../../../common/style';
+import { AppColors, TextStyles, argb, ellipsisLine } from '../../../common/style';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { logFailure } from '../../../utils/logger_util';
 import { PlaceChip, PublishDateLine } from '../../widget/note_card_lines';
@@ -57,7 +57,7 @@ function NoteBody({ note }: { note: LifeNoteInfo }) {
       {photos.length > 0 ? <NoteSwiperPhoto data={note} /> : null}
       <div style={{ padding: `0 ${setWidth(16)}px ${setHeight(16)}px` }}>
         {note.noteTitle !== '' ? (
-          <div data-part="title" style={{ ...TextStyles.sixteenBlack, fontWeight: 'bold', marginTop: setHeight(10), minHeight: '1.2em', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div data-part="title" style={{ ...TextStyles.sixteenBlack, fontWeight: 'bold', marginTop: setHeight(10), minHeight: '1.2em', ...ellipsisLine }}>
             {note.noteTitle ?? ''}
           </div>
         ) : null}

@@ -1,5 +1,6 @@
 import { assetUrl } from '../../../assets/asset_url';
 import { screenWidth, setFontSize, setHeight, setWidth } from '../../../common/screen';
+import { ellipsisLine } from '../../../common/style';
 
 /** The code's colour on the card, drawn without a quiet zone and without the logo. */
 export const TALLY_QR_DRAWING = { dark: '#FD502C', logo: false } as const;
@@ -43,7 +44,7 @@ export function TallyCodeCard({ userPhoto, nickName, tallyNo, qrImage, width }: 
         }}
       >
         <div style={{ paddingLeft: setWidth(20) }}>
-          <div style={{ fontSize: setFontSize(24), fontWeight: 700, color: '#FFFFFF', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{nickName}</div>
+          <div style={{ fontSize: setFontSize(24), fontWeight: 700, color: '#FFFFFF', ...ellipsisLine }}>{nickName}</div>
           <div style={{ marginTop: setHeight(4), fontSize: setFontSize(14), color: 'rgba(255,255,255,0.75)' }}>{`尾迹号：${tallyNo}`}</div>
         </div>
         <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>

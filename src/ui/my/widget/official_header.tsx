@@ -1,5 +1,5 @@
 import { setWidth } from '../../../common/screen';
-import type { TextStyle } from '../../../common/style';
+import { ellipsisLine, type TextStyle } from '../../../common/style';
 import { SvgPicture } from '../../widget/svg_picture';
 
 /** The sender line of the official notices: the app logo and "萌尾邦官方". */
@@ -10,7 +10,7 @@ export function OfficialHeader({ textStyle }: { textStyle: TextStyle }) {
       <span style={{ width: logo, height: logo, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
         <SvgPicture asset="images/3.0x/app_log.png" width={logo} height={logo} />
       </span>
-      <span style={{ ...textStyle, fontWeight: 'bold', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>萌尾邦官方</span>
+      <span style={{ ...textStyle, fontWeight: 'bold', ...ellipsisLine }}>萌尾邦官方</span>
     </div>
   );
 }

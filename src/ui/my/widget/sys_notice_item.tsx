@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { setHeight, setWidth } from '../../../common/screen';
-import { AppColors, TextStyles, argb } from '../../../common/style';
+import { AppColors, TextStyles, argb, lineClamp } from '../../../common/style';
 import type { SysMsgInfo } from '../../../models/sys_msg_info';
 import { Helper } from '../../../utils/helper/helper';
 import { RichExtendedNetworkImage } from '../../widget/rich_extended_network_image';
@@ -58,10 +58,7 @@ function WorkShow({ message, coverUrl }: { message: SysMsgInfo; coverUrl: string
             </div>
           ) : null}
         </div>
-        <div
-          data-part="content"
-          style={{ ...TextStyles.fourteenWhite, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-word' }}
-        >
+        <div data-part="content" style={{ ...TextStyles.fourteenWhite, ...lineClamp(3) }}>
           {message.sysNoticeContent ?? ''}
         </div>
       </div>

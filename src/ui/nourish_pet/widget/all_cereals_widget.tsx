@@ -1,6 +1,6 @@
 import { assetUrl } from '../../../assets/asset_url';
 import { setUnifiedDp, setWidth } from '../../../common/screen';
-import { TextStyles } from '../../../common/style';
+import { TextStyles, ellipsisLine } from '../../../common/style';
 import { RichExtendedNetworkImage } from '../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
@@ -65,7 +65,7 @@ export function AllCerealsWidget({ foodName, foodPhoto, canEat, species, onTap }
         )}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(2), marginTop: setUnifiedDp(6) }}>
-        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...TextStyles.twelveBlack6 }}>
+        <span style={{ flex: 1, minWidth: 0, ...ellipsisLine, ...TextStyles.twelveBlack6 }}>
           {foodName}
         </span>
         {icon !== null && <StatusIcon icon={icon} size={setUnifiedDp(12)} />}

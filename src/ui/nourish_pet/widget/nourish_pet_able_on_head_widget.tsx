@@ -1,5 +1,5 @@
 import { setHeight } from '../../../common/screen';
-import { AppColors, TextStyles, argb } from '../../../common/style';
+import { AppColors, TextStyles, argb, ellipsisLine } from '../../../common/style';
 import { BackButtonSize24 } from '../../widget/back_buttons';
 
 export interface NourishPetAbleOnHeadWidgetProps {
@@ -19,9 +19,7 @@ export function NourishPetAbleOnHeadWidget({ title, onBack }: NourishPetAbleOnHe
           left: '20%',
           right: '20%',
           textAlign: 'center',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...ellipsisLine,
           pointerEvents: 'none',
           ...TextStyles.eighteenBlack6Bold,
         }}

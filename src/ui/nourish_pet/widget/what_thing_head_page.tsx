@@ -1,5 +1,5 @@
 import { screenWidth, setHeight, setUnifiedDp, setWidth } from '../../../common/screen';
-import { AppColors, TextStyles, argb } from '../../../common/style';
+import { AppColors, TextStyles, argb, ellipsisLine } from '../../../common/style';
 import { Alignment } from '../../widget/alignment';
 import { BackButtonSize24 } from '../../widget/back_buttons';
 import { CustomGradientBorder } from '../../widget/gradient_border';
@@ -28,7 +28,7 @@ export function WhatThingHeadPage({ title, onTap }: WhatThingHeadPageProps) {
           child={
             <span style={{ display: 'flex', alignItems: 'center', gap: setWidth(6), paddingLeft: setWidth(12), minWidth: 0, ...TextStyles.fourteenBlack7 }}>
               <SvgPicture asset="images/search_icon.svg" width={setUnifiedDp(16)} height={setUnifiedDp(16)} color="#999999" />
-              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
+              <span style={ellipsisLine}>{title}</span>
             </span>
           }
         />

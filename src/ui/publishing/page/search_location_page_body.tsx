@@ -4,7 +4,7 @@ import { reportUncaught } from '../../../common/base/report_uncaught';
 import { GlobalStore } from '../../../common/global_store';
 import { useViewContext, type ViewContext } from '../../../common/navigator';
 import { screenHeight, screenWidth, setHeight, setWidth } from '../../../common/screen';
-import { AppColors, CustomTheme, TextStyles, argb, withOpacity } from '../../../common/style';
+import { AppColors, CustomTheme, TextStyles, argb, ellipsisLine, withOpacity } from '../../../common/style';
 import { PublishLocationModels } from '../../../models/publish_location_models';
 import { UserDefinedField } from '../../widget/user_defined_field';
 import { Alignment } from '../../widget/alignment';
@@ -41,7 +41,6 @@ function addressLine(place: PublishLocationModels): string {
   return [place.pname, place.adname, place.address].map(shownPart).join('');
 }
 
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 function PlaceRow({ bold, small, onTap }: { bold: string; small?: string; onTap?: () => void }) {
   return (
@@ -58,11 +57,11 @@ function PlaceRow({ bold, small, onTap }: { bold: string; small?: string; onTap?
       }}
       {...tapHandlers(onTap)}
     >
-      <span data-part="bold" style={{ ...TextStyles.sixteenWhiteBold, ...oneLine }}>
+      <span data-part="bold" style={{ ...TextStyles.sixteenWhiteBold, ...ellipsisLine }}>
         {bold}
       </span>
       {small !== undefined ? (
-        <span data-part="small" style={{ ...TextStyles.twelveWhite2, ...oneLine }}>
+        <span data-part="small" style={{ ...TextStyles.twelveWhite2, ...ellipsisLine }}>
           {small}
         </span>
       ) : null}

@@ -2,7 +2,7 @@ import { assetUrl } from '../../../assets/asset_url';
 import { GlobalStore } from '../../../common/global_store';
 import { useViewContext, type ViewContext } from '../../../common/navigator';
 import { bottomHeight, screenWidth, setHeight, setWidth } from '../../../common/screen';
-import { TextStyles, argb } from '../../../common/style';
+import { TextStyles, argb, ellipsisLine } from '../../../common/style';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
 import type { UserProfile } from '../../../models/user_profile';
 import type { ShortVideo } from '../../../models/video_info_models';
@@ -99,7 +99,7 @@ function buildItem(context: ViewContext, user: UserProfile, onReturn: AttentionE
             <Avatar photo={user.userPhoto} />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: setHeight(4) }}>
               <span style={{ display: 'flex', alignItems: 'center', gap: setWidth(4) }}>
-                <span style={{ ...TextStyles.sixteenWhiteBold, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickName}</span>
+                <span style={{ ...TextStyles.sixteenWhiteBold, ...ellipsisLine }}>{user.nickName}</span>
                 <SvgPicture asset={user.sex === 1 ? 'images/male_icon1.svg' : 'images/female_icon.svg'} width={setWidth(14)} />
               </span>
               <span style={TextStyles.twelveWhite}>大家都在关注TA</span>

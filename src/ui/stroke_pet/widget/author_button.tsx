@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../assets/asset_url';
 import { ScreenAdaper, setHeight, setWidth } from '../../../common/screen';
-import { TextStyles, argb } from '../../../common/style';
+import { TextStyles, argb, ellipsisLine } from '../../../common/style';
 import { characters } from '../../../utils/characters';
 import { RichExtendedNetworkImage } from '../../widget/rich_extended_network_image';
 import { tapHandlers } from '../../widget/tap_area';
@@ -49,7 +49,7 @@ export function AuthorButton({ avatarUrl, text, followed, onFollow, width, heigh
         <span style={{ width: height / 2 + ScreenAdaper.width(4), flex: 'none' }} />
         <span
           data-testid="author-name"
-          style={{ ...nameStyle, maxWidth: nameWidth, padding: `${setHeight(nameVertical)}px 0`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-all' }}
+          style={{ ...nameStyle, maxWidth: nameWidth, padding: `${setHeight(nameVertical)}px 0`, ...ellipsisLine, wordBreak: 'break-all' }}
         >
           {breakWord(text)}
         </span>

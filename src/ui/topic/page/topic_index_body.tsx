@@ -1,8 +1,8 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo } from 'react';
 import { BaseView } from '../../../common/base/base_view';
 import type { ViewContext } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
-import { AppColors, TextStyles, argb, withOpacity } from '../../../common/style';
+import { AppColors, TextStyles, argb, ellipsisLine, withOpacity } from '../../../common/style';
 import { cutText } from '../../../utils/cut_text';
 import { Helper } from '../../../utils/helper/helper';
 import { AuthorNote } from '../../author/page/author_note';
@@ -30,7 +30,6 @@ const NOTES_TAB = 1;
 // The compact bar cuts longer names to this many characters and "...".
 const TITLE_LIMIT = 7;
 
-const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function Cover({ topic }: { topic: TopicInfo }) {
   const side = setWidth(120);
@@ -57,7 +56,7 @@ function Header({ topic, context }: { topic: TopicInfo; context: ViewContext }) 
       <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(12), minWidth: 0 }}>
         <Cover topic={topic} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: setHeight(10), minWidth: 0 }}>
-          <span data-part="topic-name" style={{ ...TextStyles.twentyWhiteBold, fontWeight: 700, ...ellipsis }}>{`#${topic.topic ?? ''}`}</span>
+          <span data-part="topic-name" style={{ ...TextStyles.twentyWhiteBold, fontWeight: 700, ...ellipsisLine }}>{`#${topic.topic ?? ''}`}</span>
           <span data-part="topic-counts" style={{ ...TextStyles.twelveWhite, whiteSpace: 'pre' }}>{`视频 ${topic.videoNum} 笔记 ${topic.noteNum}`}</span>
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { useNavigator } from '../../../common/navigator';
 import { screenWidth, setFontSize, setHeight, setWidth } from '../../../common/screen';
-import { CustomTheme } from '../../../common/style';
+import { CustomTheme, ellipsisLine } from '../../../common/style';
 import { ALL_ITEMS_ALBUM } from '../../../platform/photo_library';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
@@ -27,7 +27,7 @@ export function AlbumTitlePage({ title, showClose, isOpen, onTap }: AlbumTitlePa
         style={{ ...CustomTheme.notRippleTheme, width: setWidth(150), height, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: setWidth(4) }}
         {...tapHandlers(onTap)}
       >
-        <span style={{ fontSize: setFontSize(18), color: '#FFFFFF', fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span style={{ fontSize: setFontSize(18), color: '#FFFFFF', fontWeight: 600, ...ellipsisLine }}>
           {title.startsWith(ALL_ITEMS_ALBUM) ? AlbumName.video[ALL_ITEMS_ALBUM] : title}
         </span>
         <SvgPicture asset={isOpen ? 'images/album_sort_up.svg' : 'images/album_sort_down.svg'} width={16} height={16} style={{ flex: 'none' }} />

@@ -1,5 +1,5 @@
 import { screenWidth, setFontSize, setHeight, setWidth } from '../../../common/screen';
-import { CustomTheme } from '../../../common/style';
+import { CustomTheme, ellipsisLine } from '../../../common/style';
 import { BackButtonSize24 } from '../back_buttons';
 import { GradientFixNumberBtn } from '../gradient_btn';
 import { SvgPicture } from '../svg_picture';
@@ -28,7 +28,7 @@ export function AlbumTitle({ isMain, albumName, onTitleTap, confirmCount, onConf
           style={{ ...CustomTheme.notRippleTheme, width: screenWidth() / 2, height, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: setWidth(4), cursor: 'pointer' }}
           {...tapHandlers(onTitleTap)}
         >
-          <span style={{ fontSize: setFontSize(18), color: '#FFFFFF', fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span style={{ fontSize: setFontSize(18), color: '#FFFFFF', fontWeight: 600, ...ellipsisLine }}>
             {new AlbumMethod().imageAlbumName(albumName)}
           </span>
           <SvgPicture asset={isMain ? 'images/album_sort_down.svg' : 'images/album_sort_up.svg'} width={16} height={16} />

@@ -3,7 +3,7 @@ import { reportUncaught } from '../../../common/base/report_uncaught';
 import { GlobalStore } from '../../../common/global_store';
 import { useViewContext } from '../../../common/navigator';
 import { setWidth } from '../../../common/screen';
-import { TextStyles, argb } from '../../../common/style';
+import { TextStyles, argb, ellipsisLine } from '../../../common/style';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
 import type { LifeNoteCommentInfo } from '../../../models/life_note_models';
 import type { UserProfile } from '../../../models/user_profile';
@@ -161,7 +161,7 @@ export function CommentTemplate(props: CommentTemplateProps) {
       >
         <div data-part="name" style={{ fontSize: 12, color: argb(0xff999999), display: 'flex', alignItems: 'center', gap: 4 }}>
           {/* A long name is cut on its line, before the author mark and the like button. */}
-          <UserText style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{userInfo?.nickName ?? ''}</UserText>
+          <UserText style={{ minWidth: 0, ...ellipsisLine }}>{userInfo?.nickName ?? ''}</UserText>
           {userInfo !== null && workUserId === userInfo.userId ? (
             <span style={{ flex: 'none', fontSize: 10, color: '#fff', background: argb(0xffff4d4f), borderRadius: 2, padding: '0 3px', lineHeight: '14px' }}>作者</span>
           ) : null}

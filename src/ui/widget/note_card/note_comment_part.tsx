@@ -1,5 +1,5 @@
 import { screenWidth, setHeight, setWidth } from '../../../common/screen';
-import { TextStyles, argb, keptSpaces } from '../../../common/style';
+import { TextStyles, argb, ellipsisLine, keptSpaces } from '../../../common/style';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { SvgPicture } from '../svg_picture';
 import { tapHandlers } from '../tap_area';
@@ -13,7 +13,7 @@ const LINK_BLUE = 0xff1f3a93;
 export function NoteComment({ nickName, comment }: { nickName: string | null; comment: string | null }) {
   const style = { ...TextStyles.twelveBlack6, textSizeAdjust: 'none' as const };
   return (
-    <div data-part="note-comment" style={{ ...style, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: `${setHeight(20)}px` }}>
+    <div data-part="note-comment" style={{ ...style, ...ellipsisLine, lineHeight: `${setHeight(20)}px` }}>
       <UserText style={{ fontWeight: 'bold' }}>{nickName ?? ''}</UserText>
       <span style={keptSpaces}>{'  '}</span>
       <SpecialText span={MySpecialTextSpanBuilder.build(comment ?? '', style)} />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { BaseView } from '../../../common/base/base_view';
 import { setHeight, setWidth } from '../../../common/screen';
-import { TextStyles } from '../../../common/style';
+import { TextStyles, ellipsisLine } from '../../../common/style';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { UserProfile } from '../../../models/user_profile';
 import { Helper } from '../../../utils/helper/helper';
@@ -112,7 +112,7 @@ function NoteCard({ model, kept, data, showFollow, fromAuthorPage, showAllText, 
           </div>
         </div>
         {data.noteTitle ? (
-          <div data-part="title" style={{ ...TextStyles.sixteenBlack, fontWeight: 'bold', marginTop: setHeight(10), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div data-part="title" style={{ ...TextStyles.sixteenBlack, fontWeight: 'bold', marginTop: setHeight(10), ...ellipsisLine }}>
             {data.noteTitle}
           </div>
         ) : null}

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { GlobalStore } from '../../../common/global_store';
 import { PageRoute, useViewContext, type AppRoute, type ViewContext } from '../../../common/navigator';
-import { argb } from '../../../common/style';
+import { argb, ellipsisLine } from '../../../common/style';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import type { UserProfile } from '../../../models/user_profile';
@@ -117,7 +117,7 @@ export function NoteHeader(props: NoteHeaderProps) {
       </span>
       <span
         data-part="nickname"
-        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14, color: '#333', cursor: 'pointer' }}
+        style={{ flex: 1, minWidth: 0, ...ellipsisLine, fontSize: 14, color: '#333', cursor: 'pointer' }}
         onClick={openAuthor}
       >
         {userInfo.nickName ?? ''}

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../common/navigator';
-import { AppColors, CustomTheme, argb } from '../../../common/style';
+import { AppColors, CustomTheme, argb, ellipsisLine } from '../../../common/style';
 import { closeRoute } from '../close_route';
 import { tapHandlers } from '../tap_area';
 import { WheelList } from '../wheel_list';
@@ -42,7 +42,7 @@ export function AddressPickerSheet({ startProvince, startCity, startTown, onConf
         onSelectedItemChanged={onChanged}
         background={argb(AppColors.white)}
         renderItem={(index) => (
-          <div style={{ width: '100%', textAlign: 'start', padding: '0 4px', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+          <div style={{ width: '100%', textAlign: 'start', padding: '0 4px', ...ellipsisLine }}>
             <span style={{ color: 'rgba(0, 0, 0, 0.87)', fontSize: addressItemFontSize(names[index] ?? '', state.hasTown) }}>{names[index]}</span>
           </div>
         )}

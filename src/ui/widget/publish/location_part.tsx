@@ -1,5 +1,5 @@
 import { screenWidth, setHeight, setWidth } from '../../../common/screen';
-import { AppColors, CustomTheme, TextStyles, argb } from '../../../common/style';
+import { AppColors, CustomTheme, TextStyles, argb, ellipsisLine } from '../../../common/style';
 import { SvgPicture } from '../svg_picture';
 import { tapHandlers } from '../tap_area';
 import { characterCount, firstCharacters } from '../text_length';
@@ -49,7 +49,7 @@ export function LocationPart({ text, onTap, wholeRow = false }: LocationPartProp
         style={{ width: width * 0.43, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', ...CustomTheme.notRippleTheme }}
         {...tapHandlers(wholeRow ? undefined : onTap)}
       >
-        <span data-part="place-text" style={{ ...TextStyles.twelveBlack1, marginRight: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span data-part="place-text" style={{ ...TextStyles.twelveBlack1, marginRight: 14, ...ellipsisLine }}>
           {text}
         </span>
         <SvgPicture asset="images/right_back.svg" width={24} height={24} color={argb(AppColors.black)} />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseView } from '../../../common/base/base_view';
 import { useNavigator } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
-import { AppColors, TextStyles, argb } from '../../../common/style';
+import { AppColors, TextStyles, argb, ellipsisLine } from '../../../common/style';
 import type { UserProfile } from '../../../models/user_profile';
 import { logFailure } from '../../../utils/logger_util';
 import { PhotoFriendsViewModel } from './photo_friends_view_model';
@@ -31,7 +31,7 @@ function UserRow({ user, avatar, oneLine }: { user: UserProfile; avatar: ReactNo
           ...TextStyles.sixteenWhiteBold,
           marginLeft: setWidth(18),
           minWidth: 0,
-          ...(oneLine ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } : { overflowWrap: 'anywhere' }),
+          ...(oneLine ? ellipsisLine : { overflowWrap: 'anywhere' }),
         }}
       >
         {user.nickName}

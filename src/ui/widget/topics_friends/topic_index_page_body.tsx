@@ -1,7 +1,7 @@
 import { BaseView } from '../../../common/base/base_view';
 import { useViewContext } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
-import { TextStyles } from '../../../common/style';
+import { TextStyles, ellipsisLine } from '../../../common/style';
 import { logFailure } from '../../../utils/logger_util';
 import { closeRoute } from '../close_route';
 import { GradientBorderBtn2 } from '../gradient_border';
@@ -33,7 +33,7 @@ function SearchContent({ model }: { model: TopicViewModel }) {
   };
   return (
     <div data-part="create-topic" style={{ height: setHeight(50), padding: `0 ${setWidth(16)}px`, display: 'flex', alignItems: 'center', gap: setWidth(10) }}>
-      <span style={{ ...TextStyles.sixteenWhite, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}># {model.currentInputText}</span>
+      <span style={{ ...TextStyles.sixteenWhite, flex: 1, minWidth: 0, ...ellipsisLine }}># {model.currentInputText}</span>
       <GradientBorderBtn2 onTap={() => oneAtATime(() => create().catch(logFailure('topic not created')))} child={<span style={TextStyles.fourteenWhite}>+创建</span>} />
     </div>
   );

@@ -3,7 +3,7 @@ import { BaseView } from '../../../common/base/base_view';
 import { ViewState } from '../../../common/base/view_state';
 import { useNavigator } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
-import { TextStyles, argb } from '../../../common/style';
+import { TextStyles, argb, ellipsisLine } from '../../../common/style';
 import { assetUrl } from '../../../assets/asset_url';
 import { TopicInfo } from '../../../models/note_topic_models';
 import { logFailure } from '../../../utils/logger_util';
@@ -36,7 +36,7 @@ function ChannelTab({ index, name, selected }: { index: number; name: string; se
       <div style={{ ...layer, background: argb(0xff060606), opacity: 0.51 }} />
       {selected ? <div data-part="selected-layer" style={{ ...layer, background: `linear-gradient(${argb(0xffffb536)}, ${argb(0xfffd4229)})`, opacity: 0.74 }} /> : null}
       <div style={{ ...layer, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ ...TextStyles.sixteenWhite, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
+        <span style={{ ...TextStyles.sixteenWhite, maxWidth: '100%', ...ellipsisLine }}>{name}</span>
         <div style={{ marginTop: setHeight(3), width: setWidth(24), height: 2, background: selected ? argb(0xffffffff) : 'transparent' }} />
       </div>
     </div>

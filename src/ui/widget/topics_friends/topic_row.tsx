@@ -1,5 +1,5 @@
 import { setFontSize, setHeight, setWidth } from '../../../common/screen';
-import { TextStyles, argb } from '../../../common/style';
+import { TextStyles, argb, ellipsisLine } from '../../../common/style';
 import { tapHandlers } from '../tap_area';
 
 export interface TopicRowProps {
@@ -23,7 +23,7 @@ export function TopicRow({ topicId, name, prefix, count, onTap }: TopicRowProps)
       style={{ height: setHeight(50), padding: `0 ${setWidth(16)}px`, display: 'flex', alignItems: 'center', gap: setWidth(10), cursor: 'pointer' }}
       {...tapHandlers(onTap)}
     >
-      <span style={{ ...TextStyles.sixteenWhite, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span style={{ ...TextStyles.sixteenWhite, flex: 1, minWidth: 0, ...ellipsisLine }}>
         {prefix}
         {name ?? ''}
       </span>

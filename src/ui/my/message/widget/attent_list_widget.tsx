@@ -1,7 +1,7 @@
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { useViewContext } from '../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../common/screen';
-import { TextStyles } from '../../../../common/style';
+import { TextStyles, ellipsisLine } from '../../../../common/style';
 import { UserAuthFlow } from '../../../../common/user_auth_flow';
 import type { UserProfile } from '../../../../models/user_profile';
 import { cutText } from '../../../../utils/cut_text';
@@ -38,7 +38,7 @@ export function AttentListWidget({ user, followed, cancelFollowed }: AttentListW
       </span>
       <div style={{ flex: 1, minWidth: 0, marginLeft: setWidth(16), display: 'flex', flexDirection: 'column', gap: setHeight(6) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(6), minWidth: 0 }}>
-          <span data-part="nickname" style={{ ...TextStyles.sixteenWhiteBold, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{cutText(user.nickName ?? '', NICKNAME_SHOWN)}</span>
+          <span data-part="nickname" style={{ ...TextStyles.sixteenWhiteBold, ...ellipsisLine }}>{cutText(user.nickName ?? '', NICKNAME_SHOWN)}</span>
           <SexContainer sex={user.sex} />
         </div>
         <div>

@@ -1,7 +1,7 @@
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { useViewContext } from '../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../common/screen';
-import { TextStyles, argb, withOpacity } from '../../../../common/style';
+import { TextStyles, argb, ellipsisLine, withOpacity } from '../../../../common/style';
 import { UserAuthFlow, type FollowCallbacks } from '../../../../common/user_auth_flow';
 import type { UserProfile } from '../../../../models/user_profile';
 import { CircleAvatarDefault } from '../../../widget/circle_avatar';
@@ -47,7 +47,7 @@ export function FriendCard({ user, pageCallbacks, onFollowChanged }: FriendCardP
       <span style={{ cursor: 'pointer', display: 'flex' }} {...tapHandlers(() => void UserAuthFlow.hasEffective(context, user.userId, pageCallbacks).catch(reportUncaught))}>
         <CircleAvatarDefault photoUrl={user.userPhoto ?? ''} useThumbnail sizeCode={2} radius={setWidth(40)} defaultKind={1} />
       </span>
-      <span data-part="nickname" style={{ ...TextStyles.eighteenWhiteBold, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickName ?? ''}</span>
+      <span data-part="nickname" style={{ ...TextStyles.eighteenWhiteBold, maxWidth: '100%', ...ellipsisLine }}>{user.nickName ?? ''}</span>
       <div style={{ display: 'flex', justifyContent: 'center', gap: setWidth(6) }}>
         <FlexibleButton horizontalPadding={8} verticalPadding={2} icon={user.sex === 1 ? 'images/male_icon1.svg' : 'images/female_icon.svg'} text={user.age === null ? '' : String(user.age)} showIcon />
         {place === null ? null : <FlexibleButton horizontalPadding={8} verticalPadding={2} text={place} showIcon={false} />}

@@ -1,7 +1,7 @@
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { useViewContext } from '../../../../common/navigator';
 import { screenWidth, setHeight, setWidth } from '../../../../common/screen';
-import { AppColors, TextStyles, argb } from '../../../../common/style';
+import { AppColors, TextStyles, argb, ellipsisLine } from '../../../../common/style';
 import { UserAuthFlow } from '../../../../common/user_auth_flow';
 import type { UserProfile } from '../../../../models/user_profile';
 import { cutText } from '../../../../utils/cut_text';
@@ -62,7 +62,7 @@ function PetFamilyChip({ family }: { family: string }) {
     >
       <SvgPicture asset="images/tally_print_icon.svg" width={setWidth(12)} height={setWidth(12)} style={{ flex: 'none' }} />
       {/* A long family is cut on its one line; the follower line beside it stays whole. */}
-      <span style={{ ...TextStyles.twelveWhite, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{family === '' ? '暂无' : family}</span>
+      <span style={{ ...TextStyles.twelveWhite, minWidth: 0, ...ellipsisLine }}>{family === '' ? '暂无' : family}</span>
     </span>
   );
 }

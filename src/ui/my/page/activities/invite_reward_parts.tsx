@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import type { ViewContext } from '../../../../common/navigator';
 import { screenMemo, screenWidth, setFontSize, setHeight, setWidth } from '../../../../common/screen';
-import { AppColors, argb } from '../../../../common/style';
+import { AppColors, argb, ellipsisLine } from '../../../../common/style';
 import { UserAuthFlow } from '../../../../common/user_auth_flow';
 import { Helper } from '../../../../utils/helper/helper';
 import { useTagRowReach } from '../../../widget/tag_row_controller';
@@ -76,7 +76,7 @@ function UserCell({ context, user }: { context: ViewContext; user: InvitedUser }
   return (
     <div data-part="user-cell" style={{ width: cellWidth(), flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }} {...tapHandlers(open)}>
       <Avatar url={user.photo} size={setWidth(46)} />
-      <div style={{ marginTop: setHeight(6), maxWidth: '100%', color: '#333333', fontSize: setFontSize(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickName ?? ''}</div>
+      <div style={{ marginTop: setHeight(6), maxWidth: '100%', color: '#333333', fontSize: setFontSize(14), ...ellipsisLine }}>{user.nickName ?? ''}</div>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { GlobalStore } from '../../../../common/global_store';
 import type { ViewContext } from '../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../common/screen';
-import { TextStyles } from '../../../../common/style';
+import { TextStyles, ellipsisLine } from '../../../../common/style';
 import type { UserGrade } from '../../../../models/user_grade';
 import type { UserLevelNum } from '../../../../models/user_level_num';
 import { Helper } from '../../../../utils/helper/helper';
@@ -48,7 +48,7 @@ function LevelCard({ levelNum, grade }: { levelNum: UserLevelNum; grade: UserGra
             {profile?.userPhoto ? <RichExtendedNetworkImage url={profile.userPhoto} thumbnail thumbnailSize={2} cacheName="other_image" /> : null}
           </div>
           <div style={{ marginLeft: setWidth(12), minWidth: 0 }}>
-            <div style={{ ...TextStyles.sixteenWhite, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{profile?.nickName ?? ''}</div>
+            <div style={{ ...TextStyles.sixteenWhite, fontWeight: 800, ...ellipsisLine }}>{profile?.nickName ?? ''}</div>
             <div data-role="days" style={{ ...TextStyles.twelveWhite, marginTop: setHeight(4) }}>{`连续在线${levelNum.logonTimes}天`}</div>
           </div>
         </div>

@@ -1,5 +1,5 @@
 import { setHeight, setWidth } from '../../../../common/screen';
-import { TextStyles } from '../../../../common/style';
+import { TextStyles, ellipsisLine } from '../../../../common/style';
 import { Helper } from '../../../../utils/helper/helper';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { tapHandlers } from '../../../widget/tap_area';
@@ -44,7 +44,7 @@ export function DegreeTaskCell({ taskIcon, taskName, taskDesc, taskCondition = n
             </span>
           ) : null}
         </div>
-        <div style={{ ...TextStyles.tenWhite, marginTop: setHeight(4), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{taskDesc ?? ''}</div>
+        <div style={{ ...TextStyles.tenWhite, marginTop: setHeight(4), ...ellipsisLine }}>{taskDesc ?? ''}</div>
       </div>
       {isComplete ? (
         <div

@@ -3,7 +3,7 @@ import { BaseView } from '../../../../common/base/base_view';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { PageRoute, usePopScope, useViewContext, type ViewContext } from '../../../../common/navigator';
 import { setFontSize, setHeight, setWidth } from '../../../../common/screen';
-import { TextStyles } from '../../../../common/style';
+import { TextStyles, ellipsisLine } from '../../../../common/style';
 import { VideoPlayAction } from '../../../../common/video_play_action';
 import { assetUrl } from '../../../../assets/asset_url';
 import type { GuardianInfo } from '../../../../models/guardian_info';
@@ -106,7 +106,7 @@ function bindItem({ context, model, pet, index, petName, petUrl }: RowProps) {
             <CircleAvatarDefault photoUrl={petUrl} useThumbnail sizeCode={1} radius={setWidth(AVATAR_SIZE / 2)} defaultKind={1} />
           )}
         </span>
-        <span data-part="name" style={{ ...TextStyles.twelveWhite, marginTop: setHeight(6), maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span data-part="name" style={{ ...TextStyles.twelveWhite, marginTop: setHeight(6), maxWidth: '100%', ...ellipsisLine }}>
           {petName}
         </span>
       </div>

@@ -1,5 +1,5 @@
 import { setFontSize, setHeight, setWidth } from '../../../../common/screen';
-import { TextStyles, argb } from '../../../../common/style';
+import { TextStyles, argb, ellipsisLine } from '../../../../common/style';
 import { beijingDay } from '../../../../utils/helper/beijing_day';
 import { Helper } from '../../../../utils/helper/helper';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
@@ -78,7 +78,7 @@ export function DynamicWidget({ data, onTap }: DynamicWidgetProps) {
         </span>
         <span data-part="place" style={{ ...small, display: 'flex', alignItems: 'center', gap: setWidth(3) }}>
           <SvgPicture asset="images/dynamic_location.svg" width={setWidth(9)} height={setWidth(9)} />
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{data.publishPlace ?? '未知'}</span>
+          <span style={ellipsisLine}>{data.publishPlace ?? '未知'}</span>
         </span>
         <span data-part="time" style={small}>
           {recordTime(data)}

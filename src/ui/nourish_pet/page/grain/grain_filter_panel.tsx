@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
 import type { ViewContext } from '../../../../common/navigator';
 import { screenHeight, setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
+import { ellipsisLine } from '../../../../common/style';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { closeRoute } from '../../../widget/close_route';
 import { SvgPicture } from '../../../widget/svg_picture';
@@ -39,9 +40,7 @@ function Chip({ text, selected, model, onTap, trailing }: ChipProps) {
         color: style.textColor,
         fontWeight: style.fontWeight,
         fontSize: setFontSize(13),
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        textOverflow: 'ellipsis',
+        ...ellipsisLine,
         padding: `0 ${setWidth(4)}px`,
       }}
       {...tapHandlers(onTap)}

@@ -3,6 +3,7 @@ import { BaseView } from '../../../../common/base/base_view';
 import { PageRoute, useViewContext, type ViewContext } from '../../../../common/navigator';
 import { grainSearchRoute } from '../../../../common/route_table';
 import { screenWidth, setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
+import { ellipsisLine } from '../../../../common/style';
 import type { PetInfo } from '../../../../models/pet_info';
 import { initToast, showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
 import { logFailure } from '../../../../utils/logger_util';
@@ -78,7 +79,7 @@ function TitleBar({ context, pet }: { context: ViewContext; pet: PetInfo | null 
         <div data-part="title" style={{ display: 'flex', alignItems: 'center', gap: setWidth(8), minWidth: 0 }}>
           <CircleAvatarDefault photoUrl={pet.petPhoto} useThumbnail sizeCode={1} radius={setUnifiedDp(18)} defaultKind={1} />
           <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, color: '#FFFFFF' }}>
-            <span data-part="greeting" style={{ fontSize: setFontSize(16), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span data-part="greeting" style={{ fontSize: setFontSize(16), fontWeight: 600, ...ellipsisLine }}>
               Hi~{pet.nickName ?? ''}
             </span>
             <span style={{ fontSize: setFontSize(12) }}>今天又是好好吃饭的一天</span>

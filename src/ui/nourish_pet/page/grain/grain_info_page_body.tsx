@@ -9,7 +9,7 @@ import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { ViewState } from '../../../../common/base/view_state';
 import { useViewContext } from '../../../../common/navigator';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
-import { TextStyles } from '../../../../common/style';
+import { TextStyles, ellipsisLine } from '../../../../common/style';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoadingView } from '../../../widget/loading_view';
 import { NetworkErrorView } from '../../../widget/network_error_view';
@@ -95,7 +95,7 @@ function AppBar({ title }: { title: string }) {
       <div aria-label="返回" style={{ position: 'absolute', left: setWidth(8), padding: setWidth(8), cursor: 'pointer', lineHeight: 0 }} {...tapHandlers(() => navigator.pop())}>
         <SvgPicture asset="images/nourish_pet_back_white.svg" width={setWidth(24)} />
       </div>
-      <span style={{ ...TextStyles.sixteenWhite, maxWidth: '70%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
+      <span style={{ ...TextStyles.sixteenWhite, maxWidth: '70%', ...ellipsisLine }}>{title}</span>
     </div>
   );
 }

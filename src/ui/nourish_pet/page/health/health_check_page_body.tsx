@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
 import { PageRoute, withName, type ViewContext } from '../../../../common/navigator';
 import { screenWidth, setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
-import { TextStyles } from '../../../../common/style';
+import { TextStyles, ellipsisLine } from '../../../../common/style';
 import type { PetInfo } from '../../../../models/pet_info';
 import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { DoubleChoice } from '../../../widget/double_choice';
@@ -38,7 +38,7 @@ function petInfoTemplate(label: string, value: string, onTap: () => void, tail?:
     <div data-row={label} style={{ height: setHeight(52), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${setWidth(14)}px`, borderBottom: '0.5px solid #EEEEEE' }}>
       <span style={{ fontSize: setFontSize(15), color: '#333333' }}>{label}</span>
       <div data-part="value" style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: setWidth(6), cursor: 'pointer' }} {...tapHandlers(onTap)}>
-        <span style={{ fontSize: setFontSize(14), color: '#666666', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value}</span>
+        <span style={{ fontSize: setFontSize(14), color: '#666666', ...ellipsisLine }}>{value}</span>
         {tail ?? <NextArrow color="#BBBBBB" />}
       </div>
     </div>

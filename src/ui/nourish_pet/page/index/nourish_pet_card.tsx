@@ -3,6 +3,7 @@ import { GlobalStore } from '../../../../common/global_store';
 import { PageRoute, standsOnTop } from '../../../../common/navigator';
 import { useViewContext } from '../../../../common/navigator/navigator_context';
 import { setFontSize, setUnifiedDp } from '../../../../common/screen';
+import { ellipsisLine } from '../../../../common/style';
 import type { GuardianInfo } from '../../../../models/guardian_info';
 import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { SvgPicture } from '../../../widget/svg_picture';
@@ -34,7 +35,7 @@ const cardStyle = () => ({
   boxShadow: '0 4px 14px rgba(253, 141, 65, 0.18)',
 });
 
-const nameStyle = () => ({ fontSize: setFontSize(17), fontWeight: 'bold', color: '#333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }) as const;
+const nameStyle = () => ({ fontSize: setFontSize(17), fontWeight: 'bold', color: '#333', ...ellipsisLine }) as const;
 
 function SexBadge({ sex }: { sex: number | null }) {
   const badge = sex === null ? undefined : SEX_BADGES[sex];

@@ -3,6 +3,7 @@ import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { useModelListener, useViewModel } from '../../../../common/base/model_scope';
 import { PageRoute } from '../../../../common/navigator';
 import { screenWidth, setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
+import { ellipsisLine } from '../../../../common/style';
 import { AnimationView } from '../../../widget/animation_view';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
@@ -26,7 +27,7 @@ async function loadHotQuestions(home: NourishPetPageViewModel, model: NourishPet
 function Titles({ model, hidden }: { model: NourishPetQaViewModel; hidden: boolean }) {
   if (hidden) return <div data-part="titles" style={{ flex: 1, minWidth: 0 }} />;
   const slides = model.hotQuestions.map((entry, i) => (
-    <span key={i} data-part="question" style={{ fontSize: setFontSize(12), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'left', width: '100%' }}>
+    <span key={i} data-part="question" style={{ fontSize: setFontSize(12), color: '#333333', ...ellipsisLine, textAlign: 'left', width: '100%' }}>
       {entry.questionInfo?.question ?? ''}
     </span>
   ));

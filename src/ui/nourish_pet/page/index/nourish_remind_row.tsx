@@ -1,6 +1,7 @@
 import { PageRoute } from '../../../../common/navigator';
 import { useViewContext } from '../../../../common/navigator/navigator_context';
 import { setFontSize, setUnifiedDp } from '../../../../common/screen';
+import { ellipsisLine } from '../../../../common/style';
 import { formatMD } from '../../../../utils/helper/format';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
@@ -33,7 +34,7 @@ export function NourishRemindRow({ model, petId }: { model: NourishPetPageViewMo
           intervalMs={REMIND_TURN_MS}
           slides={reminders.map((remind, i) => (
             <span key={i} data-part="remind-line" style={lineStyle()}>
-              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{remind.remindType ?? ''}</span>
+              <span style={ellipsisLine}>{remind.remindType ?? ''}</span>
               <span style={{ flex: 'none' }}>{formatMD(remind.nextRemindTime)}</span>
             </span>
           ))}

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
-import { hexWithOpacity } from '../../../../common/style';
+import { ellipsisLine, hexWithOpacity } from '../../../../common/style';
 import type { GuardianInfo } from '../../../../models/guardian_info';
 import type { PetInfo } from '../../../../models/pet_info';
 import { formatDouble } from '../../../../models/json/json_codec';
@@ -50,7 +50,7 @@ function Details({ pet, hasDevice }: { pet: PetInfo; hasDevice: boolean }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: setHeight(5), minWidth: 0, flex: 1 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(4), minWidth: 0 }}>
-        <span data-part="name" style={{ fontSize: setFontSize(16), fontWeight: 600, color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span data-part="name" style={{ fontSize: setFontSize(16), fontWeight: 600, color: '#333333', ...ellipsisLine }}>
           {pet.nickName ?? ''}
         </span>
         <SexContainer sex={pet.sex} />

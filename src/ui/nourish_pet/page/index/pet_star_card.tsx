@@ -3,7 +3,7 @@ import { BaseView } from '../../../../common/base/base_view';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import type { ViewContext } from '../../../../common/navigator';
 import { setFontSize, setWidth } from '../../../../common/screen';
-import { argb, AppColors } from '../../../../common/style';
+import { argb, AppColors, ellipsisLine } from '../../../../common/style';
 import { UserAuthFlow } from '../../../../common/user_auth_flow';
 import type { UserProfile } from '../../../../models/user_profile';
 import { CircleAvatarDefault } from '../../../widget/circle_avatar';
@@ -30,7 +30,7 @@ function ExpertCard({ context, expert }: { context: ViewContext; expert: UserPro
         <CircleAvatarDefault photoUrl={expert.userPhoto ?? ''} useThumbnail sizeCode={1} radius={setWidth(22)} defaultKind={1} />
         <span
           data-role="nickname"
-          style={{ marginTop: setWidth(8), maxWidth: '86%', fontSize: setFontSize(12), fontWeight: 600, color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minHeight: setFontSize(16) }}
+          style={{ marginTop: setWidth(8), maxWidth: '86%', fontSize: setFontSize(12), fontWeight: 600, color: '#333333', ...ellipsisLine, minHeight: setFontSize(16) }}
         >
           {expert.nickName ?? ''}
         </span>

@@ -3,7 +3,7 @@ import { ViewState } from '../../../../common/base/view_state';
 import { lookUpBeforeOpening } from '../../../../common/look_up_before_opening';
 import type { ViewContext } from '../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../common/screen';
-import { AppColors, TextStyles, argb } from '../../../../common/style';
+import { AppColors, TextStyles, argb, ellipsisLine } from '../../../../common/style';
 import { appLauncher } from '../../../../platform/app_launcher';
 import { logFailure } from '../../../../utils/logger_util';
 import { BackTitleIcon } from '../../../widget/back_title_icon';
@@ -46,7 +46,6 @@ interface PartProps {
 
 const SHOWN_SERVICES = 4;
 const CHIP_GREY = 0xfff4f4f4;
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const route = (name: string) => ({ settings: { name } });
 
 /** The opening text: status, days, two blanks, hours; each part empty when none. */
@@ -103,7 +102,7 @@ function MerchantCard({ context, model, props, record }: PartProps & { record: E
           <div data-part="distance" style={TextStyles.twelveBlack}>
             距你{merchantDistance(props.distance)}
           </div>
-          <div data-part="address" style={{ ...TextStyles.twelveBlack7, ...oneLine, marginTop: setHeight(6) }}>
+          <div data-part="address" style={{ ...TextStyles.twelveBlack7, ...ellipsisLine, marginTop: setHeight(6) }}>
             {record.shopAdr ?? ''}
           </div>
         </div>
@@ -139,10 +138,10 @@ function ItemCard({ item, owner, onEdit }: { item: ShopServiceItem; owner: boole
         </div>
         <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <div>
-            <div data-part="item-name" style={{ ...TextStyles.fourteenBlack, ...oneLine }}>
+            <div data-part="item-name" style={{ ...TextStyles.fourteenBlack, ...ellipsisLine }}>
               {item.serviceItemName ?? ''}
             </div>
-            <div data-part="item-desc" style={{ ...TextStyles.twelveBlack7, ...oneLine, marginTop: setHeight(4), marginBottom: setHeight(6) }}>
+            <div data-part="item-desc" style={{ ...TextStyles.twelveBlack7, ...ellipsisLine, marginTop: setHeight(4), marginBottom: setHeight(6) }}>
               {item.serviceItemDesc ?? ''}
             </div>
           </div>

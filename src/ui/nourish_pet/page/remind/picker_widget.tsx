@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type TouchEvent } from 'react';
 import { useViewContext } from '../../../../common/navigator/navigator_context';
-import { CustomTheme } from '../../../../common/style';
+import { CustomTheme, ellipsisLine } from '../../../../common/style';
 import { tapHandlers } from '../../../widget/tap_area';
 import { WheelList } from '../../../widget/wheel_list';
 import type { Picker } from './picker';
@@ -24,7 +24,6 @@ const headerStyle: CSSProperties = {
   touchAction: 'none',
 };
 
-const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** The picker's sheet: the header over one wheel per shown column, kept in step by the picker. */
 export function PickerWidget({ picker }: { picker: Picker }) {
@@ -97,11 +96,11 @@ function PickerHeader({ onCancel, onConfirm, onDragClose }: { onCancel: () => vo
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <span style={{ ...CustomTheme.notRippleTheme, ...PICKER_SETTINGS.cancelStyle, ...ellipsis }} {...tapHandlers(onCancel)}>
+      <span style={{ ...CustomTheme.notRippleTheme, ...PICKER_SETTINGS.cancelStyle, ...ellipsisLine }} {...tapHandlers(onCancel)}>
         {PICKER_SETTINGS.cancelText}
       </span>
-      <span style={{ flex: 1, textAlign: 'center', ...PICKER_SETTINGS.titleStyle, fontSize: 20, ...ellipsis }}>{PICKER_SETTINGS.title}</span>
-      <span style={{ ...CustomTheme.notRippleTheme, ...PICKER_SETTINGS.confirmStyle, ...ellipsis }} {...tapHandlers(onConfirm)}>
+      <span style={{ flex: 1, textAlign: 'center', ...PICKER_SETTINGS.titleStyle, fontSize: 20, ...ellipsisLine }}>{PICKER_SETTINGS.title}</span>
+      <span style={{ ...CustomTheme.notRippleTheme, ...PICKER_SETTINGS.confirmStyle, ...ellipsisLine }} {...tapHandlers(onConfirm)}>
         {PICKER_SETTINGS.confirmText}
       </span>
     </div>
@@ -131,7 +130,7 @@ function PickerColumn({ picker, column, version }: { picker: Picker; column: num
           onSelectedItemChanged={(index) => picker.wheelMoved(column, index)}
           onSettled={(index) => picker.wheelSettled(column, index)}
           renderItem={(index, isSelected) => (
-            <span style={{ ...PICKER_SETTINGS.itemTextStyle, ...(isSelected ? PICKER_SETTINGS.selectedTextStyle : null), ...ellipsis }}>{picker.itemText(column, index)}</span>
+            <span style={{ ...PICKER_SETTINGS.itemTextStyle, ...(isSelected ? PICKER_SETTINGS.selectedTextStyle : null), ...ellipsisLine }}>{picker.itemText(column, index)}</span>
           )}
         />
       )}

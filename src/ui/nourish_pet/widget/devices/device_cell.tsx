@@ -1,5 +1,5 @@
 import { setHeight, setWidth } from '../../../../common/screen';
-import { AppColors, TextStyles, argb, keptSpaces } from '../../../../common/style';
+import { AppColors, TextStyles, argb, ellipsisLine, keptSpaces } from '../../../../common/style';
 import { NextArrow } from '../../../widget/next_arrow';
 import { tapHandlers } from '../../../widget/tap_area';
 
@@ -24,7 +24,7 @@ export function DeviceCell({ title, value = '', arrow = true, action, onTap }: D
       {...tapHandlers(onTap)}
     >
       <span style={{ ...TextStyles.fourteenWhite, flex: 'none' }}>{title}</span>
-      <span style={{ flex: 1, minWidth: 0, textAlign: 'right', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span style={{ flex: 1, minWidth: 0, textAlign: 'right', ...ellipsisLine }}>
         <span data-part="value" style={TextStyles.fourteenWhite2}>
           {value}
         </span>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../common/navigator';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
+import { ellipsisLine } from '../../../../common/style';
 import { RatingBar } from '../../../widget/rating_bar';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { tapHandlers } from '../../../widget/tap_area';
@@ -18,7 +19,7 @@ function Row({ label, clear = 0, children }: { label: string; clear?: number; ch
   return (
     <div data-row={label} style={{ display: 'flex', alignItems: 'center', minWidth: 0, paddingRight: clear, fontSize: setFontSize(12) }}>
       <span style={{ color: GrainColors.grey, flex: 'none', marginRight: setWidth(6) }}>{label}</span>
-      <div data-part="value" style={{ color: GrainColors.dark, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{children}</div>
+      <div data-part="value" style={{ color: GrainColors.dark, minWidth: 0, ...ellipsisLine }}>{children}</div>
     </div>
   );
 }

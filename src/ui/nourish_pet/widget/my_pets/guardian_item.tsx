@@ -2,7 +2,7 @@ import { BaseView } from '../../../../common/base/base_view';
 import type { ViewContext } from '../../../../common/navigator';
 import { UserAuthFlow } from '../../../../common/user_auth_flow';
 import { setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
-import { AppColors, CustomTheme, TextStyles, argb } from '../../../../common/style';
+import { AppColors, CustomTheme, TextStyles, argb, ellipsisLine } from '../../../../common/style';
 import { GuardianInfo } from '../../../../models/guardian_info';
 import { UserProfile } from '../../../../models/user_profile';
 import { timeHM } from '../../../../utils/helper/format';
@@ -77,7 +77,7 @@ function Row({ model, props }: { model: GuardianItemViewModel; props: GuardianIt
         <CircleAvatarDefault photoUrl={user.userPhoto} useThumbnail sizeCode={1} radius={setUnifiedDp(22)} defaultKind={1} />
       </div>
       <div style={{ ...CustomTheme.notRippleTheme, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: setHeight(6) }} {...tapHandlers(openUser)}>
-        <span data-part="name" style={{ ...TextStyles.sixteenWhiteBold, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickName ?? ''}</span>
+        <span data-part="name" style={{ ...TextStyles.sixteenWhiteBold, ...ellipsisLine }}>{user.nickName ?? ''}</span>
         <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(6) }}>
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, padding: '0 6px', borderRadius: 8, background: argb(0x26ffffff) }}>
             <SvgPicture asset="images/tally_print_icon.svg" width={12} height={12} />

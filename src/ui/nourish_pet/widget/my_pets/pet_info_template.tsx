@@ -1,5 +1,5 @@
 import { setHeight, setWidth } from '../../../../common/screen';
-import { CustomTheme, TextStyles, argb } from '../../../../common/style';
+import { CustomTheme, TextStyles, argb, ellipsisLine } from '../../../../common/style';
 import { NextArrow } from '../../../widget/next_arrow';
 import { tapHandlers } from '../../../widget/tap_area';
 
@@ -20,7 +20,7 @@ export function PetInfoTemplate({ label, value, onTap }: PetInfoTemplateProps) {
       <span data-part="label" style={{ ...TextStyles.sixteenWhiteBold, flex: 'none' }}>{label}</span>
       {/* A value as long as the row keeps a gap to its label instead of running into it. */}
       <div data-part="value" style={{ ...CustomTheme.notRippleTheme, flex: 1, minWidth: 0, marginLeft: setWidth(12), display: 'flex', alignItems: 'center', justifyContent: 'flex-end', height: '100%' }} {...tapHandlers(onTap)}>
-        <span style={{ ...(unset ? TextStyles.fourteenWhite2 : TextStyles.fourteenWhite), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{unset ? '去设置' : value}</span>
+        <span style={{ ...(unset ? TextStyles.fourteenWhite2 : TextStyles.fourteenWhite), ...ellipsisLine }}>{unset ? '去设置' : value}</span>
         <NextArrow style={{ marginLeft: setWidth(4), flex: 'none' }} />
       </div>
     </div>

@@ -3,7 +3,7 @@ import { BaseView } from '../../../../common/base/base_view';
 import { useViewModel } from '../../../../common/base/model_scope';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { screenWidth, setHeight, setWidth } from '../../../../common/screen';
-import { AppColors, CustomTheme, TextStyles, argb } from '../../../../common/style';
+import { AppColors, CustomTheme, TextStyles, argb, ellipsisLine } from '../../../../common/style';
 import { cutText } from '../../../../utils/cut_text';
 import { SingleColorWithoutFixNumberBtn } from '../../../widget/single_color_without_fix_number_btn';
 import { SvgPicture } from '../../../widget/svg_picture';
@@ -60,7 +60,7 @@ function HotWords({ history, search }: { history: SearchHistoryViewModel; search
         words={history.hotWordList}
         search={search}
         part="hot-word"
-        style={{ width: columnWidth, ...TextStyles.fourteenWhite, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        style={{ width: columnWidth, ...TextStyles.fourteenWhite, ...ellipsisLine }}
         content={(word) => word}
       />
     </div>

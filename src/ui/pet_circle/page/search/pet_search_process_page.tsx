@@ -1,5 +1,5 @@
 import { setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
-import { TextStyles } from '../../../../common/style';
+import { TextStyles, ellipsisLine } from '../../../../common/style';
 import { useViewModel } from '../../../../common/base/model_scope';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { PetSearchViewModel } from '../../view_model/pet_search_view_model';
@@ -18,7 +18,7 @@ export function PetSearchProcessPage() {
         content={(word) => (
           <>
             <SvgPicture asset="images/search_icon.svg" width={setUnifiedDp(16)} height={setUnifiedDp(16)} style={{ flex: 'none' }} />
-            <span style={{ ...TextStyles.sixteenWhite, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{word}</span>
+            <span style={{ ...TextStyles.sixteenWhite, ...ellipsisLine }}>{word}</span>
           </>
         )}
       />

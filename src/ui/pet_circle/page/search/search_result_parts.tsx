@@ -4,7 +4,7 @@ import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { ViewState } from '../../../../common/base/view_state';
 import type { ViewContext } from '../../../../common/navigator';
 import { setFontSize, setHeight, setWidth } from '../../../../common/screen';
-import { CustomTheme, TextStyles, type TextStyle } from '../../../../common/style';
+import { CustomTheme, TextStyles, ellipsisLine, type TextStyle } from '../../../../common/style';
 import { BgStyle } from '../../../widget/background_template';
 import { DataContainerView } from '../../../widget/data_container_view';
 import { EmptyView } from '../../../widget/empty_view';
@@ -48,7 +48,7 @@ export function ItemWidget({ child, onTap, part }: { child: ReactNode; onTap: ()
 
 /** One line of text cut with an ellipsis. */
 export function OneLine({ text, style }: { text: string; style: TextStyle }) {
-  return <div style={{ ...style, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</div>;
+  return <div style={{ ...style, ...ellipsisLine }}>{text}</div>;
 }
 
 const TITLE_STYLE: TextStyle = { ...TextStyles.eighteenWhiteBold, fontSize: setFontSize(18), fontWeight: 700 };

@@ -1,5 +1,6 @@
 import { useNavigator } from '../../../../../common/navigator';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../../common/screen';
+import { ellipsisLine } from '../../../../../common/style';
 import { RatingBar } from '../../../../widget/rating_bar';
 import { RichExtendedNetworkImage } from '../../../../widget/rich_extended_network_image';
 import { tapHandlers } from '../../../../widget/tap_area';
@@ -18,7 +19,7 @@ function RelateCard({ info }: { info: GrainSimpleInfo }) {
       {...tapHandlers(() => openRelatedGrain(navigator, info.grainId))}
     >
       {info.titleImage ? <RichExtendedNetworkImage url={info.titleImage} height={setHeight(114)} fit="contain" /> : <div style={{ width: setWidth(80), height: setHeight(114) }} />}
-      <div style={{ marginTop: setHeight(6), fontSize: setFontSize(13), color: GrainColors.dark, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{info.productName}</div>
+      <div style={{ marginTop: setHeight(6), fontSize: setFontSize(13), color: GrainColors.dark, ...ellipsisLine }}>{info.productName}</div>
       <div style={{ marginTop: setHeight(4), fontSize: setFontSize(12), color: GrainColors.dark }}>
         <span style={{ color: GrainColors.grey, marginRight: setWidth(6) }}>参考价</span>
         {info.referencePrice ?? ''}

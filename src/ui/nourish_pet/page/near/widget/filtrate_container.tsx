@@ -1,5 +1,5 @@
 import { setFontSize, setWidth } from '../../../../../common/screen';
-import { AppColors, argb } from '../../../../../common/style';
+import { AppColors, argb, ellipsisLine } from '../../../../../common/style';
 import { tapHandlers } from '../../../../widget/tap_area';
 
 const SELECTED_FILL = 0xfffff1ec;
@@ -32,7 +32,7 @@ export function FiltrateContainer({ label, selected, onTap }: FiltrateContainerP
       }}
       {...tapHandlers(onTap)}
     >
-      <span style={{ fontSize: setFontSize(14), color: argb(AppColors.black6), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+      <span style={{ fontSize: setFontSize(14), color: argb(AppColors.black6), ...ellipsisLine }}>{label}</span>
     </div>
   );
 }

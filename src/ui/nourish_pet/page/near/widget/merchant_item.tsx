@@ -1,5 +1,5 @@
 import { setHeight, setWidth } from '../../../../../common/screen';
-import { AppColors, TextStyles, argb } from '../../../../../common/style';
+import { AppColors, TextStyles, argb, ellipsisLine } from '../../../../../common/style';
 import { RichExtendedNetworkImage } from '../../../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../../../widget/svg_picture';
 import { tapHandlers } from '../../../../widget/tap_area';
@@ -12,7 +12,6 @@ const SHOWN_SERVICES = 4;
 const CARD_PADDING = 16;
 // The badge pictures are 56 by 20, drawn 20 high.
 const BADGE_WIDTH = 56;
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** The certification badge of a list entry: under review (3) or certified (4). */
 export function certificationBadge(etpsStatus: number | null): string | null {
@@ -43,7 +42,7 @@ export function MerchantItem({ merchant, onTap }: MerchantItemProps) {
       </div>
       <div style={{ flex: 1, minWidth: 0, minHeight: photo, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         {/* The badge stands over the card's corner: a long name ends before it. */}
-        <div data-part="title" style={{ ...TextStyles.sixteenBlack6Bold, ...oneLine, paddingRight: badge !== null ? setWidth(BADGE_WIDTH - CARD_PADDING) : 0 }}>
+        <div data-part="title" style={{ ...TextStyles.sixteenBlack6Bold, ...ellipsisLine, paddingRight: badge !== null ? setWidth(BADGE_WIDTH - CARD_PADDING) : 0 }}>
           {merchant.shopTitle ?? ''}
         </div>
         <RatingRow badgeWidth={40} badgeRadius={8} gap={4} />
@@ -55,7 +54,7 @@ export function MerchantItem({ merchant, onTap }: MerchantItemProps) {
           ))}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(10) }}>
-          <span style={{ ...TextStyles.twelveBlack, ...oneLine, flex: 1, minWidth: 0 }}>{merchant.shopAdr ?? ''}</span>
+          <span style={{ ...TextStyles.twelveBlack, ...ellipsisLine, flex: 1, minWidth: 0 }}>{merchant.shopAdr ?? ''}</span>
           <span data-part="distance" style={{ ...TextStyles.twelveBlackBold, flex: 'none' }}>
             {merchantDistance(merchant.distance)}
           </span>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { setHeight, setWidth } from '../../../../../common/screen';
-import { AppColors, TextStyles, argb } from '../../../../../common/style';
+import { AppColors, TextStyles, argb, ellipsisLine } from '../../../../../common/style';
 import { NextArrow } from '../../../../widget/next_arrow';
 import { tapHandlers } from '../../../../widget/tap_area';
 
@@ -21,7 +21,7 @@ export function TitleClickContainer({ title, value, hint = '', isEmpty, isCustom
   let content: ReactNode;
   if (isEmpty) content = <span style={TextStyles.fourteenGreyBD}>{hint}</span>;
   else if (isCustom) content = child ?? null;
-  else content = <span style={{ ...TextStyles.fourteenBlack, display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value ?? ''}</span>;
+  else content = <span style={{ ...TextStyles.fourteenBlack, display: 'block', ...ellipsisLine }}>{value ?? ''}</span>;
   return (
     <div
       data-widget="TitleClickContainer"

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { GlobalStore } from '../../../../../common/global_store';
 import { useViewContext } from '../../../../../common/navigator';
 import { ScreenAdaper, setWidth } from '../../../../../common/screen';
-import { TextStyles, argb } from '../../../../../common/style';
+import { TextStyles, argb, ellipsisLine } from '../../../../../common/style';
 import { UserAuthFlow } from '../../../../../common/user_auth_flow';
 import { assetUrl } from '../../../../../assets/asset_url';
 import { reportUncaught } from '../../../../../common/base/report_uncaught';
@@ -62,7 +62,7 @@ function commentHead(photo: string, onTap: () => void) {
 function nickName(name: string, isAuthor: boolean) {
   return (
     <span data-part="name" style={{ display: 'flex', alignItems: 'center', marginLeft: setWidth(8), minWidth: 0 }}>
-      <UserText style={{ fontSize: sp(13), color: GREY, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</UserText>
+      <UserText style={{ fontSize: sp(13), color: GREY, ...ellipsisLine }}>{name}</UserText>
       {isAuthor ? (
         <span
           data-part="author-badge"

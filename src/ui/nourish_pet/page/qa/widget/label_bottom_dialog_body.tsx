@@ -4,7 +4,7 @@ import { reportUncaught } from '../../../../../common/base/report_uncaught';
 import { useViewModel } from '../../../../../common/base/model_scope';
 import { useViewContext } from '../../../../../common/navigator';
 import { screenHeight, screenWidth, setHeight, setWidth } from '../../../../../common/screen';
-import { AppColors, TextStyles, argb, withOpacity } from '../../../../../common/style';
+import { AppColors, TextStyles, argb, ellipsisLine, withOpacity } from '../../../../../common/style';
 import { LoadingView } from '../../../../widget/loading_view';
 import { SvgPicture } from '../../../../widget/svg_picture';
 import { tapHandlers } from '../../../../widget/tap_area';
@@ -90,7 +90,7 @@ function LabelFirstLabel({ text, active, onTap }: { text: string; active: boolea
 function LabelContainer({ tag, onTap }: { tag: QaTag; onTap: () => void }) {
   return (
     <div data-part="sub-tag" data-selected={tag.selected} style={chipStyle(tag.selected)} {...tapHandlers(onTap)}>
-      <span style={{ ...TextStyles.twelveBlack, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', maxWidth: '90%' }}>{tag.tagName}</span>
+      <span style={{ ...TextStyles.twelveBlack, ...ellipsisLine, maxWidth: '90%' }}>{tag.tagName}</span>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { BaseView } from '../../../../../common/base/base_view';
 import type { ViewContext } from '../../../../../common/navigator';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../../common/screen';
-import { argb } from '../../../../../common/style';
+import { argb, ellipsisLine } from '../../../../../common/style';
 import type { PetInfo } from '../../../../../models/pet_info';
 import { PageModel } from '../../../../../models/page_model';
 import type { Records } from '../../../../../models/question_info';
@@ -106,7 +106,7 @@ export function QaItem(props: QaItemProps) {
         <div data-widget="QaItem" data-question-id={props.questionId} style={card()} {...tapHandlers(() => openQuestion(context, props))}>
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
             <CircleAvatarDefault photoUrl={props.userPhoto ?? ''} useThumbnail={false} sizeCode={1} radius={setUnifiedDp(8)} defaultKind={1} />
-            <span style={{ marginLeft: setWidth(6), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.nickName ?? ''}</span>
+            <span style={{ marginLeft: setWidth(6), fontWeight: 700, ...ellipsisLine }}>{props.nickName ?? ''}</span>
             {props.family === null ? null : (
               <span data-part="pet-line" style={{ marginLeft: setWidth(6), fontSize: setFontSize(10), color: GREY, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {petLine(props.family, model.ageYears, model.ageMonths)}
