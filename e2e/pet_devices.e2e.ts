@@ -188,6 +188,7 @@ describe('the device pages', () => {
           <a href="file:///data/data/com.pet.app/shared_prefs/prefs.xml">查看设置</a>
           <a href="intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end">扫一扫</a>
           <a href="alipays://platformapi/startapp?appId=20000067">去支付</a>
+          <a href="descriptionOfCosts.html">查看资费说明</a>
         </body></html>`,
       }),
     );
@@ -195,17 +196,19 @@ describe('the device pages', () => {
     const frame = page.frameLocator('iframe[title="web-view"]');
     await frame.getByText('开机与充电').waitFor();
     await titleBar(page).getByText('定位器使用帮助').waitFor();
-    for (const link of ['查看设置', '扫一扫', '去支付']) {
-      await frame.getByText(link).click();
-      // nothing happens: the tap must not lead the web view away from the help document.
-      await page.waitForTimeout(300);
-      assert.equal(await frame.getByText('开机与充电').count(), 1, `still the help document after ${link}`);
-    }
-    assert.match((await page.locator('iframe[title="web-view"]').getAttribute('data-url')) ?? '', /petIdCard\/help\.html$/);
-    await titleBar(page).getByText('定位器使用帮助').waitFor();
+    for (const link of ['查看设置', '扫一扫', '去支付']) await frame.getByText(link).click();
     await screenshot(page, 'help-page-foreign-links');
-    // The page's own history holds the help document alone: one back closes it.
-    await page.getByLabel('返回').last().click();
+    // A web link tapped after them: its page follows the help document, with no step between them.
+    await frame.getByText('查看资费说明').click();
+    await titleBar(page).getByText('定位器资费说明').waitFor();
+    await frame.getByText('基础流量').waitFor();
+    const back = () => page.getByLabel('返回').last().click();
+    await back();
+    await titleBar(page).getByText('定位器使用帮助').waitFor();
+    await frame.getByText('开机与充电').waitFor();
+    assert.match((await page.locator('iframe[title="web-view"]').getAttribute('data-url')) ?? '', /petIdCard\/help\.html$/);
+    // The page's own history holds the help document alone below the costs: one more back closes it.
+    await back();
     await page.locator('[data-page="WebViewPage"]').waitFor({ state: 'detached' });
     await done();
   });
