@@ -11,3 +11,19 @@ export function isWebAddress(path: string): boolean {
 export function webViewAddress(path: string): string {
   return isWebAddress(path) ? path : Capacitor.convertFileSrc(path);
 }
+
+/**
+ * Whether `url` is a web address of another origin than the app's, the only kind an address from
+ * outside (the server, other users) may be read at. A relative address, or one of the app's own
+ * origin, reaches the files a phone's web view serves there (the app's private files, under
+ * "/_capacitor_file_/"); any other scheme names a local file or another app.
+ */
+export function isForeignWebAddress(url: string): boolean {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return false;
+  }
+  return (address.protocol === 'https:' || address.protocol === 'http:') && address.origin !== globalThis.location?.origin;
+}

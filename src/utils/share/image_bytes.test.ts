@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { PICTURE_DOWNLOAD_MS, cachedImageBytes, readImageBytes, thumbnailAddress } from './image_bytes';
+import { ImageCaches } from '../cache_config';
+import { PICTURE_DOWNLOAD_MS, cachedImageBytes, downloadPicture, readImageBytes, thumbnailAddress } from './image_bytes';
 
 const bytes = (size: number) => new Uint8Array(size).fill(7);
 
@@ -61,5 +62,49 @@ describe('a picture whose address stops answering', () => {
     expect(await outcomesByNow(outcomes)).toBe('waiting');
     await vi.advanceTimersByTimeAsync(1);
     expect(await outcomesByNow(outcomes)).toEqual([expect.stringContaining('not in after'), expect.stringContaining('not in after')]);
+  });
+});
+
+describe('a picture address from outside', () => {
+  const app = 'https://localhost';
+  const fetched: string[] = [];
+  beforeEach(() => {
+    fetched.length = 0;
+    // The phone's web view: its own origin serves the app's files, its private ones under "/_capacitor_file_/".
+    vi.stubGlobal('location', { origin: app });
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL) => {
+      fetched.push(String(input));
+      return new Response(bytes(3), { status: 200 });
+    });
+  });
+  afterEach(() => {
+    ImageCaches.get('note_image')?.clear();
+    vi.unstubAllGlobals();
+  });
+
+  it('reads a web address of the picture host', async () => {
+    expect([...new Uint8Array(await cachedImageBytes('https://cdn.example.com/n/50005_2.jpg'))]).toEqual([7, 7, 7]);
+    expect(fetched).toEqual(['https://cdn.example.com/n/50005_2.jpg']);
+  });
+
+  it.each([
+    ['a path of the web view’s private files', '/_capacitor_file_/data/user/0/com.pet/shared_prefs/CapacitorStorage.xml'],
+    ['an address of the app’s own origin', `${app}/_capacitor_file_/data/user/0/com.pet/files/a.jpg`],
+    ['a relative path', '../files/a.jpg'],
+    ['a device path', '/data/user/0/com.pet/files/a.jpg'],
+    ['a local file', 'file:///var/mobile/Containers/Data/Application/a.jpg'],
+    ['a content provider', 'content://media/external/images/media/1'],
+    ['the iOS web view’s own scheme', 'capacitor://localhost/_capacitor_file_/var/mobile/a.jpg'],
+    ['nothing', ''],
+  ])('refuses %s before reading anything, even with a copy in the image cache', async (_name, url) => {
+    ImageCaches.register('note_image', 2).put(url, 'blob:https://localhost/0b7e0b6a-0000-4000-8000-000000000000');
+    await expect(cachedImageBytes(url)).rejects.toThrow('not a picture address');
+    expect(fetched).toEqual([]);
+  });
+
+  it('still reads the app’s own files and assets', async () => {
+    await readImageBytes('file:///data/user/0/com.pet/cache/picked.jpg');
+    await downloadPicture(`${app}/assets/images/collar_near_avatar.svg`);
+    expect(fetched).toEqual(['file:///data/user/0/com.pet/cache/picked.jpg', `${app}/assets/images/collar_near_avatar.svg`]);
   });
 });

@@ -3,7 +3,7 @@ import { dataUrlOf } from '../../models/codec/base64';
 import { ImageCaches } from '../cache_config';
 import { LoggerUtil } from '../logger_util';
 import { deadline } from '../../platform/with_timeout';
-import { webViewAddress } from '../../platform/file_store/web_view_address';
+import { isForeignWebAddress, webViewAddress } from '../../platform/file_store/web_view_address';
 
 /**
  * How long a picture's download may take, its bytes included: an address that stops answering would
@@ -11,8 +11,12 @@ import { webViewAddress } from '../../platform/file_store/web_view_address';
  */
 export const PICTURE_DOWNLOAD_MS = 30_000;
 
-/** The bytes at `address`; fails on a reply other than 2xx and once the download took `PICTURE_DOWNLOAD_MS`. */
-async function download(address: string): Promise<ArrayBuffer> {
+/**
+ * The bytes at `address`, read wherever it leads: for the app's own addresses (a bundled asset) and
+ * those `cachedImageBytes` lets through. Fails on a reply other than 2xx and once the download took
+ * `PICTURE_DOWNLOAD_MS`.
+ */
+export async function downloadPicture(address: string): Promise<ArrayBuffer> {
   const limit = deadline(PICTURE_DOWNLOAD_MS, `picture ${address} not in after ${PICTURE_DOWNLOAD_MS} ms`);
   try {
     const response = await fetch(address, { signal: limit.signal });
@@ -23,23 +27,31 @@ async function download(address: string): Promise<ArrayBuffer> {
   }
 }
 
-/** The bytes of a picture at a web address or a local file path of the device. */
+/**
+ * The bytes of a picture at a web address or a local file path of the device: for the app's own
+ * files only. An address from outside goes through `cachedImageBytes`.
+ */
 export async function readImageBytes(path: string): Promise<Uint8Array> {
-  return new Uint8Array(await download(webViewAddress(path)));
+  return new Uint8Array(await downloadPicture(webViewAddress(path)));
 }
 
-/** A shown picture's bytes: from the image cache's own copy when it keeps one, else from its address. */
+/**
+ * A shown picture's bytes, its address from outside (the server, other users): from the image
+ * cache's own copy when it keeps one, else from its address. An address other than a web address
+ * of another origin is refused before anything is read: it could name the phone's own files.
+ */
 export async function cachedImageBytes(url: string): Promise<ArrayBuffer> {
+  if (!isForeignWebAddress(url)) throw new Error(`not a picture address: ${url.slice(0, 200)}`);
   const shown = ImageCaches.lookup(url);
   if (shown?.startsWith('blob:')) {
     try {
-      return await download(shown);
+      return await downloadPicture(shown);
     } catch (e) {
       // The cache let its copy go in the meantime.
       LoggerUtil.logger.debug('cached image gone, downloading it', e);
     }
   }
-  return download(url);
+  return downloadPicture(url);
 }
 
 /** The path itself when the picture fits the share thumbnail's budget, else a data address of the compressed JPEG. */

@@ -1,5 +1,5 @@
 import { drawOver, imageCodec, resizeBilinear, type RgbaImage } from '../../../platform/image';
-import { cachedImageBytes } from '../../../utils/share/image_bytes';
+import { downloadPicture } from '../../../utils/share/image_bytes';
 
 /** A decoded picture: its upright pixels, as the image layer gives them. */
 export type UiImage = RgbaImage;
@@ -12,7 +12,7 @@ export interface PixelImage {
   readonly data: Uint8ClampedArray;
 }
 
-/** Where a picture comes from: an address (bundled assets included) or downloaded bytes. */
+/** Where a picture comes from: an address of the app's own (a bundled asset) or downloaded bytes. */
 export type ImageProvider = { readonly url: string } | { readonly bytes: Uint8Array };
 
 /** An empty RGBA image. */
@@ -43,7 +43,7 @@ function fromRgba(image: RgbaImage): PixelImage {
 export const ImageUtil = {
   /** The picture, decoded by the image layer; an address is downloaded first. */
   async loadImageByProvider(provider: ImageProvider): Promise<UiImage> {
-    const bytes = 'url' in provider ? new Uint8Array(await cachedImageBytes(provider.url)) : provider.bytes;
+    const bytes = 'url' in provider ? new Uint8Array(await downloadPicture(provider.url)) : provider.bytes;
     return (await imageCodec()).decode(bytes);
   },
 

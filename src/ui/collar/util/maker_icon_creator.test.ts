@@ -8,7 +8,7 @@ import { MakerIconCreator } from './maker_icon_creator';
 const RED = [255, 0, 0, 255];
 const BLUE = [0, 0, 255, 255];
 const PHOTO_BYTES = new Uint8Array([1, 2, 3]);
-const PHOTO_URL = 'data:application/octet-stream;base64,AQID';
+const PHOTO_URL = 'https://img.example.com/pet/p20001.jpg';
 const FRAME_URL = assetUrl('images/collar_near_avatar.svg');
 const FRAME_BYTES = new Uint8Array([9, 9]);
 
@@ -31,9 +31,12 @@ beforeEach(() => {
   codec = new FakeImageCodec();
   setImageCodec(codec);
   codec.add(FRAME_BYTES, filled(100, 112, BLUE));
-  // jsdom serves no bundled assets: the frame's address answers its bytes.
-  const realFetch = globalThis.fetch;
-  vi.stubGlobal('fetch', async (url: string) => (url === FRAME_URL ? new Response(FRAME_BYTES) : realFetch(url)));
+  // jsdom serves no bundled assets and no picture host: each address answers its bytes.
+  const served = new Map([
+    [FRAME_URL, FRAME_BYTES],
+    [PHOTO_URL, PHOTO_BYTES],
+  ]);
+  vi.stubGlobal('fetch', async (url: string) => new Response(served.get(url) ?? null, { status: served.has(url) ? 200 : 404 }));
 });
 
 afterEach(() => {

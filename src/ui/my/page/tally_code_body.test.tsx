@@ -50,4 +50,25 @@ describe('TallyCode', () => {
     expect(fakes.renderer.renders.map((render) => render.size.pixelRatio)).toEqual([6]);
     expect(fakes.renderer.renders[0].markup).toContain('data-widget="TallyCodeCard"');
   });
+
+  it.each([
+    ['an address of the picture host is drawn into the saved card', 'https://img.example.com/u10001/userIcon/1.jpg', true],
+    ['a path of the phone’s private files is drawn nowhere', '/_capacitor_file_/data/user/0/com.pet/files/private.png', false],
+    ['an address of the app’s own origin is drawn nowhere', `${window.location.origin}/_capacitor_file_/data/user/0/com.pet/files/private.png`, false],
+    ['a local file is drawn nowhere', 'file:///data/user/0/com.pet/files/private.png', false],
+  ])('the avatar: %s', async (_name, address, drawn) => {
+    const profile = GlobalStore.profile;
+    if (!profile) throw new Error('signed in');
+    const own = profile.userPhoto;
+    profile.userPhoto = address;
+    try {
+      await openCard();
+      fireEvent.click(saveButton());
+      await waitFor(() => expect(toast()).toBe('保存成功'));
+    } finally {
+      profile.userPhoto = own;
+    }
+    const avatars = (markup: string) => markup.includes(`src="${address}"`);
+    expect([avatars(document.body.innerHTML), avatars(fakes.renderer.renders[0].markup)]).toEqual([drawn, drawn]);
+  });
 });

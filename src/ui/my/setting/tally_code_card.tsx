@@ -1,6 +1,7 @@
 import { assetUrl } from '../../../assets/asset_url';
 import { screenWidth, setFontSize, setHeight, setWidth } from '../../../common/screen';
 import { ellipsisLine } from '../../../common/style';
+import { isForeignWebAddress } from '../../../platform/file_store/web_view_address';
 
 /** The code's colour on the card, drawn without a quiet zone and without the logo. */
 export const TALLY_QR_DRAWING = { dark: '#FD502C', logo: false } as const;
@@ -26,7 +27,8 @@ export function TallyCodeCard({ userPhoto, nickName, tallyNo, qrImage, width }: 
       style={{ width, boxSizing: 'border-box', padding: `${setHeight(16)}px 0 0`, background: `url("${assetUrl('images/2.0x/tally_code_bg.png')}") center / 100% 100% no-repeat`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div style={{ width: avatar, height: avatar, borderRadius: '50%', border: '1px solid #FFFFFF', overflow: 'hidden', background: '#EEEEEE', flex: 'none' }}>
-        {userPhoto ? <img alt="" src={userPhoto} width={avatar} height={avatar} style={{ objectFit: 'cover', display: 'block' }} /> : null}
+        {/* The saved card takes in every picture it shows: an address that is no picture host's could be a file of the phone. */}
+        {userPhoto && isForeignWebAddress(userPhoto) ? <img alt="" src={userPhoto} width={avatar} height={avatar} style={{ objectFit: 'cover', display: 'block' }} /> : null}
       </div>
       <div
         style={{

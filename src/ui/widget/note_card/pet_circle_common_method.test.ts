@@ -127,3 +127,26 @@ describe('PetCircleCommonMethod.saveLocalImgOrTell', () => {
     expect([toasts, gallery.saved]).toEqual([[text], []]);
   });
 });
+
+describe('a note photo whose address names the phone’s own files', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the web view’s private files', '/_capacitor_file_/data/user/0/com.pet/files/private.jpg'],
+    ['the app’s own origin', `${window.location.origin}/_capacitor_file_/data/user/0/com.pet/files/private.jpg`],
+    ['a local file', 'file:///data/user/0/com.pet/files/private.jpg'],
+  ])('is not put in the album from %s, even while the page shows it, and "保存失败" is told', async (_case, url) => {
+    permissions.statuses.set('storage', 'granted');
+    const toasts: string[] = [];
+    vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((shown: string) => void toasts.push(shown));
+    // On a phone the web view serves that file's bytes; the page showing it keeps a copy in the image cache.
+    const cache = ImageCaches.register('save_test', 2);
+    cache.put(url, URL.createObjectURL(await (await fetch(`${server.url}static/note/n50005_2.jpg`)).blob()));
+    try {
+      await expect(PetCircleCommonMethod.saveLocalImgOrTell(url)).resolves.toBe(false);
+    } finally {
+      cache.clear();
+    }
+    expect([toasts, gallery.saved]).toEqual([['保存失败'], []]);
+  });
+});
