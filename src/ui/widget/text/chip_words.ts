@@ -6,19 +6,27 @@ export type Piece = { chip: () => void } | { plain: string; endsWithBlank: boole
 
 /**
  * Inserts the pieces in order. A chip brings its own blanks; two plain pieces next to each other
- * keep the blank that separated them in the text.
+ * keep the blank that separated them in the text. The plain words between two chips go in as one
+ * edit: an edit per word would copy a long text once for every word in it.
  */
 export function insertPieces(builder: TextSpanBuilder, pieces: readonly Piece[]): void {
+  let run = '';
   let blankOwed = false;
+  const flush = () => {
+    if (run !== '') builder.appendTextToCursor(run);
+    run = '';
+  };
   for (const piece of pieces) {
     if ('chip' in piece) {
+      flush();
       piece.chip();
       blankOwed = false;
       continue;
     }
-    builder.appendTextToCursor((blankOwed ? ' ' : '') + piece.plain);
+    run += (blankOwed ? ' ' : '') + piece.plain;
     blankOwed = !piece.endsWithBlank;
   }
+  flush();
 }
 
 export const plainWord = (word: string): Piece => ({ plain: word, endsWithBlank: false });
