@@ -104,7 +104,7 @@ describe('the mention field', () => {
     const chip = page.locator('[data-chip]');
     await eventually.equal(() => chip.textContent(), ' @糯米妈妈 ');
     await eventually.equal(() => chip.evaluate((el) => getComputedStyle(el).color), 'rgb(253, 80, 44)');
-    const plainColours = await page.locator('.text-span-editable-mirror > span:not([data-chip])').evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
+    const plainColours = await page.locator('.text-span-editable-mirror span:not([data-chip])').evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
     assert.deepEqual(plainColours, ['rgb(51, 51, 51)', 'rgb(51, 51, 51)']);
     await eventually.equal(() => input.evaluate((el) => getComputedStyle(el).webkitTextFillColor), 'rgba(0, 0, 0, 0)');
     await screenshot(page, 'mention-field-chip');
@@ -120,6 +120,32 @@ describe('the mention field', () => {
     await fieldIs(page, { text: '你好好', selection: [2, 2], chips: [] });
     await eventually.equal(() => page.locator('[data-chip]').count(), 0);
     await screenshot(page, 'mention-field-chip-deleted');
+    await done();
+  });
+
+  test('paragraphs, a blank line, a wrapped line and a closing line break: the drawing keeps the lines of the field under it', async () => {
+    const { page, done } = await openGallery(browser(), 'case=mention_field');
+    const input = page.locator('textarea');
+    await input.tap();
+    await page.keyboard.type('第一段');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('这一段很长，'.repeat(12));
+    await page.getByTestId('insert-friend').tap();
+    await page.keyboard.type('好');
+    await page.keyboard.press('Enter');
+    await fieldIs(page, { text: `第一段\n\n${'这一段很长，'.repeat(12)} @糯米妈妈 好\n`, selection: [86, 86], chips: [[77, 84, 10001]] });
+
+    // Line for line: the drawing is as tall as the field's own text, and the chip stands on the wrapped paragraph's last line.
+    const heights = () => page.locator('.text-span-editable').evaluate((el) => [el.querySelector('.text-span-editable-mirror')!.scrollHeight, el.querySelector('textarea')!.scrollHeight]);
+    const [, field] = await eventually.that(heights, ([drawn, own]) => assert.equal(drawn, own, 'the drawing as tall as the field'));
+    const lineHeight = await input.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    const lines = Math.round(field / lineHeight);
+    assert.ok(lines >= 6, `the long paragraph wraps: ${lines} lines`);
+    // The drawing scrolls with the field: where the chip's end stands in the whole text (it may wrap), scrolled or not.
+    const chipEndTop = await page.locator('.text-span-editable-mirror').evaluate((mirror) => [...mirror.querySelector('[data-chip]')!.getClientRects()].at(-1)!.top - mirror.getBoundingClientRect().top + mirror.scrollTop);
+    assert.equal(Math.round(chipEndTop / lineHeight), lines - 2, 'the chip ends on the line above the closing empty one');
+    await screenshot(page, 'mention-field-paragraphs');
     await done();
   });
 });

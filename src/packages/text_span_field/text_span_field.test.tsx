@@ -29,7 +29,7 @@ function field(inputFormatters?: readonly TextInputFormatter[]) {
   const onChanged = vi.fn();
   const view = render(<TextSpanField builder={builder} controller={controller} focusNode={focusNode} maxLines={5} onChanged={onChanged} inputFormatters={inputFormatters} />);
   const input = view.container.querySelector('textarea')!;
-  const mirror = () => [...view.container.querySelectorAll('.text-span-editable-mirror > span')].map((s) => [s.textContent, (s as HTMLElement).style.color]);
+  const mirror = () => [...view.container.querySelectorAll('.text-span-editable-mirror span')].map((s) => [s.textContent, (s as HTMLElement).style.color]);
   act(() => focusNode.requestFocus());
   return { controller, builder, input, mirror, onChanged };
 }
@@ -137,5 +137,46 @@ describe('TextSpanField', () => {
     expect(f.controller.text).toBe(text);
     expect(f.mirror()).toEqual(drawn);
     for (const chip of f.builder.specialSpans) expect(text.slice(chip.range.start, chip.range.end)).toBe(chip.textSpan.text);
+  });
+});
+
+describe('TextSpanField on a text of many paragraphs', () => {
+  const rows = (container: HTMLElement) =>
+    [...container.querySelectorAll('.text-span-editable-mirror > div')].map((row) => [...row.querySelectorAll('span')].map((s) => [s.textContent, s.style.color]));
+
+  it('draws each paragraph as a row, chips in colour, an empty paragraph and a closing line break as lines of their own', () => {
+    const { builder, input, mirror } = field();
+    keyboard(input, '第一段\n\n', 5);
+    act(() => builder.appendToCursor(new TextSpan(' #遛狗 ', { color: RED })));
+    keyboard(input, '第一段\n\n #遛狗 第三段\n', 14);
+    const container = input.closest('.text-span-editable') as HTMLElement;
+    expect(rows(container)).toEqual([[['第一段', '']], [], [[' #遛狗 ', 'rgb(253, 80, 44)'], ['第三段', '']], []]);
+    expect(container.querySelector('.text-span-editable-mirror')!.textContent).toBe('第一段\u200b #遛狗 第三段\u200b');
+    expect(mirror()).toEqual([
+      ['第一段', ''],
+      [' #遛狗 ', 'rgb(253, 80, 44)'],
+      ['第三段', ''],
+    ]);
+  });
+
+  it('a keystroke changes the drawing of its own paragraph only, however long the text', () => {
+    const paragraphs = Array.from({ length: 200 }, (_, i) => `第${i}段：今天带糯米去公园散步，它特别开心。`);
+    const { builder, input } = field();
+    keyboard(input, paragraphs.join('\n'), 0);
+    act(() => builder.appendToEnd(new TextSpan(' #遛狗 ', { color: RED })));
+    const drawing = input.closest('.text-span-editable')!.querySelector('.text-span-editable-mirror')!;
+    const changed = new MutationObserver(() => undefined);
+    changed.observe(drawing, { subtree: true, childList: true, characterData: true });
+
+    const typed = [...paragraphs];
+    typed[100] = typed[100].replace('：', '：好');
+    keyboard(input, `${typed.join('\n')} #遛狗 `, paragraphs.slice(0, 100).join('\n').length + 1 + typed[100].indexOf('好') + 1);
+    const records = changed.takeRecords();
+    changed.disconnect();
+
+    expect(records.length).toBeGreaterThan(0);
+    const touched = new Set(records.map((r) => (r.target.nodeType === Node.TEXT_NODE ? r.target.parentElement : (r.target as Element))!.closest('.text-span-editable-mirror > div')));
+    expect([...touched].map((row) => row?.textContent)).toEqual([typed[100]]);
+    expect(drawing.querySelector('[data-chip]')!.textContent).toBe(' #遛狗 ');
   });
 });

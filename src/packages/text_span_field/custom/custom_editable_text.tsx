@@ -2,9 +2,8 @@ import { useEffect, useLayoutEffect, useRef, type CSSProperties, type HTMLAttrib
 import { isComposingKey, useComposingInput } from '../editing/composing_input';
 import type { FocusNode } from '../editing/focus_node';
 import { TextRange, TextSelection, useControllerValue, type TextEditingController } from '../editing/text_editing_controller';
-import type { TextSpan } from '../data/text_span';
-import type { TextSpanWidget } from '../data/text_span_widget';
 import type { TextSpanBuilder } from '../text_span_builder';
+import { MirrorRow, mirrorRows } from './mirror_rows';
 
 /** Changes an edit before it reaches the controller; giving back `oldText` refuses it. */
 export interface TextInputFormatter {
@@ -42,39 +41,6 @@ function showSelection(el: HTMLTextAreaElement, selection: TextSelection): void 
 function selectionOf(el: HTMLTextAreaElement): TextSelection {
   const { selectionStart: start, selectionEnd: end } = el;
   return el.selectionDirection === 'backward' ? new TextSelection(end, start) : new TextSelection(start, end);
-}
-
-interface Shown {
-  text: string;
-  chip?: TextSpan;
-}
-
-/**
- * The pieces as drawn while an input method shows `shown` in place of `committed`: chips before
- * and after the changed part keep their colour, the rest is plain.
- */
-function drawnPieces(pieces: readonly TextSpanWidget[], committed: string, shown: string): Shown[] {
-  if (shown === committed) return pieces.map((p) => ({ text: p.textSpan.text ?? '', chip: p.isSpecial ? p.textSpan : undefined }));
-  let head = 0;
-  while (head < committed.length && head < shown.length && committed[head] === shown[head]) head++;
-  let tail = 0;
-  while (tail < committed.length - head && tail < shown.length - head && committed[committed.length - 1 - tail] === shown[shown.length - 1 - tail]) tail++;
-  const changedEnd = committed.length - tail;
-  const delta = shown.length - committed.length;
-  const out: Shown[] = [];
-  let at = 0;
-  for (const piece of pieces) {
-    if (!piece.isSpecial) continue;
-    const { start, end } = piece.range;
-    const before = end <= head;
-    const after = start >= changedEnd;
-    if (!before && !after) continue;
-    const from = after ? start + delta : start;
-    out.push({ text: shown.slice(at, from) }, { text: shown.slice(from, from + end - start), chip: piece.textSpan });
-    at = from + end - start;
-  }
-  out.push({ text: shown.slice(at) });
-  return out.filter((s) => s.text !== '');
 }
 
 /**
@@ -132,7 +98,7 @@ export function CustomEditableText(props: CustomEditableTextProps) {
   }, [focusNode, disabled]);
 
   builder.buildSpan();
-  const drawn = drawnPieces(builder.builtSpans, value.text, inputProps.value);
+  const rows = mirrorRows(builder.builtSpans, value.text, inputProps.value);
   const singleLine = maxLines === 1;
   const box: CSSProperties = {
     minHeight: (minLines ?? 1) * lineHeight,
@@ -142,16 +108,9 @@ export function CustomEditableText(props: CustomEditableTextProps) {
   return (
     <div className="text-span-editable" style={{ ...style, ...box }}>
       <div ref={mirror} className="text-span-editable-mirror" data-single-line={singleLine} aria-hidden="true" style={box}>
-        {drawn.map((piece, i) =>
-          piece.chip ? (
-            <span key={i} data-chip="" style={{ color: piece.chip.style?.color }}>
-              {piece.text}
-            </span>
-          ) : (
-            <span key={i}>{piece.text}</span>
-          ),
-        )}
-        {'\u200b'}
+        {rows.map((runs, i) => (
+          <MirrorRow key={i} runs={runs} />
+        ))}
       </div>
       {inputProps.value === '' && props.hint ? <div className="text-span-editable-hint">{props.hint}</div> : null}
       <textarea
