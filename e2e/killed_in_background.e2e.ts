@@ -2,7 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appUrl, galleryUrl, phone, recordedRequests, serverUrl, sharedBrowser, signIn, testControl as control, until } from './support/browser';
-import { listedNoteTitles, openPublishPage, photosFromChooser, publishPage, publishedBodies, saveNoteDraft, titleField, typeText } from './support/note_publish';
+import { draftRow, draftRows, draftsCase, listedNoteTitles, openDraftsCase, openPublishPage, photosFromChooser, publishPage, publishedBodies, saveNoteDraft, titleField, typeText } from './support/note_publish';
 import { askPage, chooseSubTag, finishTagSheet, openQaHome, qaHome } from './support/qa';
 import { holdRequests } from './support/hold_requests';
 import { seedPhoto } from './support/seed_photos';
@@ -30,16 +30,6 @@ async function questionListed(title: string): Promise<boolean> {
   const url = new URL('api/pet/question/getQuestionByKeywords', serverUrl);
   url.search = new URLSearchParams({ keywords: title }).toString();
   return (await (await fetch(url)).text()).includes(title);
-}
-
-const draftsCase = (page: Page) => page.locator('[data-testid="ready"]', { hasText: 'ready' });
-const draftRows = (page: Page) => page.locator('[data-part="draft-row"]');
-const draftRow = (page: Page, title: string) => draftRows(page).filter({ hasText: title });
-
-/** The note drafts as the drafts box lists them, once their list is read. */
-async function openDraftsCase(page: Page): Promise<void> {
-  await page.goto(galleryUrl('case=note_drafts'));
-  await draftsCase(page).waitFor({ timeout: 15_000 });
 }
 
 /** Opens the listed draft of this title on the publish page. */

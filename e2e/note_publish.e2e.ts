@@ -1,14 +1,17 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { anyToastShown, galleryUrl, phone, screenshot, serverUrl, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { anyToastShown, phone, screenshot, serverUrl, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import {
   channelChip,
   chips,
   COS_PREFIX,
+  draftRow,
+  draftsCase,
   failNextUpload,
   listedNoteTitles,
   noteChannels,
+  openDraftsCase,
   openPublishPage,
   pickFirstFriend,
   pickFirstTopic,
@@ -58,14 +61,6 @@ async function channelCard(page: Page, title: string): Promise<Locator> {
     return false;
   }, `the card "${title}" in the channel's grid`, 20_000);
   return card.first();
-}
-
-const draftsCase = (page: Page) => page.locator('[data-testid="ready"]', { hasText: 'ready' });
-const draftRow = (page: Page, title: string) => page.locator('[data-part="draft-row"]', { hasText: title });
-
-async function openDraftsCase(page: Page): Promise<void> {
-  await page.goto(galleryUrl('case=note_drafts'));
-  await draftsCase(page).waitFor({ timeout: 15_000 });
 }
 
 describe('the note publish page', () => {

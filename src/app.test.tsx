@@ -11,6 +11,7 @@ import { SystemService } from './service/system_service';
 import { startStandInServer, type StandInServer } from './test/stand_in_server';
 import { DioUtil } from './utils/net/dio_util';
 import { RouteObserverUtil } from './utils/route_log/route_observer_util';
+import { setVisibility } from './test/visibility';
 
 // Android hands a camera answer of a run it ended to the first listener of the next run.
 const restored = vi.hoisted(() => ({ keep: vi.fn() }));
@@ -27,11 +28,6 @@ function ServiceProbe({ label }: { label: string }) {
       {label}
     </button>
   );
-}
-
-function setVisibility(state: DocumentVisibilityState): void {
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-  document.dispatchEvent(new Event('visibilitychange'));
 }
 
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { appUrl, recordedRequests, serverUrl, testControl, until } from './browser';
+import { appUrl, galleryUrl, recordedRequests, serverUrl, testControl, until } from './browser';
 import { atRest } from './at_rest';
 import type { SeedPhoto } from './seed_photos';
 
@@ -12,6 +12,17 @@ export const COS_PREFIX = '/cos/pet-image-1320000000/u10001/';
 
 export const publishPage = (page: Page): Locator => page.locator('[data-page="PhotoTest3"]');
 const album = (page: Page) => page.locator('[data-page="AlbumIndexPage"]');
+
+/** The widget gallery's note drafts case, ready once their list is read. */
+export const draftsCase = (page: Page): Locator => page.locator('[data-testid="ready"]', { hasText: 'ready' });
+export const draftRows = (page: Page): Locator => page.locator('[data-part="draft-row"]');
+export const draftRow = (page: Page, title: string): Locator => draftRows(page).filter({ hasText: title });
+
+/** The note drafts as the drafts box lists them, once their list is read. */
+export async function openDraftsCase(page: Page): Promise<void> {
+  await page.goto(galleryUrl('case=note_drafts'));
+  await draftsCase(page).waitFor({ timeout: 15_000 });
+}
 
 /** Lets the page read the phone's position without a prompt. */
 export async function placeAtPeoplesSquare(context: BrowserContext): Promise<void> {

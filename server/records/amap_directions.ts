@@ -2,8 +2,9 @@
 // right angle (walking: east–west first, driving: north–south first), cut into steps with
 // Chinese street names and instructions, so a route looks like the vendor's and always joins
 // the two points. Everything follows from the coordinates: the same question, the same path.
-import type { JsonObject, JsonValue } from '../../src/models/json/json_codec';
+import type { JsonObject } from '../../src/models/json/json_codec';
 import { distanceMetres } from './works';
+import { textOrEmpty } from './amap_text';
 
 export type TravelMode = 'walking' | 'driving';
 
@@ -135,11 +136,6 @@ function actionAfter(step: Step, next: Step | undefined): string {
   if (!next) return '';
   if (next.leg === step.leg) return '直行';
   return (next.leg.heading - step.leg.heading + 360) % 360 === 90 ? '右转' : '左转';
-}
-
-/** The vendor writes an empty value as an empty list. */
-function textOrEmpty(text: string): JsonValue {
-  return text === '' ? [] : text;
 }
 
 function stepJson(step: Step, next: Step | undefined, mode: TravelMode, rules: ModeRules): JsonObject {

@@ -2,9 +2,10 @@
 // 2 km (the landmarks around the default map position, where the simulated collars walk, and the
 // places of the place search). Further from every known place there is no address, which the
 // vendor answers with an empty `formatted_address` list, as it does out at sea.
-import type { JsonObject, JsonValue } from '../../src/models/json/json_codec';
+import type { JsonObject } from '../../src/models/json/json_codec';
 import { PLACES } from './amap_places';
 import { distanceMetres } from './works';
+import { textOrEmpty } from './amap_text';
 
 interface Area {
   name: string;
@@ -48,11 +49,6 @@ const AREAS: readonly Area[] = [
     lat: p.lat,
   })),
 ];
-
-/** The vendor writes an empty value as an empty list. */
-function textOrEmpty(text: string): JsonValue {
-  return text === '' ? [] : text;
-}
 
 function nearest(lng: number, lat: number): Area | null {
   let best: { area: Area; metres: number } | null = null;

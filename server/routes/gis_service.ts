@@ -6,7 +6,7 @@ import type { CollarSimulator } from '../collar_simulator';
 import { seekInfoJson, type SeekCommandName, type SeekCommands } from '../collar_seeks';
 import type { RouteContext } from '../context';
 import type { Db } from '../db';
-import { jsonObjectBody, queryText, sendJson, success } from '../envelope';
+import { bodyInt, jsonObjectBody, queryText, refuse, sendJson, success } from '../envelope';
 import { iccidOf, heatPairs } from '../records/collar_fixes';
 import { dayFixes, type HistoryDays } from '../collar_history';
 import { serverRoot } from '../records/common';
@@ -16,7 +16,7 @@ import { queryInt } from '../records/paging';
 import { bindingOfDevice, deviceStateJson, type DeviceRow } from '../records/pet_devices';
 import { userById, type UserRow } from '../records/user';
 import { distanceMetres } from '../records/works';
-import { badInput, bodyInt, refuse } from './pet_access';
+import { badInput } from './pet_access';
 import { queryFlag, withLocator } from './pet_gis_device';
 import { withinCharacters } from '../validate';
 

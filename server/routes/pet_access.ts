@@ -1,29 +1,18 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { jsonNumberValue, type JsonObject } from '../../src/models/json/json_codec';
 import { signedCaller } from '../auth';
 import type { Db } from '../db';
-import { fail, sendJson } from '../envelope';
+import { refuse } from '../envelope';
 import { OWNER, relationOf, type GuardianRow } from '../records/guardians';
 import { queryInt } from '../records/paging';
 import { petById, type PetRow } from '../records/pet';
 
 // What the pet and device calls share: their refusals and the checks of who may act on a pet.
 
-export function refuse(reply: FastifyReply, code: string, msg: string): FastifyReply {
-  return sendJson(reply, fail(code, msg));
-}
-
 export const badInput = (reply: FastifyReply, what: string) => refuse(reply, '400', `参数错误：${what}`);
 export const noPet = (reply: FastifyReply) => refuse(reply, '404', '宠物不存在');
 export const notOwner = (reply: FastifyReply) => refuse(reply, '403', '只有宠物主人可以操作');
 export const notKeeper = (reply: FastifyReply) => refuse(reply, '403', '你不是该宠物的主人或监护人');
 export const notEditor = (reply: FastifyReply) => refuse(reply, '403', '只有宠物主人及其添加的监护人可以修改');
-
-/** An integer member of a JSON body; absent, null or anything else gives null. */
-export function bodyInt(body: JsonObject, key: string): number | null {
-  const value = jsonNumberValue(body[key]);
-  return value !== null && Number.isSafeInteger(value) ? value : null;
-}
 
 /** A whole number in a path segment. */
 export function pathId(text: string): number | null {

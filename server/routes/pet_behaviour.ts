@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
-import { queryText, sendJson, success } from '../envelope';
+import { queryText, refuse, sendJson, success } from '../envelope';
 import { serverRoot } from '../records/common';
 import {
   behaviourJson,
@@ -13,7 +13,7 @@ import {
   type BehaviourTypeRow,
 } from '../records/nourish';
 import { queryInt } from '../records/paging';
-import { badInput, refuse } from './pet_access';
+import { badInput } from './pet_access';
 import { withinCharacters } from '../validate';
 
 const open = { config: { access: 'open' as const } };

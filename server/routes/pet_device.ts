@@ -4,7 +4,7 @@ import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
 import type { Db } from '../db';
-import { jsonObjectBody, queryText, sendJson, success } from '../envelope';
+import { bodyInt, jsonObjectBody, queryText, refuse, sendJson, success } from '../envelope';
 import { serverRoot } from '../records/common';
 import { OWNER, relationOf } from '../records/guardians';
 import { queryInt } from '../records/paging';
@@ -22,7 +22,7 @@ import {
   type BindingRow,
   type DeviceRow,
 } from '../records/pet_devices';
-import { badInput, bodyInt, lookedUpTag, noPet, notKeeper, notOwner, ownedPetOfQuery, petAndRelation, refuse } from './pet_access';
+import { badInput, lookedUpTag, noPet, notKeeper, notOwner, ownedPetOfQuery, petAndRelation } from './pet_access';
 import { withinCharacters } from '../validate';
 
 const MAX_DESCRIBE = 60;

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { signedCaller } from '../auth';
 import type { RouteContext } from '../context';
-import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
+import { fail, jsonObjectBody, queryText, refuse, sendJson, success } from '../envelope';
 import { BodyFields } from '../records/body_fields';
 import { serverRoot } from '../records/common';
 import {
@@ -21,7 +21,6 @@ import {
   type ServiceTypeRow,
 } from '../records/merchants';
 import { pageJsonOf, pageOf, queryInt } from '../records/paging';
-import { refuse } from './pet_access';
 import { saveBasicInfo, saveFrontPhoto, saveIdentification, saveInsidePhotos, saveServiceItem, submitForAudit } from './pet_etps_writes';
 
 const ALL_SERVICES = '全部';

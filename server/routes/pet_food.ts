@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
-import { queryText, sendJson, success } from '../envelope';
+import { queryText, refuse, sendJson, success } from '../envelope';
 import { serverRoot } from '../records/common';
 import { EMPTY_KEYWORD, FOOD_SELECT, foodJson, foodTypeJson, givenFilters, MAX_KEYWORD_LENGTH, textOf, type FoodRow, type FoodTypeRow } from '../records/nourish';
 import { queryInt } from '../records/paging';
-import { badInput, pathId, refuse } from './pet_access';
+import { badInput, pathId } from './pet_access';
 import { withinCharacters } from '../validate';
 
 const open = { config: { access: 'open' as const } };

@@ -3,14 +3,14 @@ import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
 import type { Db } from '../db';
-import { queryText, sendJson, success } from '../envelope';
+import { queryText, refuse, sendJson, success } from '../envelope';
 import { relationOf } from '../records/guardians';
 import { queryInt } from '../records/paging';
 import { sendToKeepers, speedOf } from '../collar_simulator';
 import { motionJson, recordWalk } from '../records/motion';
 import { bindingOfDevice, deviceByCode, deviceById, deviceStateJson, LOCATOR, petDevice, type BindingRow, type DeviceRow } from '../records/pet_devices';
 import { WALK_RUNNING, WALK_STARTED, WalkAnswers } from '../collar_walks';
-import { badInput, pathId, refuse } from './pet_access';
+import { badInput, pathId } from './pet_access';
 
 const RESTART = 1;
 const POWER = 2;

@@ -2,13 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
-import { jsonObjectBody, sendJson, success } from '../envelope';
+import { bodyInt, jsonObjectBody, refuse, sendJson, success } from '../envelope';
 import { addRelation, GUARDIAN, guardianJson, keepersOf, OWNER, relationOf } from '../records/guardians';
 import { LOCATOR, petDevice } from '../records/pet_devices';
 import { pageJsonOf, pageOf, queryInt } from '../records/paging';
 import { userById } from '../records/user';
 import { viewerOf } from './work_video';
-import { badInput, bodyInt, lookedUpTag, noPet, notKeeper, notOwner, petAndRelation, refuse } from './pet_access';
+import { badInput, lookedUpTag, noPet, notKeeper, notOwner, petAndRelation } from './pet_access';
 
 /** "pet/pet/": a pet's guardians. The actor is always the signed-in caller. */
 export async function petGuardiansRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {

@@ -4,7 +4,7 @@ import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
 import type { Db } from '../db';
-import { jsonObjectBody, sendJson, success } from '../envelope';
+import { jsonObjectBody, refuse, sendJson, success } from '../envelope';
 import { addRelation, GUARDIAN, guardianJson, maySavePet, OWNER, relationsOfUser } from '../records/guardians';
 import { queryInt } from '../records/paging';
 import { petById, type PetRow } from '../records/pet';
@@ -14,7 +14,7 @@ import { userById } from '../records/user';
 import { holdsObject, isPictureName } from './object_store';
 import { IMAGE_BUCKET } from './third_cos';
 import { viewerOf } from './work_video';
-import { badInput, noPet, notEditor, notKeeper, notOwner, pathId, petAndRelation, refuse } from './pet_access';
+import { badInput, noPet, notEditor, notKeeper, notOwner, pathId, petAndRelation } from './pet_access';
 import { checkText, EARLIEST_BIRTHDAY_MS } from '../validate';
 
 const DAY_MS = 86_400_000;

@@ -3,7 +3,7 @@ import type { JsonObject } from '../../src/models/json/json_codec';
 import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
-import { jsonObjectBody, queryText, sendJson, success } from '../envelope';
+import { bodyInt, bodyText, jsonObjectBody, queryText, refuse, sendJson, success } from '../envelope';
 import { likePattern } from '../records/common';
 import { pageFrom, pageOf, queryInt, type Page } from '../records/paging';
 import {
@@ -22,8 +22,8 @@ import {
 } from '../records/questions';
 import { boundedText, joinHistory, searchInput, searchReply } from '../records/search';
 import { userById } from '../records/user';
-import { bodyInt, pathId, refuse } from './pet_access';
-import { answerOf, bodyText, questionOf, tagsOf } from './pet_question_bodies';
+import { pathId } from './pet_access';
+import { answerOf, questionOf, tagsOf } from './pet_question_bodies';
 import { IMAGE_BUCKET } from './third_cos';
 import { viewerOf } from './work_video';
 

@@ -2,7 +2,7 @@ import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../..
 import type { Db } from '../db';
 import { questionById, type AnswerRow, type QuestionRow, type TagRow } from '../records/questions';
 import { checkText, optional, withinCharacters, type Checked as Validated } from '../validate';
-import { bodyInt } from './pet_access';
+import { bodyInt, bodyObjects, bodyText } from '../envelope';
 
 // The checks of what the question calls are sent: a body is read whole before anything is stored,
 // so a refused one leaves no trace.
@@ -28,17 +28,6 @@ const coded = <T>(checked: Validated<T>): Checked<T> => (checked.ok ? checked : 
 /** An optional text member: null when absent. */
 const optionalText = (value: JsonValue | undefined, what: string, max: number) => coded(optional(value, (v) => checkText(v, what, { max })));
 
-export function bodyText(body: JsonObject, key: string): string | null {
-  const value = body[key];
-  return typeof value === 'string' ? value : null;
-}
-
-function objectsOf(value: JsonValue | undefined, max: number): JsonObject[] | null {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.length > max || !value.every(isJsonObject)) return null;
-  return value as JsonObject[];
-}
-
 export interface TagsIn {
   /** Known tags in the order sent, each once. */
   tagIds: number[];
@@ -47,7 +36,7 @@ export interface TagsIn {
 
 /** Tags named by id must exist and be of one species; a tag without id stands for its species alone. */
 export function tagsOf(db: Db, value: JsonValue | undefined): Checked<TagsIn> {
-  const list = objectsOf(value, MAX_TAGS);
+  const list = bodyObjects(value, MAX_TAGS);
   if (list === null) return bad('标签有误');
   const tagIds: number[] = [];
   const species = new Set<string>();
@@ -88,7 +77,7 @@ function labelsReadable(text: string | null): boolean {
 
 /** Photos stored under the asker's own folder, named as the app names them. */
 function photosOf(body: JsonObject, uid: string): Checked<PhotoIn[]> {
-  const list = objectsOf(body.questionPhotos, Number.MAX_SAFE_INTEGER);
+  const list = bodyObjects(body.questionPhotos, Number.MAX_SAFE_INTEGER);
   if (list === null) return bad('图片有误');
   if (list.length > MAX_PHOTOS) return bad(`最多只能有${MAX_PHOTOS}张照片`);
   const photos: PhotoIn[] = [];

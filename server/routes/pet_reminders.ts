@@ -16,9 +16,9 @@ import {
   remindTypesOf,
   type RemindTypeRow,
 } from '../records/reminders';
-import { jsonObjectBody, sendJson, success } from '../envelope';
+import { bodyInt, jsonObjectBody, refuse, sendJson, success } from '../envelope';
 import { centuryAround, checkInt, checkText, optional } from '../validate';
-import { badInput, bodyInt, noPet, notKeeper, pathId, petAndRelation, refuse } from './pet_access';
+import { badInput, noPet, notKeeper, pathId, petAndRelation } from './pet_access';
 
 const MAX_TYPE_NAME = 4;
 const MAX_REMARK = 100;

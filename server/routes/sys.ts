@@ -4,7 +4,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../src/models/
 import { isUuidV1, issueToken, signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
-import { fail, jsonBody, jsonObjectBody, queryText, sendJson, sendText, success } from '../envelope';
+import { badRequest, fail, jsonBody, jsonObjectBody, queryText, sendJson, sendText, success } from '../envelope';
 import { REPORTS_KEPT_PER_INSTALL, storeClientLog, type ClientLogKind } from '../records/client_logs';
 import { absoluteUrl, beijingDateTime, double, serverRoot } from '../records/common';
 import { checkLoginCode, keepSentCode, mayBeSent } from '../records/login_codes';
@@ -34,10 +34,6 @@ function readInstall(body: JsonObject | null): InstallFields | null {
   const facts = { device: text('device'), oSVersion: text('oSVersion'), brand: text('brand'), model: text('model'), appVersion: text('appVersion') };
   if (Object.values(facts).some((fact) => !withinCharacters(fact, MAX_INSTALL_FACT))) return null;
   return { installId: body.installId, ...facts };
-}
-
-function badRequest(reply: FastifyReply, msg: string): FastifyReply {
-  return sendJson(reply, fail('400', msg), 400);
 }
 
 export function loginReply(ctx: RouteContext, request: FastifyRequest, reply: FastifyReply, user: UserRow): FastifyReply {

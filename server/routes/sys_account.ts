@@ -4,7 +4,7 @@ import { signedCaller, type Caller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
 import type { Db } from '../db';
-import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
+import { badRequest, fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
 import { serverRoot } from '../records/common';
 import { GUARDIAN } from '../records/guardians';
 import { changedTallyRecently, recordTallyChange } from '../records/tally_changes';
@@ -27,10 +27,6 @@ const WITHDRAWN_NICK_NAME = '用户已注销';
 /** 403 without an envelope: the request names a user or a number that is not the caller's. */
 function notYours(reply: FastifyReply): FastifyReply {
   return reply.code(403).send();
-}
-
-function badRequest(reply: FastifyReply, msg: string): FastifyReply {
-  return sendJson(reply, fail('400', msg), 400);
 }
 
 function me(db: Db, request: FastifyRequest): UserRow {

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { jsonNumberValue, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
+import { type JsonValue } from '../../src/models/json/json_codec';
 import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
-import { fail, jsonObjectBody, sendJson, success } from '../envelope';
+import { bodyInt, fail, jsonObjectBody, sendJson, success } from '../envelope';
 import { queryInt } from '../records/paging';
 import { userById } from '../records/user';
 import { WORK_NOTE, WORK_VIDEO } from '../records/works';
@@ -12,11 +12,6 @@ interface TypeRow {
   accusation_type_id: number;
   parent_id: number;
   name: string;
-}
-
-function int(body: JsonObject, key: string): number | null {
-  const value = jsonNumberValue(body[key]);
-  return value !== null && Number.isSafeInteger(value) ? value : null;
 }
 
 /** The record of a stored report in the app's key order; what the server does not keep goes as null. */
@@ -55,13 +50,13 @@ export async function sysAccusationRoutes(app: FastifyInstance, ctx: RouteContex
     const me = signedCaller(request).userId;
     const body = jsonObjectBody(request);
     if (!body) return sendJson(reply, fail('400', '参数错误'));
-    const named = int(body, 'userId');
+    const named = bodyInt(body, 'userId');
     if (named !== null && named !== me) return sendJson(reply, fail('403', '无权操作'));
-    const type = int(body, 'accusationType');
+    const type = bodyInt(body, 'accusationType');
     const reason = type === null ? undefined : (db.prepare('SELECT * FROM accusation_types WHERE accusation_type_id = ?').get(type) as TypeRow | undefined);
     if (!reason || reason.parent_id === 0) return sendJson(reply, fail('400', '请选择举报原因'));
-    const workType = int(body, 'workType');
-    const workId = int(body, 'workId');
+    const workType = bodyInt(body, 'workType');
+    const workId = bodyInt(body, 'workId');
     const work =
       workType === WORK_NOTE
         ? db.prepare('SELECT user_id FROM notes WHERE life_note_id = ?').get(workId)

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { jsonNumberValue, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
+import { type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
-import { fail, jsonObjectBody, sendJson, success } from '../envelope';
+import { bodyInt, fail, jsonObjectBody, sendJson, success } from '../envelope';
 import { pageJsonOf, pageOf } from '../records/paging';
 import { userById, writePublicUser, type Viewer } from '../records/user';
 import { viewerOf } from './work_video';
@@ -15,11 +15,6 @@ interface BlockRow {
   block_id: number;
   user_id: number;
   block_user_id: number;
-}
-
-function int(body: JsonObject, key: string): number | null {
-  const value = jsonNumberValue(body[key]);
-  return value !== null && Number.isSafeInteger(value) ? value : null;
 }
 
 /** A block as the app reads a `BlockUser`, in its writer's key order. */
@@ -46,12 +41,12 @@ export async function sysBlockUserRoutes(app: FastifyInstance, ctx: RouteContext
     const me = signedCaller(request).userId;
     const body = jsonObjectBody(request);
     if (!body) return sendJson(reply, fail('400', '参数错误'));
-    if (int(body, 'userId') !== me) return sendJson(reply, fail('403', '无权操作'));
-    const status = int(body, 'blockStatus');
+    if (bodyInt(body, 'userId') !== me) return sendJson(reply, fail('403', '无权操作'));
+    const status = bodyInt(body, 'blockStatus');
     const viewer = viewerOf(ctx, request);
 
     if (status === BLOCK) {
-      const target = userById(db, int(body, 'blockUserId') ?? -1);
+      const target = userById(db, bodyInt(body, 'blockUserId') ?? -1);
       if (!target) return sendJson(reply, fail('404', '用户不存在'));
       if (target.user_id === me) return sendJson(reply, fail('400', '不能拉黑自己'));
       // Blocking again keeps the first record.
@@ -62,7 +57,7 @@ export async function sysBlockUserRoutes(app: FastifyInstance, ctx: RouteContext
     }
 
     if (status === LIFT) {
-      const row = db.prepare('SELECT * FROM blocks WHERE block_id = ? AND user_id = ?').get(int(body, 'blockId') ?? -1, me) as BlockRow | undefined;
+      const row = db.prepare('SELECT * FROM blocks WHERE block_id = ? AND user_id = ?').get(bodyInt(body, 'blockId') ?? -1, me) as BlockRow | undefined;
       if (!row) return sendJson(reply, fail('404', '拉黑记录不存在'));
       // Every record of that user goes: an older record left behind would keep the block.
       db.prepare('DELETE FROM blocks WHERE user_id = ? AND block_user_id = ?').run(me, row.block_user_id);

@@ -2,9 +2,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { decodeJson, isJsonObject, jsonNumberValue, type JsonValue } from '../../src/models/json/json_codec';
 import { signedCaller } from '../auth';
 import type { RouteContext } from '../context';
-import { jsonObjectBody, sendJson, success } from '../envelope';
+import { jsonObjectBody, refuse, sendJson, success } from '../envelope';
 import { checkText } from '../validate';
-import { badInput, refuse } from './pet_access';
+import { badInput } from './pet_access';
 import { homeCoverRoutes } from './sys_my_setting_cover';
 import { userIconRoutes } from './sys_my_setting_avatar';
 

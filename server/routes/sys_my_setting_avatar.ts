@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { jsonNumberValue } from '../../src/models/json/json_codec';
 import { signedCaller } from '../auth';
 import type { RouteContext } from '../context';
-import { jsonObjectBody, sendJson, success } from '../envelope';
+import { jsonObjectBody, refuse, sendJson, success } from '../envelope';
 import { userById } from '../records/user';
-import { badInput, refuse } from './pet_access';
+import { badInput } from './pet_access';
 import { holdsObject, isPictureName } from './object_store';
 import { IMAGE_BUCKET } from './third_cos';
 

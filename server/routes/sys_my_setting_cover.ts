@@ -2,10 +2,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { jsonNumberValue } from '../../src/models/json/json_codec';
 import { signedCaller } from '../auth';
 import type { RouteContext } from '../context';
-import { jsonObjectBody, sendJson, success } from '../envelope';
+import { jsonObjectBody, refuse, sendJson, success } from '../envelope';
 import { serverRoot } from '../records/common';
 import { HOME_COVER_NAMES, homeCoverPath } from '../records/home_covers';
-import { badInput, refuse } from './pet_access';
+import { badInput } from './pet_access';
 
 /** The default cover an address names (any host, query ignored), or null. */
 function listedCover(address: string): string | null {

@@ -1,8 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../../src/models/json/json_codec';
 import { signedCaller } from '../auth';
 import type { RouteContext } from '../context';
-import { fail, queryText, sendJson, success } from '../envelope';
+import { queryText, refuse, sendJson, success } from '../envelope';
 import { double, likePattern, serverRoot } from '../records/common';
 import { pageJsonOf } from '../records/paging';
 import { checkedText, joinHistory, searchInput, searchReply, strictPage, WORK_SCENE } from '../records/search';
@@ -43,10 +43,6 @@ function historyJson(row: HistoryRow): JsonObject {
   return { hisSearchConditionId: row.his_search_condition_id, saveDate: row.save_date, searchCondition: row.search_condition, userId: row.user_id };
 }
 
-function refuse(reply: FastifyReply, msg: string): FastifyReply {
-  return sendJson(reply, fail('400', msg));
-}
-
 /** The scene named by `searchScene`; only the community's works are searched. */
 function sceneOf(request: FastifyRequest): string | null {
   return queryText(request, 'searchScene') === WORK_SCENE ? WORK_SCENE : null;
@@ -61,7 +57,7 @@ export async function sysSearchRoutes(app: FastifyInstance, ctx: RouteContext): 
   // Newest first; somebody not signed in has none.
   app.get('/search/hisSearchKeywords', open, async (request, reply) => {
     const scene = sceneOf(request);
-    if (!scene) return refuse(reply, '搜索场景无效');
+    if (!scene) return refuse(reply, '400', '搜索场景无效');
     const rows = db
       .prepare('SELECT * FROM search_history WHERE user_id = ? AND search_scene = ? ORDER BY save_date DESC, his_search_condition_id DESC')
       .all(request.caller?.userId ?? 0, scene) as HistoryRow[];
@@ -71,7 +67,7 @@ export async function sysSearchRoutes(app: FastifyInstance, ctx: RouteContext): 
   app.delete('/search/hisSearchKeywords', async (request, reply) => {
     const me = signedCaller(request).userId;
     const scene = sceneOf(request);
-    if (!scene) return refuse(reply, '搜索场景无效');
+    if (!scene) return refuse(reply, '400', '搜索场景无效');
     const removed = db.prepare('DELETE FROM search_history WHERE user_id = ? AND search_scene = ?').run(me, scene).changes;
     return sendJson(reply, success(removed, '已清除'));
   });
@@ -81,16 +77,16 @@ export async function sysSearchRoutes(app: FastifyInstance, ctx: RouteContext): 
     const typed = queryText(request, 'keywords');
     if (typed !== undefined) {
       const text = checkedText(typed, '搜索关键词');
-      if (!text.ok) return refuse(reply, text.msg);
+      if (!text.ok) return refuse(reply, '400', text.msg);
       const page = strictPage(request);
-      if (!page.ok) return refuse(reply, page.msg);
+      if (!page.ok) return refuse(reply, '400', page.msg);
       const rows = db.prepare(`SELECT * FROM hot_keywords WHERE hot_keywords LIKE ? ESCAPE '\\' ${HOTTEST_WORDS}`).all(likePattern(text.value)) as HotWordRow[];
       return sendJson(reply, success(pageJsonOf(rows, page.value, hotWordJson)));
     }
     const scene = sceneOf(request);
-    if (!scene) return refuse(reply, '搜索场景无效');
+    if (!scene) return refuse(reply, '400', '搜索场景无效');
     const page = strictPage(request, HOT_WORDS_PAGE_SIZE);
-    if (!page.ok) return refuse(reply, page.msg);
+    if (!page.ok) return refuse(reply, '400', page.msg);
     const rows = db.prepare(`SELECT * FROM hot_keywords WHERE search_scene = ? ${HOTTEST_WORDS}`).all(scene) as HotWordRow[];
     return sendJson(reply, success(pageJsonOf(rows, page.value, hotWordJson)));
   });
@@ -98,7 +94,7 @@ export async function sysSearchRoutes(app: FastifyInstance, ctx: RouteContext): 
   // The keyword comes as one path segment; topics whose name holds it, most used first.
   app.get<{ Params: { keyword: string } }>('/search/searchTopic/:keyword', open, async (request, reply) => {
     const input = searchInput(request, request.params.keyword);
-    if (!input.ok) return refuse(reply, input.msg);
+    if (!input.ok) return refuse(reply, '400', input.msg);
     const rows = topicRows(db, "t.topic LIKE ? ESCAPE '\\'", [likePattern(input.value.keyword)]);
     joinHistory(db, request.caller?.userId ?? null, input.value);
     const root = serverRoot(request);

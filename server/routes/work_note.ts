@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
-import { fail, sendJson, success } from '../envelope';
+import { bodyInt, refuse, sendJson, success } from '../envelope';
 import { NOT_BLOCKED } from '../records/blocks';
 import { noteCommentById, noteCommentJson, noteComments, type NoteCommentRow } from '../records/comments';
 import { pageJsonOf, pageOf, queryInt, startingWith, type Page } from '../records/paging';
@@ -34,16 +34,7 @@ function noteById(ctx: RouteContext, text: string): NoteRow | undefined {
   return noteRows(ctx, 'life_note_id = ?', [Number(text)])[0];
 }
 
-function refuse(reply: FastifyReply, code: string, msg: string): FastifyReply {
-  return sendJson(reply, fail(code, msg));
-}
-
 const noteGone = (reply: FastifyReply) => refuse(reply, '404', '笔记不存在或已删除');
-
-function int(body: JsonObject, key: string): number | null {
-  const value = jsonNumberValue(body[key]);
-  return value !== null && Number.isSafeInteger(value) ? value : null;
-}
 
 interface Thread {
   parentId: number | null;
@@ -76,9 +67,9 @@ function mentionedUsers(ctx: RouteContext, me: number, list: JsonValue | undefin
   const users = new Set<number>();
   for (const entry of list) {
     if (!isJsonObject(entry)) return '提及的用户有误';
-    const from = int(entry, 'fromUserId');
+    const from = bodyInt(entry, 'fromUserId');
     if (from !== null && from !== 0 && from !== me) return MENTION_NOT_OWN;
-    const userId = int(entry, 'userId');
+    const userId = bodyInt(entry, 'userId');
     if (userId === null || !userById(ctx.db, userId)) return '提及的用户不存在';
     users.add(userId);
   }
@@ -117,12 +108,12 @@ export async function workNoteRoutes(app: FastifyInstance, ctx: RouteContext): P
     const own = callerBody(request, reply, '无权评论');
     if (!own) return reply;
     const { me, body } = own;
-    const note = noteById(ctx, String(int(body, 'lifeNoteId') ?? ''));
+    const note = noteById(ctx, String(bodyInt(body, 'lifeNoteId') ?? ''));
     if (!note) return noteGone(reply);
     const comment = (typeof body.comment === 'string' ? body.comment : '').trim();
     if (comment === '') return refuse(reply, '400', '评论内容不能为空');
     if (comment.length > MAX_COMMENT_LENGTH) return refuse(reply, '400', '评论内容过长');
-    const thread = threadOf(ctx, note, int(body, 'parentId'), int(body, 'replyToUserId'));
+    const thread = threadOf(ctx, note, bodyInt(body, 'parentId'), bodyInt(body, 'replyToUserId'));
     if (!thread) return refuse(reply, '404', '评论不存在');
     const mentions = mentionedUsers(ctx, me, body.commentUserInfoList);
     if (typeof mentions === 'string') return refuse(reply, mentions === MENTION_NOT_OWN ? '403' : '400', mentions);

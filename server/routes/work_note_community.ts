@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
-import { fail, queryText, sendJson, success } from '../envelope';
+import { queryText, refuse, sendJson, success } from '../envelope';
 import { pageJsonOf, pageOf } from '../records/paging';
 import { distanceMetres, noteJson, type NoteRow } from '../records/works';
 import { noteRows } from './work_note';
@@ -15,10 +15,6 @@ const NEARBY_METRES = 50_000;
 
 /** Authors the caller blocked stay out of the caller's lists. */
 const NOT_BLOCKED = 'user_id NOT IN (SELECT block_user_id FROM blocks WHERE user_id = ?)';
-
-function refuse(reply: FastifyReply, code: string, msg: string): FastifyReply {
-  return sendJson(reply, fail(code, msg));
-}
 
 /** A coordinate from the query: undefined when absent, null when malformed or out of `limit`. */
 function coordinate(request: FastifyRequest, key: string, limit: number): number | null | undefined {

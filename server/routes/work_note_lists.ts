@@ -1,8 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonObject, jsonNumberValue, type JsonObject } from '../../src/models/json/json_codec';
 import { signedCaller } from '../auth';
 import type { RouteContext } from '../context';
-import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
+import { jsonObjectBody, queryText, refuse, sendJson, success } from '../envelope';
 import { NOT_BLOCKED } from '../records/blocks';
 import { likePattern } from '../records/common';
 import { pageJsonOf, pageOf, queryInt } from '../records/paging';
@@ -22,10 +22,6 @@ const FEED_PAGE_SIZE = 5;
 function feedPage(ctx: RouteContext, request: FastifyRequest, rows: NoteRow[]): JsonObject {
   const viewer = viewerOf(ctx, request);
   return pageJsonOf(rows, pageOf(request, FEED_PAGE_SIZE), (row) => noteJson(viewer, row));
-}
-
-function refuse(reply: FastifyReply, code: string, msg: string): FastifyReply {
-  return sendJson(reply, fail(code, msg));
 }
 
 /** The app's sampling pair: the index 0 to 9, the length 6 to 10. */

@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
+import type { FastifyInstance } from 'fastify';
+import { isJsonObject, type JsonObject } from '../../src/models/json/json_codec';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
 import type { Db } from '../db';
-import { fail, sendJson } from '../envelope';
+import { bodyInt, bodyObjects, bodyText, refuse, sendJson } from '../envelope';
 import { OTHERS_PET, ownsPet } from '../records/pet';
 import { userById } from '../records/user';
 import { noteJson, type NoteRow } from '../records/works';
@@ -44,22 +44,6 @@ interface NoteIn {
   channels: number[];
 }
 
-function int(body: JsonObject, key: string): number | null {
-  const value = jsonNumberValue(body[key]);
-  return value !== null && Number.isSafeInteger(value) ? value : null;
-}
-
-function text(body: JsonObject, key: string): string | null {
-  const value = body[key];
-  return typeof value === 'string' ? value : null;
-}
-
-function listOf(value: JsonValue | undefined): JsonObject[] | null {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.length > MAX_LIST || !value.every(isJsonObject)) return null;
-  return value as JsonObject[];
-}
-
 function placeOf(body: JsonObject): Checked<NoteIn['place']> {
   const point = checkPoint(body.lat, body.lng);
   if (!point.ok) return point;
@@ -71,11 +55,11 @@ function placeOf(body: JsonObject): Checked<NoteIn['place']> {
 
 /** The mentioned users by id, each once; every one must exist. */
 function mentionsOf(db: Db, body: JsonObject): Checked<number[]> {
-  const list = listOf(body.userInfos);
+  const list = bodyObjects(body.userInfos, MAX_LIST);
   if (list === null) return refused('提及的用户有误');
   const ids: number[] = [];
   for (const entry of list) {
-    const id = int(entry, 'userId');
+    const id = bodyInt(entry, 'userId');
     if (id === null || !userById(db, id)) return refused('提及的用户不存在');
     if (!ids.includes(id)) ids.push(id);
   }
@@ -84,13 +68,13 @@ function mentionsOf(db: Db, body: JsonObject): Checked<number[]> {
 
 /** Topic entries name a topic; entries with topic id 0 and a channel name a channel. */
 function topicsOf(db: Db, body: JsonObject): Checked<{ topics: number[]; channels: number[] }> {
-  const list = listOf(body.lifeNoteTopics);
+  const list = bodyObjects(body.lifeNoteTopics, MAX_LIST);
   if (list === null) return refused('话题有误');
   const topics: number[] = [];
   const channels: number[] = [];
   for (const entry of list) {
-    const topicId = int(entry, 'topicId') ?? 0;
-    const channelId = int(entry, 'channelId');
+    const topicId = bodyInt(entry, 'topicId') ?? 0;
+    const channelId = bodyInt(entry, 'channelId');
     if (topicId !== 0) {
       if (!db.prepare('SELECT 1 FROM topics WHERE topic_id = ?').get(topicId)) return refused('话题不存在');
       if (!topics.includes(topicId)) topics.push(topicId);
@@ -123,16 +107,14 @@ function photosOf(body: JsonObject, at: number): Checked<PhotoIn[]> {
   const photos: PhotoIn[] = [];
   for (const entry of list) {
     if (!isJsonObject(entry)) return refused('图片有误');
-    const name = text(entry, 'photoName');
+    const name = bodyText(entry, 'photoName');
     if (name === null || !PHOTO_NAME.test(name) || name.includes('..') || photos.some((p) => p.name === name)) return refused('图片名称有误');
     const labelDesc = optional(entry.labelDesc, (v) => checkText(v, '图片标签', { max: MAX_LABELS_TEXT }));
     if (!labelDesc.ok) return labelDesc;
-    photos.push({ name, width: int(entry, 'photoWidth'), height: int(entry, 'photoHeight'), uploadDate: int(entry, 'uploadDate') ?? at, labelDesc: labelDesc.value });
+    photos.push({ name, width: bodyInt(entry, 'photoWidth'), height: bodyInt(entry, 'photoHeight'), uploadDate: bodyInt(entry, 'uploadDate') ?? at, labelDesc: labelDesc.value });
   }
   return { ok: true, value: photos };
 }
-
-const refuse = (reply: FastifyReply, code: string, msg: string) => sendJson(reply, fail(code, msg));
 
 function audited(note: NoteIn): boolean {
   return AUDIT_WORDS.some((word) => note.title.includes(word) || note.note.includes(word));
@@ -178,17 +160,17 @@ export async function notePublishRoutes(app: FastifyInstance, ctx: RouteContext)
     const own = callerBody(request, reply, '无权代他人发布');
     if (!own) return reply;
     const { me, body } = own;
-    const named = isJsonObject(body.userInfo) ? int(body.userInfo, 'userId') : null;
+    const named = isJsonObject(body.userInfo) ? bodyInt(body.userInfo, 'userId') : null;
     if (named !== null && named !== me) return refuse(reply, '403', '无权代他人发布');
     const at = now();
     const note = noteOf(db, body);
     if (!note.ok) return refuse(reply, '400', note.msg);
     const photos = photosOf(body, at);
     if (!photos.ok) return refuse(reply, '400', photos.msg);
-    const petId = int(body, 'petId');
+    const petId = bodyInt(body, 'petId');
     if (petId !== null && !ownsPet(db, petId, me)) return refuse(reply, '403', OTHERS_PET);
     if (audited(note.value)) return sendJson(reply, auditFailed);
-    const type = int(body, 'lifeNoteType') ?? 1;
+    const type = bodyInt(body, 'lifeNoteType') ?? 1;
     const uid = userById(db, me)?.uid ?? String(me);
     const first = firstChannel(db);
     const tags = { ...note.value, channels: first === undefined || note.value.channels.includes(first) ? note.value.channels : [...note.value.channels, first] };
@@ -219,7 +201,7 @@ export async function notePublishRoutes(app: FastifyInstance, ctx: RouteContext)
     const own = callerBody(request, reply, '只能修改自己的笔记');
     if (!own) return reply;
     const { me, body } = own;
-    const noteId = int(body, 'lifeNoteId');
+    const noteId = bodyInt(body, 'lifeNoteId');
     const row = noteId === null ? undefined : (db.prepare('SELECT * FROM notes WHERE life_note_id = ? AND note_state = 1').get(noteId) as NoteRow | undefined);
     if (!row) return refuse(reply, '404', '笔记不存在或已删除');
     if (row.user_id !== me) return refuse(reply, '403', '只能修改自己的笔记');

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
-import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
+import { jsonObjectBody, queryText, refuse, sendJson, success } from '../envelope';
 import { likePattern, serverRoot } from '../records/common';
 import { pageJsonOf, queryInt } from '../records/paging';
 import { boundedText, checkedText, strictPage } from '../records/search';
@@ -12,10 +12,6 @@ import { notePage, noteRows } from './work_note';
 import { videoPage, videoRows } from './work_video';
 
 const open = { config: { access: 'open' as const } };
-
-function refuse(reply: FastifyReply, code: string, msg: string): FastifyReply {
-  return sendJson(reply, fail(code, msg));
-}
 
 const topicGone = (reply: FastifyReply) => refuse(reply, '404', '话题不存在');
 

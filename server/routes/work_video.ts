@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isJsonObject, jsonNumberValue, type JsonObject } from '../../src/models/json/json_codec';
+import { isJsonObject, type JsonObject } from '../../src/models/json/json_codec';
 import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
-import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
+import { bodyInt, bodyText, fail, jsonObjectBody, queryText, refuse, sendJson, success } from '../envelope';
 import { commentPraiseCount, type VideoCommentRow } from '../records/comments';
 import { likePattern, serverRoot } from '../records/common';
 import { pageJsonOf, pageOf, queryInt, startingWith, type Page } from '../records/paging';
@@ -54,16 +54,6 @@ export function videoPage(ctx: RouteContext, request: FastifyRequest, rows: Vide
   const viewer = viewerOf(ctx, request);
   const ordered = startingWith(withId(rows), first);
   return pageJsonOf(ordered, page, (row) => videoJson(viewer, row));
-}
-
-function text(body: JsonObject, key: string): string | null {
-  const value = body[key];
-  return typeof value === 'string' ? value : null;
-}
-
-function int(body: JsonObject, key: string): number | null {
-  const value = jsonNumberValue(body[key]);
-  return value !== null && Number.isSafeInteger(value) ? value : null;
 }
 
 /** The topic names of the caption, each a name the topic search would take. */
@@ -158,10 +148,6 @@ function commentJson(ctx: RouteContext, request: FastifyRequest, row: VideoComme
   };
 }
 
-function refuse(reply: FastifyReply, code: string, msg: string): FastifyReply {
-  return sendJson(reply, fail(code, msg));
-}
-
 /** Publishing and editing a video report success with their own word. */
 function published(reply: FastifyReply, video: JsonObject, msg: string): FastifyReply {
   return sendJson(reply, { ...success(video, msg), status: 'published' });
@@ -178,7 +164,7 @@ export function callerBody(request: FastifyRequest, reply: FastifyReply, denied:
     refuse(reply, '400', '参数错误');
     return null;
   }
-  const named = int(body, 'userId');
+  const named = bodyInt(body, 'userId');
   if (named !== null && named !== 0 && named !== me) {
     refuse(reply, '403', denied);
     return null;
@@ -304,7 +290,7 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
     if (!upload.ok) return refuse(reply, '400', upload.msg);
     const { caption, place, point, topics } = fields.value;
     const { videoUrl, cover, fileId } = upload.value;
-    const petId = int(body, 'petId');
+    const petId = bodyInt(body, 'petId');
     if (petId !== null && !ownsPet(db, petId, me)) return refuse(reply, '403', OTHERS_PET);
     const at = now();
     const videoId = db.transaction(() => {
@@ -325,10 +311,10 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
             place,
             lat: point?.lat ?? null,
             lng: point?.lng ?? null,
-            adoptId: int(body, 'adoptId'),
-            foodWorkId: int(body, 'foodWorkId'),
-            width: int(body, 'widthPix'),
-            height: int(body, 'heightPix'),
+            adoptId: bodyInt(body, 'adoptId'),
+            foodWorkId: bodyInt(body, 'foodWorkId'),
+            width: bodyInt(body, 'widthPix'),
+            height: bodyInt(body, 'heightPix'),
             at,
           }).lastInsertRowid,
       );
@@ -343,7 +329,7 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
   app.post('/updateVideo', async (request, reply) => {
     const me = signedCaller(request).userId;
     const body = jsonObjectBody(request);
-    const videoId = body && int(body, 'videoId');
+    const videoId = body && bodyInt(body, 'videoId');
     const video = videoId === null || videoId === undefined ? undefined : videoById(db, videoId);
     if (!body || !video) return refuse(reply, '404', '视频不存在或已删除');
     if (video.user_id !== me) return refuse(reply, '403', '无权修改该视频');
@@ -352,7 +338,7 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
     const cover = optional(body.videoCover, (v) => checkText(v, '封面地址', { max: MAX_ADDRESS_LENGTH }));
     if (!cover.ok) return refuse(reply, '400', cover.msg);
     const { caption, place, point, topics } = fields.value;
-    const petId = int(body, 'petId');
+    const petId = bodyInt(body, 'petId');
     if (petId !== null && !ownsPet(db, petId, me)) return refuse(reply, '403', OTHERS_PET);
     const at = now();
     db.transaction(() => {
@@ -378,18 +364,18 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
     const own = callerBody(request, reply, '无权评论');
     if (!own) return reply;
     const { me, body } = own;
-    const video = videoById(db, int(body, 'videoId') ?? -1);
+    const video = videoById(db, bodyInt(body, 'videoId') ?? -1);
     if (!video) return refuse(reply, '404', '视频不存在或已删除');
-    const comment = (text(body, 'comment') ?? '').trim();
+    const comment = (bodyText(body, 'comment') ?? '').trim();
     if (comment === '') return refuse(reply, '400', '评论内容不能为空');
     if (comment.length > MAX_COMMENT_LENGTH) return refuse(reply, '400', '评论内容过长');
-    const parentId = int(body, 'parentId');
+    const parentId = bodyInt(body, 'parentId');
     const parent =
       parentId === null || parentId === 0
         ? undefined
         : (db.prepare('SELECT * FROM video_comments WHERE comment_id = ? AND video_id = ?').get(parentId, video.video_id) as VideoCommentRow | undefined);
     if (parentId && !parent) return refuse(reply, '404', '评论不存在');
-    const replyTo = int(body, 'replyToUserId');
+    const replyTo = bodyInt(body, 'replyToUserId');
     const at = now();
     const id = Number(
       db

@@ -3,6 +3,7 @@ import { applyAppLifecycleState, listenAppLifecycle } from './app_lifecycle';
 import { EventBusFactory } from './event_bus';
 import { AppLifecycleStateEvent } from './events';
 import { GlobalStore, type AppLifecycleState } from './global_store';
+import { setVisibility } from '../test/visibility';
 
 type NativeState = { isActive: boolean };
 /** The phone's app plugin: a test reports changes and answers the ask for the state when it likes. */
@@ -20,11 +21,6 @@ vi.mock('@capacitor/app', () => ({
     getState: () => (phone.asked = new Promise<NativeState>((resolve) => (phone.answer = (isActive) => resolve({ isActive })))),
   },
 }));
-
-function setVisibility(state: DocumentVisibilityState): void {
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-  document.dispatchEvent(new Event('visibilitychange'));
-}
 
 afterEach(() => {
   setVisibility('visible');

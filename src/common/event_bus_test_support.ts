@@ -1,4 +1,5 @@
-import { EventBusFactory } from './event_bus';
+import { onTestFinished } from 'vitest';
+import { EventBusFactory, type EventClass } from './event_bus';
 
 class Delivered {}
 
@@ -15,4 +16,12 @@ export function busDelivered(): Promise<void> {
     });
     bus.fire(new Delivered());
   });
+}
+
+/** The events of `eventClass` fired from now until the test ends, in order. */
+export function heard<E extends object>(eventClass: EventClass<E>): E[] {
+  const seen: E[] = [];
+  const subscription = EventBusFactory.getInstance().on(eventClass).listen((event) => seen.push(event));
+  onTestFinished(() => subscription.cancel());
+  return seen;
 }

@@ -1,4 +1,3 @@
-import { EventBusFactory, type EventClass } from '../common/event_bus';
 import { DisconnectEvent, RefreshEvent } from '../common/events';
 import { GlobalStore } from '../common/global_store';
 import { JsonReadError, LocalDateTime } from '../models/json';
@@ -24,6 +23,7 @@ import { installScriptedVideoHost, restoreBrowserVideoHost } from '../platform/v
 import { UploadUtil } from '../utils/upload_util';
 import { SystemService } from './system_service';
 import { TOKEN_RENEWAL_DELAY_MS, UserService } from './user_service';
+import { heard } from '../common/event_bus_test_support';
 
 // The real-time channel is not under test: its hand-overs are recorded, and whether one would stand.
 const channel = vi.hoisted(() => ({ open: false }));
@@ -54,13 +54,6 @@ async function signIn(service = new UserService()): Promise<UserProfile> {
   return profile;
 }
 
-function collect<E extends object>(eventClass: EventClass<E>): E[] {
-  const seen: E[] = [];
-  subscriptions.push(EventBusFactory.getInstance().on(eventClass).listen((e) => seen.push(e)));
-  return seen;
-}
-
-const subscriptions: { cancel(): void }[] = [];
 const flushEvents = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const lastSeen = (path: string) => server.control.lastRequest(path);
@@ -93,7 +86,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  subscriptions.splice(0).forEach((s) => s.cancel());
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -114,7 +106,7 @@ describe('autoLogin', () => {
 
   it('signs the stored user in again on an install that signed in by SMS', async () => {
     await smsLoginProfile();
-    const refreshes = collect(RefreshEvent);
+    const refreshes = heard(RefreshEvent);
     await server.control.clearRequests();
 
     await new UserService().autoLogin(DEMO_UID);
@@ -164,7 +156,7 @@ describe('autoLogin', () => {
   ])('fails to the caller on %s and keeps the user signed out', async (_name, arrange, errorClass, requests) => {
     GlobalStore.installId = OTHER_INSTALL_ID;
     await arrange();
-    const refreshes = collect(RefreshEvent);
+    const refreshes = heard(RefreshEvent);
 
     expect(await failureOf(new UserService().autoLogin(DEMO_UID))).toBeInstanceOf(errorClass);
 
@@ -180,7 +172,7 @@ describe('saveProfile', () => {
   it('changes nothing and fires nothing for user id 0', async () => {
     const profile = fixtureProfile();
     profile.userId = 0;
-    const refreshes = collect(RefreshEvent);
+    const refreshes = heard(RefreshEvent);
 
     new UserService().saveProfile(profile);
 
@@ -198,7 +190,7 @@ describe('saveProfile', () => {
     const service = new UserService();
     const renewal = vi.spyOn(service, '_refreshToken').mockResolvedValue();
     const profile = fixtureProfile();
-    const refreshes = collect(RefreshEvent);
+    const refreshes = heard(RefreshEvent);
 
     service.saveProfile(profile, { offline: true });
 
@@ -383,7 +375,7 @@ describe('clearProfile and loginOut', () => {
     const service = new UserService();
     await signIn(service);
     GlobalStore.currentGuardian = new GuardianInfo();
-    const refreshes = collect(RefreshEvent);
+    const refreshes = heard(RefreshEvent);
 
     await service.loginOut();
     await server.control.failNext({ path: 'demo/open', status: 200, body: '{"ok":true}' });
@@ -462,7 +454,7 @@ describe('the video upload signature after a sign-out', () => {
 describe('the disconnect callback', () => {
   it('fires DisconnectEvent when a request of the signed-in user gets no response', async () => {
     await signIn();
-    const disconnects = collect(DisconnectEvent);
+    const disconnects = heard(DisconnectEvent);
 
     await failureOf(dio().get('http://127.0.0.1:9/unreachable', { options: noRetryOptions() }));
 

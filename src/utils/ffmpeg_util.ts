@@ -37,10 +37,6 @@ function durationOf(info: MediaInfo | null): number {
   return duration != null && Number.isFinite(duration) && duration > 0 ? duration : DEFAULT_DURATION;
 }
 
-function addIfOpen<T>(controller: StreamController<T>, event: T): void {
-  if (!controller.isClosed) controller.add(event);
-}
-
 /**
  * Re-encodes a picked video before its upload, one command at a time: an estimated progress every
  * second, then the path to upload (the output, or the input when FFmpeg failed).
@@ -140,9 +136,9 @@ export class FFmpegUtil {
           return;
         }
         FFmpegUtil.stopTimer();
-        if (FFmpegUtil.progressValue < 1) addIfOpen(FFmpegUtil.progress(), 1);
+        if (FFmpegUtil.progressValue < 1) FFmpegUtil.progress().addUnlessClosed(1);
         // A failed command uploads the file as it was picked.
-        addIfOpen(FFmpegUtil.finish(), succeeded ? outputPath : inputPath);
+        FFmpegUtil.finish().addUnlessClosed(succeeded ? outputPath : inputPath);
       });
   }
 
@@ -161,7 +157,7 @@ export class FFmpegUtil {
       FFmpegUtil.progressValue = 1.0;
       FFmpegUtil.stopTimer();
     }
-    addIfOpen(FFmpegUtil.progress(), FFmpegUtil.progressValue);
+    FFmpegUtil.progress().addUnlessClosed(FFmpegUtil.progressValue);
   }
 
   private static stopTimer(): void {

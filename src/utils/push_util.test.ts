@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app';
 import { DEMO_R6_DEVICE_ID } from '../../server/seed_pets';
 import { smsLogin, type Session } from '../../server/test_support';
-import { EventBusFactory, type EventClass } from '../common/event_bus';
+import { EventBusFactory } from '../common/event_bus';
 import { MotionRecordEvent, ReceiveCollarDataEvent, ReceiveSeekPetDataEvent } from '../common/events/collar_events';
 import { UnreadMessageEvent, UserLevelEvent, UserStateEvent } from '../common/events/user_events';
 import { AppLifecycleStateEvent, PushReconnectedEvent } from '../common/events/app_events';
@@ -23,11 +23,10 @@ import { channelSocketFactory, setChannelSocketFactory, type ChannelSocket } fro
 import { JsonDouble } from '../models/json/json_codec';
 import { clearPushLog, pushFrame, pushServerState, type PushSocketEvent } from './push/push_test_support';
 import { PushUtil, pushChannelAddress } from './push_util';
+import { heard } from '../common/event_bus_test_support';
 
 const browserSocket = channelSocketFactory();
 const deviceNetwork = connectivity();
-const subscriptions: { cancel(): void }[] = [];
-
 /** A browser socket the network can leave half-open: it still looks open, but nothing passes either way, not even a close. */
 class SilenceableSocket implements ChannelSocket {
   onopen: ChannelSocket['onopen'] = null;
@@ -62,12 +61,6 @@ async function lifecycle(state: AppLifecycleState): Promise<void> {
   await new Promise<void>((resolve) => queueMicrotask(resolve));
 }
 
-function collect<E extends object>(eventClass: EventClass<E>): E[] {
-  const seen: E[] = [];
-  subscriptions.push(EventBusFactory.getInstance().on(eventClass).listen((e) => seen.push(e)));
-  return seen;
-}
-
 /** Makes `session` the signed-in user as far as the channel looks (the token a stream must carry). */
 function signedIn(session: Session): void {
   GlobalStore.profile = UserProfile.fromJson({
@@ -87,7 +80,6 @@ afterEach(() => {
   PushUtil.dispose();
   setChannelSocketFactory(browserSocket);
   setConnectivity(deviceNetwork);
-  subscriptions.splice(0).forEach((s) => s.cancel());
   GlobalStore.profile = null;
   vi.useRealTimers();
   vi.unstubAllGlobals();
@@ -127,8 +119,8 @@ describe('the channel against the server', () => {
   });
 
   it('turns pushed frames into their events, in order', async () => {
-    const states = collect(UserStateEvent);
-    const unread = collect(UnreadMessageEvent);
+    const states = heard(UserStateEvent);
+    const unread = heard(UnreadMessageEvent);
     await PushUtil.initCustom(session.token);
     await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
     await server.control.push(session.userId, pushFrame('UserLastState', { commentNum: 3, fanNum: 12, followNum: 8, praiseNum: 40 }));
@@ -141,8 +133,8 @@ describe('the channel against the server', () => {
   });
 
   it('passes on counters and level numbers only when they name the signed-in user', async () => {
-    const unread = collect(UnreadMessageEvent);
-    const levels = collect(UserLevelEvent);
+    const unread = heard(UnreadMessageEvent);
+    const levels = heard(UserLevelEvent);
     await PushUtil.initCustom(session.token);
     await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
     const counters = (userId: number, praise: number) =>
@@ -158,9 +150,9 @@ describe('the channel against the server', () => {
   });
 
   it('reads the collar frames into their records', async () => {
-    const walks = collect(MotionRecordEvent);
-    const seeks = collect(ReceiveSeekPetDataEvent);
-    const fixes = collect(ReceiveCollarDataEvent);
+    const walks = heard(MotionRecordEvent);
+    const seeks = heard(ReceiveSeekPetDataEvent);
+    const fixes = heard(ReceiveCollarDataEvent);
     await PushUtil.initCustom(session.token);
     await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
     await server.control.push(session.userId, pushFrame('PetMotionRecord', { petId: 20001, motionDistance: 1200, motionSeconds: 900 }));
@@ -177,7 +169,7 @@ describe('the channel against the server', () => {
   });
 
   it('passes a streamed answer on only for the signed-in token', async () => {
-    const pieces = collect(MessageStream);
+    const pieces = heard(MessageStream);
     await PushUtil.initCustom(session.token);
     await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
     const piece = (token: string, text: string) => pushFrame('MessageStream', { id: 'a1', text, threadId: 't9', token, finished: false });
@@ -193,7 +185,7 @@ describe('the channel against the server', () => {
     }],
     ['a sign-in over it', () => {}],
   ])('passes on the rest of an answer asked before a token renewal, until %s ends the sign-in', async (_name, endSignIn) => {
-    const pieces = collect(MessageStream);
+    const pieces = heard(MessageStream);
     const piece = (token: string, text: string, finished = false) => pushFrame('MessageStream', { id: 'a1', text, threadId: 't9', token, finished });
     await PushUtil.initCustom(session.token);
     await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
@@ -220,7 +212,7 @@ describe('the channel against the server', () => {
   it('reports a broken frame and goes on with the next', async () => {
     const reported = vi.fn();
     vi.stubGlobal('reportError', reported);
-    const states = collect(UserStateEvent);
+    const states = heard(UserStateEvent);
     await PushUtil.initCustom(session.token);
     await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
     await server.control.push(session.userId, 'not json');
@@ -268,7 +260,7 @@ describe('the channel against the server', () => {
     await PushUtil.initCustom(again.token);
     await vi.waitFor(async () => expect(events(await log(), again.token)).toEqual([OPEN, BEAT]));
     await vi.waitFor(async () => expect((await pushServerState(server.url)).open).toBe(1));
-    const states = collect(UserStateEvent);
+    const states = heard(UserStateEvent);
     await server.control.push(session.userId, pushFrame('UserLastState', { commentNum: 0, fanNum: 1, followNum: 0, praiseNum: 0 }));
     await vi.waitFor(() => expect(states).toHaveLength(1));
     // nothing happens: the one pushed frame raises no second UserStateEvent.
@@ -295,7 +287,7 @@ describe('the channel against the server', () => {
   });
 
   it('announces a connection that stands again after a loss, not a first connection nor a token refresh', async () => {
-    const reconnects = collect(PushReconnectedEvent);
+    const reconnects = heard(PushReconnectedEvent);
     const sockets: ChannelSocket[] = [];
     setChannelSocketFactory((url) => {
       const socket = browserSocket(url);
@@ -314,7 +306,7 @@ describe('the channel against the server', () => {
   });
 
   it('announces the channel of a new token that replaced one lost meanwhile', async () => {
-    const reconnects = collect(PushReconnectedEvent);
+    const reconnects = heard(PushReconnectedEvent);
     await PushUtil.initCustom(session.token);
     await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
     // Away past the token's life: the server ends the socket and refuses the old token from then on.
@@ -348,7 +340,7 @@ describe('the channel against the server', () => {
       sockets.push(socket);
       return socket;
     });
-    const states = collect(UserStateEvent);
+    const states = heard(UserStateEvent);
     await PushUtil.initCustom(session.token);
     await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
     sockets[0].silent = true;
@@ -411,7 +403,7 @@ describe('a server restart', () => {
 
     // The heartbeat goes on with its own rhythm: a reconnection sends no extra "1".
     expect(events(await seen(root, session.userId), session.token)).toEqual([OPEN]);
-    const states = collect(UserStateEvent);
+    const states = heard(UserStateEvent);
     await fetch(`${root}__test/push`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -14,15 +14,19 @@ describe('StreamController', () => {
   it.each([
     ['broadcast', StreamController.broadcast<number>()],
     ['single-subscription', StreamController.singleSubscription<number>()],
-  ])('%s: delivers later, in order, then the done notice once closed', async (_name, controller) => {
+  ])('%s: delivers later, in order, then the done notice once closed; only a late report is dropped', async (_name, controller) => {
     const { seen } = record(controller.stream);
     controller.add(1);
     controller.add(2);
+    controller.addUnlessClosed(3);
     expect(seen).toEqual([]);
     await controller.close();
-    expect(seen).toEqual([1, 2, 'done']);
+    expect(seen).toEqual([1, 2, 3, 'done']);
     expect(controller.isClosed).toBe(true);
-    expect(() => controller.add(3)).toThrow(StreamStateError);
+    expect(() => controller.add(4)).toThrow(StreamStateError);
+    expect(() => controller.addUnlessClosed(5)).not.toThrow();
+    await tick();
+    expect(seen).toEqual([1, 2, 3, 'done']);
   });
 
   it('single-subscription: keeps what came before its listener and refuses a second listen', async () => {

@@ -121,6 +121,11 @@ export class StreamController<T> {
     this.dispatch({ event });
   }
 
+  /** For a source that may report after its stream was closed: a late event reaches nobody. */
+  addUnlessClosed(event: T): void {
+    if (!this.closedFlag) this.dispatch({ event });
+  }
+
   /**
    * Ends the stream: each listener gets its done notice after the events before it. Resolves once
    * every listener has had it; at once when nobody listens (waiting events stay for a late listener).

@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TagRowController } from './tag_row_controller';
+import { setVisibility } from '../../test/visibility';
 
 const FRAME_MS = 16;
-
-function setVisibility(state: DocumentVisibilityState) {
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-  document.dispatchEvent(new Event('visibilitychange'));
-}
 
 /** A row on a page of its own, whose offset writes are counted; `cover` hides the page as a page over it does. */
 function countedRow() {

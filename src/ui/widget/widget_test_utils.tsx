@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { onTestFinished, vi } from 'vitest';
 import { realNow, waitDeadline } from '../../test/wait_limit';
@@ -56,6 +56,20 @@ export async function settlePages(): Promise<void> {
 }
 
 /** The name of the page on top: the last page marker, not counting the tab panels inside pages. */
+/** The context of an empty first page in a fresh navigator, for a model that opens pages and dialogs. */
+export async function contextInNavigator(): Promise<ViewContext> {
+  let context: ViewContext | undefined;
+  renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
+  await settlePages();
+  return context!;
+}
+
+/** A click, then whatever page it opened has loaded. */
+export async function tapAndSettle(element: Element): Promise<void> {
+  fireEvent.click(element);
+  await settlePages();
+}
+
 export function topPageName(): string | null | undefined {
   return [...document.querySelectorAll('[data-page]:not([role="tabpanel"])')].at(-1)?.getAttribute('data-page');
 }

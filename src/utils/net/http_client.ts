@@ -120,7 +120,8 @@ export function encodeQuery(query: QueryParameters): string {
 
 const ABSOLUTE_URL = /^[a-z][a-z\d+.-]*:\/\//i;
 
-function withoutQuery(path: string): string {
+/** The path without its query string or fragment, which may carry a token. */
+export function withoutQuery(path: string): string {
   return path.replace(/[?#].*$/, '');
 }
 

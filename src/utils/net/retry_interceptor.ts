@@ -1,6 +1,6 @@
 import { JsonSyntaxError } from '../../models/json/json_codec';
 import type { CallOptions } from './dio_util';
-import { ForeignReplyError, next, rejectWith, resolveWith, type HttpClient, type Interceptor, type RequestOptions, type StepResult } from './http_client';
+import { ForeignReplyError, next, rejectWith, resolveWith, withoutQuery, type HttpClient, type Interceptor, type RequestOptions, type StepResult } from './http_client';
 import { TransportError } from './transport_error';
 
 /** The `extra` key of the no-retry mark. */
@@ -37,10 +37,6 @@ function describe(error: TransportError): string {
   return error.response ? `${error.kind} ${error.response.status}` : error.kind;
 }
 
-function pathOnly(path: string): string {
-  return path.replace(/[?#].*$/, '');
-}
-
 /**
  * Sends a failed request again, up to 3 times, after 1 s, 3 s and 5 s. The copy passes the whole
  * chain again (signed anew, possibly answered from the cache); its reply or its final error
@@ -59,7 +55,7 @@ export class RetryInterceptor implements Interceptor {
     if (attempt > RETRIES || !isRetryable(error)) return next(error);
     const waitMs = RETRY_DELAYS_MS[attempt - 1];
     // Only the path and the error kind: the request's headers and query may carry secrets.
-    this.log(`retry ${pathOnly(request.path)}: attempt ${attempt}/${RETRIES} in ${waitMs} ms after ${describe(error)}`);
+    this.log(`retry ${withoutQuery(request.path)}: attempt ${attempt}/${RETRIES} in ${waitMs} ms after ${describe(error)}`);
     await new Promise((resolve) => setTimeout(resolve, waitMs));
     try {
       return resolveWith(await this.client.request({ ...request, extra: { ...request.extra, [ATTEMPT_KEY]: attempt } }));

@@ -1,6 +1,9 @@
 // Reads the stand-in server's push channel controls, for the channel's tests.
 import type { PushLogEntry } from '../../../server/routes/push_ws';
-import { decodeJson, encodeJson, isJsonObject, jsonNumberValue, type JsonValue } from '../../models/json/json_codec';
+import { decodeJson, isJsonObject, jsonNumberValue, type JsonValue } from '../../models/json/json_codec';
+
+// A text frame as the server pushes it, for a test to push raw.
+export { pushFrame } from '../../../server/routes/push_ws';
 
 /** One thing that happened on a push socket, without the time it happened. */
 export type PushSocketEvent = Omit<PushLogEntry, 'at'>;
@@ -36,7 +39,3 @@ export async function clearPushLog(serverRoot: string): Promise<void> {
   await fetch(`${serverRoot}__test/push`, { method: 'DELETE' });
 }
 
-/** A text frame as the server pushes it: `content` is the JSON text of category and entity. */
-export function pushFrame(category: string, entity: JsonValue): string {
-  return encodeJson({ content: encodeJson({ category, entity }) });
-}

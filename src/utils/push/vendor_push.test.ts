@@ -1,6 +1,5 @@
 import { isValidElement, type ReactElement } from 'react';
 import { v1 as uuidV1 } from 'uuid';
-import { EventBusFactory, type EventClass } from '../../common/event_bus';
 import { NotificationEvent } from '../../common/events/app_events';
 import { ReceiveCollarDataEvent } from '../../common/events/collar_events';
 import { GlobalStore } from '../../common/global_store';
@@ -16,6 +15,7 @@ import { decodeJson, type JsonObject } from '../../models/json/json_codec';
 import { LoggerUtil } from '../logger_util';
 import { DioUtil } from '../net/dio_util';
 import { VendorPush, type DeviceBinder } from './vendor_push';
+import { heard } from '../../common/event_bus_test_support';
 
 const KEYS = { jiguangAppKey: '0123456789abcdef01234567', aliyunAppKey: '333666999', aliyunAppSecret: 'abcdef0123456789abcdef0123456789' };
 const GIFT = '恭喜您获得一年免费流量';
@@ -23,17 +23,9 @@ const GIFT = '恭喜您获得一年免费流量';
 let sdk: FakeVendorPush;
 let binds: [number, string, string][];
 let vendor: VendorPush;
-const subscriptions: { cancel(): void }[] = [];
-
 const recordingBinder: DeviceBinder = async (userId, device, platform) => void binds.push([userId, device, platform]);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const profile = () => UserProfile.fromJson(decodeJson(PROFILE_TEXT));
-
-function collect<E extends object>(eventClass: EventClass<E>): E[] {
-  const seen: E[] = [];
-  subscriptions.push(EventBusFactory.getInstance().on(eventClass).listen((e) => seen.push(e)));
-  return seen;
-}
 
 /** The debug log lines written from now on. */
 function debugLog(): () => unknown[] {
@@ -54,7 +46,6 @@ beforeEach(() => {
   vendor = new VendorPush(() => sdk, KEYS, recordingBinder);
 });
 afterEach(() => {
-  subscriptions.splice(0).forEach((s) => s.cancel());
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -122,7 +113,7 @@ describe('the vendor push set-up', () => {
 
 describe('a notification handed to the running app', () => {
   it('is passed on as a collar position of device 999 that carries the message as JSON text', async () => {
-    const positions = collect(ReceiveCollarDataEvent);
+    const positions = heard(ReceiveCollarDataEvent);
     vendor.init();
     sdk.emitNotification({ title: '项圈提醒', summary: '宠物离开围栏', extras: { category: 'DevicePositionInfo' } });
     await flush();
@@ -244,7 +235,7 @@ describe('the notification that launched the app', () => {
   const POSITION = '{"category":"DevicePositionInfo","entity":{"deviceId":5001,"reducedLat":"30.25","reducedLng":"120.16"}}';
 
   it('opens the collar map at the pushed position', async () => {
-    const opened = collect(NotificationEvent);
+    const opened = heard(NotificationEvent);
     sdk.launchData = launch(POSITION);
     await vendor.getLaunchNotification();
     await flush();
@@ -255,7 +246,7 @@ describe('the notification that launched the app', () => {
   });
 
   it('names one page for the positions of any collar and another for the notices', async () => {
-    const opened = collect(NotificationEvent);
+    const opened = heard(NotificationEvent);
     const position = (deviceId: number, lat: string) => ({ category: 'DevicePositionInfo', entity: { deviceId, reducedLat: lat, reducedLng: '120.16' } });
     vendor.resolveNotification(position(5001, '30.25'));
     vendor.resolveNotification(position(5001, '30.26'));
@@ -270,7 +261,7 @@ describe('the notification that launched the app', () => {
   });
 
   it('opens the system notices for the free data gift', async () => {
-    const opened = collect(NotificationEvent);
+    const opened = heard(NotificationEvent);
     sdk.launchData = launch(`{"category":"IntercourseMessage","entity":{"isRead":0,"msgToDo":"${GIFT}"}}`);
     await vendor.getLaunchNotification();
     await flush();
@@ -288,7 +279,7 @@ describe('the notification that launched the app', () => {
     ['another category', launch('{"category":"UserLastState","entity":{}}')],
     ['no category', launch('{"entity":{}}')],
   ])('opens nothing for %s', async (_name, data) => {
-    const opened = collect(NotificationEvent);
+    const opened = heard(NotificationEvent);
     vi.stubGlobal('reportError', vi.fn());
     sdk.launchData = data;
     await vendor.getLaunchNotification();
@@ -304,7 +295,7 @@ describe('the notification that launched the app', () => {
     ['a position that is not a record', launch('{"category":"DevicePositionInfo","entity":{"deviceId":"5001"}}')],
     ['a message without its entity', launch('{"category":"IntercourseMessage"}')],
   ])('reports launch data that is %s and opens nothing', async (_name, data) => {
-    const opened = collect(NotificationEvent);
+    const opened = heard(NotificationEvent);
     const reported = vi.fn();
     vi.stubGlobal('reportError', reported);
     sdk.launchData = data;
@@ -315,7 +306,7 @@ describe('the notification that launched the app', () => {
   });
 
   it('is opened by the first main page of the run only', async () => {
-    const opened = collect(NotificationEvent);
+    const opened = heard(NotificationEvent);
     sdk.launchData = launch(POSITION);
     // The first user's main page, then the next user's after a sign-out and sign-in.
     await vendor.getLaunchNotification();

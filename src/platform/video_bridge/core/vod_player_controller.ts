@@ -182,7 +182,7 @@ export class VodPlayerController {
   private changeState(state: PlayerState): void {
     this.value = this.value.copyWith({ state });
     this.playState = this.value.state;
-    addUnlessClosed(this.stateStream, this.value.state);
+    this.stateStream.addUnlessClosed(this.value.state);
   }
 
   async initialize(): Promise<void> {
@@ -314,11 +314,11 @@ export class VodPlayerController {
       if ((event === 2003 || event === 2004) && this.isNeedDisposed) return;
       this.handleEvent(event, map);
     }
-    addUnlessClosed(this.eventStream, map);
+    this.eventStream.addUnlessClosed(map);
   }
 
   onNetEvent(map: PlayerEventMap): void {
-    addUnlessClosed(this.netStatusStream, map);
+    this.netStatusStream.addUnlessClosed(map);
   }
 
   private handleEvent(event: number, map: PlayerEventMap): void {
@@ -386,11 +386,6 @@ export class VodPlayerController {
     this.listenersDisposed = true;
     this.listeners.clear();
   }
-}
-
-/** A late report of a released player reaches nobody. */
-function addUnlessClosed<T>(controller: StreamController<T>, event: T): void {
-  if (!controller.isClosed) controller.add(event);
 }
 
 function readBitrate(entry: unknown): BitrateItem {

@@ -1,12 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ViewContext } from '../../../common/navigator';
 import { setAppLauncher } from '../../../platform/app_launcher';
 import { FakeAppLauncher } from '../../../platform/app_launcher/fake_app_launcher';
 import { latLng } from '../../../platform/map/geodesy';
 import { formatDouble } from '../../../models/json/json_codec';
-import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import { contextInNavigator } from '../../widget/widget_test_utils';
 import { CommonService } from '../service/common_service';
 import { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { amapLink, baiduLink, NO_MAP_APP } from '../../../utils/map_app_links';
@@ -21,16 +20,9 @@ const toasts = () => vi.mocked(Toast.show).mock.calls.map(([options]) => options
 let launcher: FakeAppLauncher;
 let vm: CollarIndexPageViewModel;
 
-async function inNavigator(): Promise<ViewContext> {
-  let context: ViewContext | undefined;
-  renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
-  await settlePages();
-  return context!;
-}
-
 /** Starts the hand-off and answers the question with `button` once it shows. */
 async function navigate(button: '确定' | '取消' | null, destination: { destLat?: string; destLng?: string } = {}) {
-  const context = await inNavigator();
+  const context = await contextInNavigator();
   let done = false;
   const running = launchNavigator(vm, context, destination).then(() => (done = true));
   await waitFor(() => expect(done || screen.queryByText('特别提示') !== null).toBe(true));

@@ -3,7 +3,6 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../common/event_bus';
 import { MapEvent } from '../../../common/events/collar_events';
 import { GlobalStore } from '../../../common/global_store';
-import type { ViewContext } from '../../../common/navigator';
 import { DeviceBindInfo } from '../../../models/device_bind_info';
 import { setAmapWebBaseUrl } from '../../../utils/net/amap_web';
 import { FakeMap } from '../../../platform/map/fake_map_view';
@@ -12,7 +11,7 @@ import type { LatLng, Polyline } from '../../../platform/map/types';
 import { SystemService } from '../../../service/system_service';
 import { encodeJson } from '../../../models/json/json_codec';
 import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import { contextInNavigator } from '../../widget/widget_test_utils';
 import { DeviceInfo } from '../../../models/devices/device_info';
 import { DeviceState } from '../../../models/device_state_model';
 import { CommonService } from '../service/common_service';
@@ -66,13 +65,6 @@ function seekModel({ geoMethod = 1, metres = 30, connection = 'online' as Connec
 const circle = (vm: CollarIndexPageViewModel) => vm.polygons.get(SEEK_CIRCLE_KEY);
 const line = (vm: CollarIndexPageViewModel): Polyline | undefined => vm.polylines.get(ROUTE_LINE_KEY);
 const radiusOf = (vm: CollarIndexPageViewModel) => Math.round(CommonService.distance(vm.locateInfo!.latLng, circle(vm)!.points[0]));
-
-async function inNavigator(): Promise<ViewContext> {
-  let context: ViewContext | undefined;
-  renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
-  await settlePages();
-  return context!;
-}
 
 /** The route service answers after the app's 3 s time-out: the plan fails. */
 const routeServiceTimesOut = () => chain.server.control.failNext({ path: WALKING, delayMs: 3500 });
@@ -153,7 +145,7 @@ describe('one-key seek', () => {
     { connection: 'weak', toast: '设备信号弱，爱宠位置更新可能不及时', drawn: true, sent: false },
   ])('the seek button with the collar $connection: toast $toast, circle $drawn, command $sent', async ({ connection, toast, drawn, sent }) => {
     const vm = seekModel({ connection });
-    const context = await inNavigator();
+    const context = await contextInNavigator();
     await act(() => startSeek(vm, context));
     await pastTheDialog();
     expect(screen.queryByText('正在计算路径,请稍候...')).toBeNull();
@@ -276,7 +268,7 @@ describe('the route', () => {
 
   it('closes the route button’s dialog when planning fails, and asks the collar nothing', async () => {
     const vm = seekModel({ metres: 400 });
-    const context = await inNavigator();
+    const context = await contextInNavigator();
     await routeServiceTimesOut();
     // The 3 s time-out and the dialog's 1 s close run on a fake clock; the held answer on the server's real one.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -292,7 +284,7 @@ describe('the route', () => {
 
   it('asks the collar to search once the route button’s route is drawn', async () => {
     const vm = seekModel({ metres: 100 });
-    const context = await inNavigator();
+    const context = await contextInNavigator();
     await act(() => checkRoute(vm, context));
     await pastTheDialog();
     expect(line(vm)!.points).toHaveLength(2);

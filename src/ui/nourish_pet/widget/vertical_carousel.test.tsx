@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { VerticalCarousel } from './vertical_carousel';
 import { carouselSlide, runCarousel } from './vertical_carousel_test_utils';
+import { setVisibility } from '../../../test/visibility';
 
 describe('VerticalCarousel', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -35,10 +36,6 @@ describe('VerticalCarousel', () => {
   });
 
   it('stands still while the app is in the background and turns a whole interval after it is back', async () => {
-    const setVisibility = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
     render(<VerticalCarousel slides={['a', 'b']} height={20} intervalMs={3000} />);
     await runCarousel(2000);
     setVisibility('hidden');

@@ -11,6 +11,7 @@ import { VideoIntercourseState } from '../../../models/video_info_models';
 import { RecommendNoteService, setHotNoteRandomSource } from '../../nourish_pet/service/index/recommend_note_service';
 import { deletedThenPulledUp } from '../../widget/comment/comment_sheet_test_support';
 import { FollowedPageDemoViewModel } from './followed_page_demo_view_model';
+import { heard } from '../../../common/event_bus_test_support';
 
 const chain = standInChain();
 const FOLLOWED = 'work/note/getLifeNotesByFollow';
@@ -36,12 +37,6 @@ const asked = async (path: string) => (await chain.server.control.requests(path)
 const ids = (notes: readonly LifeNoteInfo[]) => notes.map((n) => n.lifeNoteId);
 const authors = (notes: readonly LifeNoteInfo[]) => new Set(notes.map((n) => n.userInfo?.userId));
 const fire = (event: object) => EventBusFactory.getInstance().fire(event);
-
-function heard<E extends object>(eventClass: abstract new (...args: never[]) => E): E[] {
-  const seen: E[] = [];
-  EventBusFactory.getInstance().on(eventClass).listen((e) => seen.push(e));
-  return seen;
-}
 
 let models: FollowedPageDemoViewModel[] = [];
 beforeEach(() => {

@@ -37,11 +37,6 @@ const FAILURE_EVENTS: ReadonlySet<number> = new Set([-2301, -2303, -2305]);
 // The browser host's: the web view's autoplay rule refused to play.
 const EVENT_PLAY_REFUSED = 2900;
 
-
-function addWhileOpen<T>(controller: StreamController<T>, event: NoInfer<T>): void {
-  if (!controller.isClosed) controller.add(event);
-}
-
 /** The item on screen may play: the app and the stand-alone play page are in front, or the app and its feed tab are. */
 export function hasPlayPermission(playerKey: string): boolean {
   if (!appInFront()) return false;
@@ -166,7 +161,7 @@ export class PetPlayerController implements PlayerUser {
       this.videoWidth = width;
       this.videoHeight = height;
     }
-    addWhileOpen(this.playerNetStatusStreamController, status);
+    this.playerNetStatusStreamController.addUnlessClosed(status);
   }
 
   private async onPlayerEvent(event: PlayerEventMap): Promise<void> {
@@ -276,7 +271,7 @@ export class PetPlayerController implements PlayerUser {
         return;
       case PetPlayerState.PLAYING:
         this.observer?.onPlayBegin(this.playName());
-        addWhileOpen(this.simpleEventStreamController, { event: 'onPetPlayerDidStart' });
+        this.simpleEventStreamController.addUnlessClosed({ event: 'onPetPlayerDidStart' });
         return;
       case PetPlayerState.PAUSE:
         this.observer?.onPlayPause();
@@ -286,7 +281,7 @@ export class PetPlayerController implements PlayerUser {
         return;
       case PetPlayerState.END:
         this.observer?.onPlayStop();
-        addWhileOpen(this.simpleEventStreamController, { event: 'onPetPlayerDidEnd' });
+        this.simpleEventStreamController.addUnlessClosed({ event: 'onPetPlayerDidEnd' });
         return;
     }
   }

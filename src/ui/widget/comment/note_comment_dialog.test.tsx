@@ -2,21 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { GlobalStore } from '../../../common/global_store';
 import { PageRoute, type ViewContext } from '../../../common/navigator';
 import { LifeNoteIntercourseState, type LifeNoteInfo } from '../../../models/life_note_models';
-import { CartService, NOTE_LOST } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
 import { answersDrawn, holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { NoteCommentViewModel } from './note_comment_view_model';
 import { ContextProbe, popCountingContext, settle } from '../widget_test_utils';
 import { commentRowsBuilt, renderInVirtualNavigator } from './virtual_sheet_test_support';
 import { showNoteCommentSheet } from './note_comment_dialog';
+import { storedNote } from '../../../service/stored_note_test_support';
 
 const chain = standInChain();
-
-async function noteOf(noteId: number): Promise<LifeNoteInfo> {
-  const reply = await new CartService().noteInfo(noteId);
-  if (reply === NOTE_LOST || !reply.datas) throw new Error('no note');
-  return reply.datas;
-}
 
 async function openSheet(note: LifeNoteInfo, model = new NoteCommentViewModel()) {
   let context: ViewContext | undefined;
@@ -62,7 +56,7 @@ afterEach(() => {
 
 describe('the comment sheet', () => {
   it('shows the count, the rows with the author mark, reply texts and the fold row', async () => {
-    await openSheet(await noteOf(50003));
+    await openSheet(await storedNote(50003));
     expect(screen.getByText('13条评论')).toBeInTheDocument();
     expect(within(row(93101)).getByText('作者')).toBeInTheDocument();
     expect(within(row(93102)).queryByText('作者')).toBeNull();
@@ -75,7 +69,7 @@ describe('the comment sheet', () => {
   });
 
   it('shows the placeholder and the note’s count for a note without comments', async () => {
-    const note = await noteOf(50006);
+    const note = await storedNote(50006);
     note.lifeNoteIntercourseState ??= new LifeNoteIntercourseState();
     await openSheet(note);
     expect(document.querySelector('[data-widget="CommentEmpty"]')).not.toBeNull();
@@ -84,7 +78,7 @@ describe('the comment sheet', () => {
   });
 
   it('ends the list with "已经加载完毕" once more than ten comments are loaded', async () => {
-    const note = await noteOf(50003);
+    const note = await storedNote(50003);
     const { model } = await openSheet(note);
     await act(async () => {
       const extra = note.commentInfo!.slice(0, 4).map((c, i) => Object.assign(Object.create(Object.getPrototypeOf(c)), c, { commentId: 1 + i }));
@@ -95,7 +89,7 @@ describe('the comment sheet', () => {
   });
 
   it('publishes from the input bar: a refusal keeps the pop-up and its text with the button active again, a success closes it', async () => {
-    const note = await noteOf(50003);
+    const note = await storedNote(50003);
     const { navigator } = await openSheet(note);
     fireEvent.click(screen.getByText('喜欢就评论'));
     await settle();
@@ -118,14 +112,14 @@ describe('the comment sheet', () => {
   });
 
   it('closes on the close icon', async () => {
-    const { navigator } = await openSheet(await noteOf(50003));
+    const { navigator } = await openSheet(await storedNote(50003));
     fireEvent.click(screen.getByLabelText('关闭'));
     await settle();
     expect(navigator.routes).toHaveLength(1);
   });
 
   it('keeps the sheet and the note page when a comment goes in after its pop-up was closed', async () => {
-    const navigator = await openSheetOverPage(await noteOf(50003));
+    const navigator = await openSheetOverPage(await storedNote(50003));
     fireEvent.click(screen.getByText('喜欢就评论'));
     await settle();
     const release = holdRequests('work/note/comment');
@@ -142,7 +136,7 @@ describe('the comment sheet', () => {
     ['refused', { status: 200, body: '{"status":"fail","code":"500","msg":"x"}' }],
     ['failed', { status: 400, body: '{}' }],
   ])('shows a comment like the server %s as it was', async (_case, reply) => {
-    const note = await noteOf(50003);
+    const note = await storedNote(50003);
     await openSheet(note);
     const comment = note.commentInfo!.find((c) => c.commentId === 93102)!;
     const before = [heart(93102), comment.isPraise, comment.praiseNum];
@@ -156,7 +150,7 @@ describe('the comment sheet', () => {
   });
 
   it('puts a reply under the comment tapped though page 1 came back meanwhile with a newer comment on top', async () => {
-    const note = await noteOf(50003);
+    const note = await storedNote(50003);
     // The note page has page 1 already; the sheet asks it again as it opens.
     const model = new NoteCommentViewModel();
     await model.getNoteComment(note, note.lifeNoteId);
@@ -167,7 +161,7 @@ describe('the comment sheet', () => {
     await settle();
     const other = new NoteCommentViewModel();
     other.setInputText('抢先一步');
-    expect(await other.publishCommentAction(popCountingContext(), await noteOf(50003))).toBe(true);
+    expect(await other.publishCommentAction(popCountingContext(), await storedNote(50003))).toBe(true);
     release();
     await requestsSettled();
     await settle();

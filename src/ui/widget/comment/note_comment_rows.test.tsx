@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
 import type { LifeNoteCommentInfo, LifeNoteInfo } from '../../../models/life_note_models';
-import { CartService, NOTE_LOST } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
 import { answersDrawn, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { ContextProbe, settle } from '../widget_test_utils';
@@ -10,6 +9,7 @@ import type { CommentTemplateProps } from './comment_template';
 import { showNoteCommentSheet } from './note_comment_dialog';
 import { NoteCommentViewModel } from './note_comment_view_model';
 import { commentRowsBuilt, renderInVirtualNavigator } from './virtual_sheet_test_support';
+import { storedNote } from '../../../service/stored_note_test_support';
 
 const builds = vi.hoisted(() => ({ rows: 0 }));
 
@@ -42,9 +42,7 @@ function copyOf(comment: LifeNoteCommentInfo, commentId: number): LifeNoteCommen
 
 /** The sheet of note 50003, its comments made 300 long after page 1 came. */
 async function openLongSheet(): Promise<LifeNoteInfo> {
-  const reply = await new CartService().noteInfo(50003);
-  if (reply === NOTE_LOST || !reply.datas) throw new Error('no note');
-  const note = reply.datas;
+  const note = await storedNote(50003);
   const model = new NoteCommentViewModel();
   let context: ViewContext | undefined;
   renderInVirtualNavigator(<ContextProbe onContext={(c) => (context = c)} />);

@@ -2,13 +2,14 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { CommentEvent } from '../../../common/events/work_events';
 import { GlobalStore } from '../../../common/global_store';
 import { LifeNoteCommentInfo, type LifeNoteInfo } from '../../../models/life_note_models';
-import { CartService, NOTE_LOST } from '../../../service/cart_service';
+import { CartService } from '../../../service/cart_service';
 import { holdRequests, signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../utils/helper/helper';
 import { RETRIES } from '../../../utils/net/retry_interceptor';
 import { onThenOffHeardReversed } from '../../../utils/net/held_replies_test_support';
 import { NoteCommentViewModel } from './note_comment_view_model';
 import { popCountingContext } from '../widget_test_utils';
+import { storedNote } from '../../../service/stored_note_test_support';
 
 const chain = standInChain();
 const OWN_NOTE = 50003;
@@ -20,12 +21,6 @@ const pagesAsked = async () => (await chain.server.control.requests(COMMENTS)).m
 /** A first-level page the server answers in place of the stored ones (which end on page 1): copies of `like` under other ids. */
 const commentPage = (like: LifeNoteCommentInfo, ...commentIds: number[]) =>
   JSON.stringify({ status: 'success', datas: { count: commentIds.length, datas: commentIds.map((commentId) => ({ ...like.toJson(), commentId })) } });
-
-async function noteOf(noteId: number): Promise<LifeNoteInfo> {
-  const reply = await new CartService().noteInfo(noteId);
-  if (reply === NOTE_LOST || !reply.datas) throw new Error('no note');
-  return reply.datas;
-}
 
 const context = popCountingContext;
 
@@ -49,7 +44,7 @@ const settleEvents = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('first-level pages', () => {
   it('loads page 1 into the note, then appends only new ids on a load-more after a publish, still advancing pageNo', async () => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     expect(ids(note.commentInfo)).toEqual([93105, 93104, 93103, 93102, 93101, 93010, 93009]);
     expect(note.commentInfo).toBe(model.commentList);
@@ -67,7 +62,7 @@ describe('first-level pages', () => {
 
   it('keeps the list and ends the footer as failed, with a toast, when the page fails without a reply', async () => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     await chain.server.control.failNext({ path: `work/note/commentList/${OWN_NOTE}`, status: 500, body: '', times: RETRIES + 1 });
     await throughRetries(() => model.getNoteComment(note, OWN_NOTE, false));
@@ -77,7 +72,7 @@ describe('first-level pages', () => {
 
   it('a pull-up overtaken by a pull-down leaves just page 1, and the next pull-up asks page 2', async () => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     const firstPage = ids(note.commentInfo);
     const like = note.commentInfo![0];
@@ -95,7 +90,7 @@ describe('first-level pages', () => {
 
   it('a pull-down that fails keeps the page number, so the next pull-up asks the page after the list', async () => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     const shown = ids(note.commentInfo);
     await chain.server.control.failNext({ path: COMMENTS, status: 500, body: '', times: RETRIES + 1 });
@@ -109,7 +104,7 @@ describe('first-level pages', () => {
 describe('replies', () => {
   it('replaces with page 1 on the first expand, appends page 2, folds to first and last, and the next expand asks page 1', async () => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     const parent = note.commentInfo!.find((c) => c.commentId === 93101)!;
     expect([ids(parent.subCommentList), parent.subCommentCount]).toEqual([[93106, 93107], 5]);
@@ -134,7 +129,7 @@ describe('replies', () => {
     ['a page shifted by a reply posted meanwhile', [93110, 801], 1, [...firstReplies, 801]],
   ])('%s: each reply listed once, page 2 asked once', async (_case, page2, taps, shown) => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     const parent = note.commentInfo!.find((c) => c.commentId === 93101)!;
     await model.noteSubComment(note, 93101, true);
@@ -146,7 +141,7 @@ describe('replies', () => {
 
   it('an expand tapped while page 1 is on its way expands the record that page brings', async () => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     await chain.server.control.failNext({ path: COMMENTS, delayMs: 300 });
     await Promise.all([model.getNoteComment(note, OWN_NOTE), model.noteSubComment(note, 93101, true)]);
@@ -155,7 +150,7 @@ describe('replies', () => {
 
   it('toasts and keeps the replies when a reply page fails', async () => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     await chain.server.control.failNext({ path: `work/note/commentList/${OWN_NOTE}`, status: 500, body: '', times: RETRIES + 1 });
     await throughRetries(() => model.noteSubComment(note, 93101, true));
@@ -170,7 +165,7 @@ describe('a model disposed while a page is on its way', () => {
     ['a reply page', (model, note) => model.noteSubComment(note, 93101, true)],
   ])('tells no failure of %s', async (_name, load) => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     await chain.server.control.failNext({ path: COMMENTS, status: 500, body: '', times: RETRIES + 1 });
     await throughRetries(() => {
@@ -185,7 +180,7 @@ describe('a model disposed while a page is on its way', () => {
 describe('publishing', () => {
   it('puts a new comment first, highlighted for 2 s, counts one more and tells the other lists', async () => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     const before = note.lifeNoteIntercourseState!.commentNum;
     await model.getNoteComment(note, OWN_NOTE);
     model.setInputText('可乐加油');
@@ -207,7 +202,7 @@ describe('publishing', () => {
 
   it('puts a reply to the reply at position 2 in at position 3 and counts it on its comment', async () => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     const parentIndex = note.commentInfo!.findIndex((c) => c.commentId === 93101);
     const parent = note.commentInfo![parentIndex];
@@ -222,7 +217,7 @@ describe('publishing', () => {
 
   it('puts a reply to a comment first among its replies, under the writer\'s own name', async () => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     const parent = note.commentInfo!.find((c) => c.commentId === 93101)!;
     await model.noteSubComment(note, 93101, true);
@@ -236,7 +231,7 @@ describe('publishing', () => {
 
   it('counts a comment the server took without sending it back, empties the input and lets the pop-up close', async () => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     const before = note.lifeNoteIntercourseState!.commentNum;
     const listed = ids(note.commentInfo);
@@ -248,7 +243,7 @@ describe('publishing', () => {
 
   it('keeps text typed while the comment was on its way for the next pop-up', async () => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     model.setInputText('可乐加油');
     const controller = model.textController;
@@ -260,7 +255,7 @@ describe('publishing', () => {
 
   it('keeps the text and the pop-up when the publish is refused', async () => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     await chain.server.control.failNext({ path: 'work/note/comment', status: 200, body: '{"status":"fail","code":"500","msg":"x"}' });
     model.setInputText('发不出去');
     const ctx = context();
@@ -272,7 +267,7 @@ describe('publishing', () => {
 describe('mentions', () => {
   it('sends one record per friend still mentioned, with their own id and the caller as the writer', async () => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     model.addAitUser(10002, '柯基小队长');
     model.addAitUser(10013, '布偶猫的日常');
     model.addAitUser(10012, '汪星人研究员');
@@ -290,7 +285,7 @@ describe('deleting', () => {
   /** The own note's comments opened, with the comment (or reply) to delete and its first-level row. */
   const openOn = async (commentId: number, parentId: number | null) => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     const parentIndex = note.commentInfo!.findIndex((c) => c.commentId === (parentId ?? commentId));
     const parent = note.commentInfo![parentIndex];
@@ -365,7 +360,7 @@ describe('deleting', () => {
   ])('%s deleted from a list longer than a page: the next page brings the row that moved up into the pages shown', async (_case, commentId, parentId, more, left) => {
     const posted = await postComments(more, parentId);
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     const parentIndex = note.commentInfo!.findIndex((c) => c.commentId === (parentId ?? commentId));
     const parent = note.commentInfo![parentIndex];
@@ -398,7 +393,7 @@ describe('deleting', () => {
 
   it('changes nothing when the server refuses (another user’s comment)', async () => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     const before = note.lifeNoteIntercourseState!.commentNum;
     await model.noticeRemove(note.commentInfo![0], note);
@@ -409,7 +404,7 @@ describe('deleting', () => {
 describe('comment likes', () => {
   it('likes and unlikes, and an unlike never counts below 0', async () => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     const comment = note.commentInfo![0];
     expect(await model.commentPraised(OWN_NOTE, comment.commentId, comment)).not.toBeNull();
@@ -421,7 +416,7 @@ describe('comment likes', () => {
 
   it('a like tapped on then off, the second reply heard first, shows what the server ends on', async () => {
     const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
+    const note = await storedNote(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     const comment = note.commentInfo![0];
     const state = (c: LifeNoteCommentInfo) => [c.isPraise, c.praiseNum];
@@ -432,7 +427,7 @@ describe('comment likes', () => {
       () => model.commentPraised(OWN_NOTE, comment.commentId, comment),
       () => model.commentCancelPraised(comment.commentId, comment),
     );
-    const stored = await noteOf(OWN_NOTE);
+    const stored = await storedNote(OWN_NOTE);
     await new NoteCommentViewModel().getNoteComment(stored, OWN_NOTE);
     expect([state(comment), state(stored.commentInfo![0])]).toEqual([before, before]);
   });

@@ -3,22 +3,16 @@ import { IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { countersOf } from '../../../models/note_counters';
-import { CartService, NOTE_LOST } from '../../../service/cart_service';
 import { UserService } from '../../../service/user_service';
 import { Helper } from '../../../utils/helper/helper';
 import { OTHER_PHONE, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { holdReplies, onThenOffHeardReversed } from '../../../utils/net/held_replies_test_support';
 import { NoteCardsViewModel } from './note_card_actions';
+import { storedNote } from '../../../service/stored_note_test_support';
 
 const chain = standInChain();
 // Another user's note, neither liked nor collected by the demo user.
 const NOTE_ID = 50005;
-
-async function noteOf(noteId: number): Promise<LifeNoteInfo> {
-  const reply = await new CartService().noteInfo(noteId);
-  if (reply === NOTE_LOST || !reply.datas) throw new Error('no note');
-  return reply.datas;
-}
 
 beforeEach(async () => {
   GlobalStore.profile = await signIn();
@@ -39,17 +33,17 @@ const onAndOff: [string, RegExp, Tap, Tap, (n: LifeNoteInfo) => [boolean, number
 describe('NoteCardsViewModel', () => {
   it.each(onAndOff)('a %s tapped on then off, the second reply heard first, shows what the server ends on', async (_name, path, on, off, state) => {
     const model = new NoteCardsViewModel();
-    const note = await noteOf(NOTE_ID);
+    const note = await storedNote(NOTE_ID);
     const before = state(note);
     expect(before[0]).toBe(false);
     await onThenOffHeardReversed(path, () => on(model, note), () => off(model, note));
-    expect(state(note)).toEqual(state(await noteOf(NOTE_ID)));
+    expect(state(note)).toEqual(state(await storedNote(NOTE_ID)));
     expect(state(note)).toEqual(before);
   });
 
   it.each(onAndOff)('a %s tapped on then off before a sign-out: the next user hears nothing of it, and the off is not sent as them', async (_name, path, on, off, state) => {
     const model = new NoteCardsViewModel();
-    const note = await noteOf(NOTE_ID);
+    const note = await storedNote(NOTE_ID);
     const before = state(note);
     const heard: IntercourseStateEvent[] = [];
     const listening = EventBusFactory.getInstance().on(IntercourseStateEvent).listen((event) => heard.push(event));

@@ -9,19 +9,14 @@ import { permissionsBridge, setPermissionsBridge, type PermissionStatus } from '
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { jShareBridge, setJShareBridge } from '../../../platform/jshare';
 import { FakeJShare } from '../../../platform/jshare/fake_jshare';
-import { CartService, NOTE_LOST } from '../../../service/cart_service';
+import { CartService } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
 import { answersDrawn, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { renderInNavigator } from '../widget_test_utils';
 import { NoteHeader } from './note_header';
+import { storedNote } from '../../../service/stored_note_test_support';
 
 const chain = standInChain();
-
-async function noteOf(noteId: number): Promise<LifeNoteInfo> {
-  const reply = await new CartService().noteInfo(noteId);
-  if (reply === NOTE_LOST || !reply.datas) throw new Error('no note');
-  return reply.datas;
-}
 
 let toasts: string[];
 let heard: object[];
@@ -40,7 +35,7 @@ afterEach(() => {
 });
 
 async function openHeader(noteId: number, edit: (note: LifeNoteInfo) => void = () => {}) {
-  const data = await noteOf(noteId);
+  const data = await storedNote(noteId);
   edit(data);
   const removed: number[] = [];
   const view = renderInNavigator(
@@ -141,7 +136,7 @@ describe('the header’s sheet actions', () => {
 
   it('saves each photo once for a second tap on "保存图片" while the first save is out', async () => {
     const { gallery } = fakePhone('granted');
-    const photos = (await noteOf(50002)).notePhotos ?? [];
+    const photos = (await storedNote(50002)).notePhotos ?? [];
     const { navigator } = await openHeader(50002);
     fireEvent.click(screen.getByLabelText('保存图片'));
     fireEvent.click(screen.getByLabelText('保存图片'));
@@ -170,7 +165,7 @@ describe('the header’s sheet actions', () => {
   ])('asks for storage once for all the photos of "保存图片" when the user %s', async (_case, answer, saves) => {
     const { permissions, gallery } = fakePhone('denied');
     permissions.answers.set('storage', answer);
-    const photos = (await noteOf(50002)).notePhotos ?? [];
+    const photos = (await storedNote(50002)).notePhotos ?? [];
     const { navigator } = await openHeader(50002);
     fireEvent.click(screen.getByLabelText('保存图片'));
     await act(() => vi.waitFor(() => expect(navigator.routes).toHaveLength(1)));

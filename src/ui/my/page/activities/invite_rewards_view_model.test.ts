@@ -8,6 +8,7 @@ import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cac
 import { ExchangeItem, RedeemedRecord } from '../../model/invitation_models';
 import { exchangeGift, redeemAction } from './invite_reward_actions';
 import { InviteRewardViewModel } from './invite_rewards_view_model';
+import { setVisibility } from '../../../../test/visibility';
 
 const chain = standInChain();
 const REDEEM = 'sys/activity/redeemAward';
@@ -106,10 +107,6 @@ describe('the strip ticker', () => {
 
   it('holds while the strip is out of sight, and moves on from where it stood once back', () => {
     vi.useFakeTimers();
-    const setVisibility = (state: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
     const strip = document.createElement('div');
     document.body.append(strip);
     onTestFinished(() => {

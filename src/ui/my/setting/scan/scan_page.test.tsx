@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { EventBusFactory, type EventClass } from '../../../../common/event_bus';
+import { EventBusFactory } from '../../../../common/event_bus';
 import { AppLifecycleStateEvent, BindPetEvent, TabSwitchEvent, TogglePetEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import type { NavigatorState } from '../../../../common/navigator';
@@ -23,6 +23,7 @@ import { holdExitSlides, settlePages, topPageName } from '../../../widget/widget
 import { ScanPageModel } from '../../../../models/scan_page_model';
 import ScanPage from './scan_page_body';
 import { ScanPageViewModel } from './scan_page_view_model';
+import { heard } from '../../../../common/event_bus_test_support';
 
 const { chain } = petPagesSession();
 const R = qrCodeSettings.root;
@@ -50,13 +51,6 @@ afterAll(() => {
   setCodeScanner(null);
   setWebViewPlatform(browserWebViewPlatform);
 });
-
-function heard<E extends object>(type: EventClass<E>): E[] {
-  const seen: E[] = [];
-  const subscription = EventBusFactory.getInstance().on(type).listen((event) => seen.push(event));
-  onTestFinished(() => subscription.cancel());
-  return seen;
-}
 
 /** Opens the scan page over a home page and waits until its scanner reads. */
 async function openScan(mode = ScanPageModel.MainPage, petId: number | null = null): Promise<NavigatorState> {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { EventBusFactory } from '../../../../common/event_bus';
+import { heard } from '../../../../common/event_bus_test_support';
 import { TogglePetEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import { setAppLauncher } from '../../../../platform/app_launcher';
@@ -64,13 +64,6 @@ async function passMs(ms: number) {
 // The title holds the pet's name in its own run.
 const prompt = () => [...document.querySelectorAll('[data-part="title"]')].find((title) => title.textContent === '是否成为宠物[糯米]的监护人') ?? null;
 
-function toggles(): TogglePetEvent[] {
-  const seen: TogglePetEvent[] = [];
-  const subscription = EventBusFactory.getInstance().on(TogglePetEvent).listen((event) => seen.push(event));
-  onTestFinished(() => subscription.cancel());
-  return seen;
-}
-
 const cardReply = (fields: Record<string, unknown>) =>
   JSON.stringify({ code: '200', status: 'success', msg: '', datas: { petId: PET, idNumber: 'DNO2203080001', petDescribe: '请帮我回家', ...fields } });
 
@@ -90,7 +83,7 @@ describe('PreviewCard', () => {
 
   it('asks a finder one second after the card is shown; "是" asks the pet-care home to take the pet', async () => {
     GlobalStore.profile = await signIn(STRANGER_PHONE);
-    const seen = toggles();
+    const seen = heard(TogglePetEvent);
     await openPreviewOnFakeClock();
     // nothing happens: a moment short of the second, nobody is asked yet.
     await passMs(999);
@@ -123,7 +116,7 @@ describe('PreviewCard', () => {
 
   it('closes the question on "否" and asks the home for nothing', async () => {
     GlobalStore.profile = await signIn(STRANGER_PHONE);
-    const seen = toggles();
+    const seen = heard(TogglePetEvent);
     await openPreviewOnFakeClock();
     await passMs(1000);
     vi.useRealTimers();

@@ -16,6 +16,7 @@ import { EMERGENCY_POWER_KEY } from '../../../../utils/emergency_power_preferenc
 import { openPage, petPagesSession, tapOnTop, toast } from '../my_pets/pet_pages_test_support';
 import ShowDevicePage, { deviceWebPageUrl } from './show_device_page_body';
 import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
+import { heard } from '../../../../common/event_bus_test_support';
 
 const { chain } = petPagesSession();
 const TAG = 'DNO2203080001';
@@ -48,13 +49,6 @@ const rows = () => Array.from(document.querySelectorAll('[data-part="device"] [d
 const value = (row: string) => document.querySelector(`[data-row="${row}"] [data-part="value"]`)?.textContent;
 const battery = () => document.querySelector('[data-row="status"] [data-part="battery"]')?.textContent;
 const tap = (text: string) => act(async () => void fireEvent.click(screen.getByText(text)));
-
-function listen<E extends object>(eventClass: new (...args: never[]) => E): E[] {
-  const seen: E[] = [];
-  const subscription = EventBusFactory.getInstance().on(eventClass).listen((event) => seen.push(event));
-  onTestFinished(() => subscription.cancel());
-  return seen;
-}
 
 afterEach(() => {
   GlobalStore.currentGuardian = null;
@@ -142,7 +136,7 @@ describe('ShowDevicePage', () => {
   it('restarts after the confirmation and takes the state the server reports', async () => {
     await select(R6.petId);
     await open(R6.petId, R6.number);
-    const states = listen(ReceiveCollarDataEvent);
+    const states = heard(ReceiveCollarDataEvent);
     await tap('重启设备');
     expect(screen.getByText('是否重启设备')).toBeInTheDocument();
     await tapOnTop('确认');
@@ -157,7 +151,7 @@ describe('ShowDevicePage', () => {
   it('fires nothing for a restart answered "success" without a state', async () => {
     await select(R6.petId);
     await open(R6.petId, R6.number);
-    const states = listen(ReceiveCollarDataEvent);
+    const states = heard(ReceiveCollarDataEvent);
     await chain.server.control.failNext({ path: '/api/gis/gisService/restartDevice', body: JSON.stringify({ code: '200', status: 'success', msg: '' }) });
     await tap('重启设备');
     await tapOnTop('确认');
@@ -263,7 +257,7 @@ describe('ShowDevicePage', () => {
   it('unbinds the device after the confirmation, announces it with the page’s pet and closes with true', async () => {
     await select(R6.petId);
     const { closed, navigator } = await open(R6.petId, R6.number);
-    const binds = listen(BindPetEvent);
+    const binds = heard(BindPetEvent);
     await tap('解绑设备');
     expect(screen.getByText('设备解绑后手机将无法查看爱宠位置，您确定要解绑设备？')).toBeInTheDocument();
     await tapOnTop('确认');

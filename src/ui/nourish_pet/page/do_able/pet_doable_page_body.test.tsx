@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { GlobalStore } from '../../../../common/global_store';
 import { updateScreenSize } from '../../../../common/screen';
 import { GuardianInfo } from '../../../../models/guardian_info';
 import { PetInfo } from '../../../../models/pet_info';
 import { holdRequests, leavePage, standInChain } from '../../../../utils/net/cache/chain_test_support';
-import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { renderInNavigator, settlePages, tapAndSettle } from '../../../widget/widget_test_utils';
 import PetDoablePage from './pet_doable_page_body';
 
 const chain = standInChain();
@@ -28,11 +28,6 @@ async function openDoable(expectedRows: number) {
   return view;
 }
 
-async function tap(element: Element): Promise<void> {
-  fireEvent.click(element);
-  await settlePages();
-}
-
 beforeEach(() => {
   updateScreenSize({ width: 375, height: 734 });
 });
@@ -52,7 +47,7 @@ describe('the can-do page', () => {
     const bath = rows()[0];
     expect([bath.dataset.behaviourName, ...[...bath.querySelectorAll<HTMLElement>('[data-part="behaviour-tag"]')].map((tag) => tag.textContent)]).toEqual(['洗澡', '幼年期', '成年期', '老年期']);
 
-    await tap(bath);
+    await tapAndSettle(bath);
     await waitFor(() => expect(document.querySelectorAll('[data-page="PetDoOnPage"] [data-part="age-block"]')).toHaveLength(3));
     expect((await chain.server.control.lastRequest('pet/behaviour/getBehaviourInfoByName')).query).toEqual({ behaviourName: '洗澡', species: '猫咪' });
   });
@@ -72,18 +67,18 @@ describe('the can-do page', () => {
 
   it('reloads at each chip of the dialog: a type with no behaviours shows "暂无结果" and its long name cut in the bar', async () => {
     await openDoable(10);
-    await tap(within(bar()).getByText('筛选'));
+    await tapAndSettle(within(bar()).getByText('筛选'));
     await waitFor(() => expect(dialog()?.querySelectorAll('[data-chip]')).toHaveLength(8));
     expect(dialog()!.querySelector('[data-chip="全部"]')).toHaveAttribute('data-selected', 'true');
 
-    await tap(dialog()!.querySelector('[data-chip="居家安全与环境适应训练"]')!);
+    await tapAndSettle(dialog()!.querySelector('[data-chip="居家安全与环境适应训练"]')!);
     await waitFor(() => expect(screen.getByText('暂无结果')).toBeInTheDocument());
     expect(within(bar()).getByText('居家安全与环境适应训...')).toBeInTheDocument();
     expect([...dialog()!.querySelectorAll<HTMLElement>('[data-selected="true"]')].map((chip) => chip.dataset.chip)).toEqual(['狗狗', '居家安全与环境适应训练']);
 
-    await tap(dialog()!.querySelector('[data-chip="出行"]')!);
+    await tapAndSettle(dialog()!.querySelector('[data-chip="出行"]')!);
     await waitFor(() => expect(rows().map((row) => row.dataset.behaviourName)).toEqual(['坐飞机', '坐高铁', '自驾出游']));
-    await tap(within(dialog()!).getByText('确定'));
+    await tapAndSettle(within(dialog()!).getByText('确定'));
     expect(dialog()).toBeNull();
     expect(within(bar()).getByText('出行')).toBeInTheDocument();
   });
@@ -96,7 +91,7 @@ describe('the can-do page', () => {
     const view = renderInNavigator(<div data-page="Home" />);
     await act(async () => void view.navigator.push(<PetDoablePage />));
     await settlePages();
-    await tap(await screen.findByText('刷新'));
+    await tapAndSettle(await screen.findByText('刷新'));
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(screen.queryByText('网络丢失')).toBeNull();
     expect(await chain.server.control.requests('pet/behaviour/getBehavioursBySpecies')).toHaveLength(2);
@@ -106,12 +101,12 @@ describe('the can-do page', () => {
   it('"重置" goes back to dogs and all types; the scrim closes the dialog', async () => {
     selectPet('猫');
     await openDoable(7);
-    await tap(within(bar()).getByText('猫咪'));
+    await tapAndSettle(within(bar()).getByText('猫咪'));
     await waitFor(() => expect(dialog()?.querySelectorAll('[data-chip]')).toHaveLength(8));
-    await tap(within(dialog()!).getByText('重置'));
+    await tapAndSettle(within(dialog()!).getByText('重置'));
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(screen.getByText('查查狗狗什么能做')).toBeInTheDocument();
-    await tap(dialog()!.querySelector('[data-part="filter-backdrop"]')!);
+    await tapAndSettle(dialog()!.querySelector('[data-part="filter-backdrop"]')!);
     expect(dialog()).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { settlePages } from '../../../widget/widget_test_utils';
+import { settlePages, tapAndSettle } from '../../../widget/widget_test_utils';
 import { openPage, petPagesSession } from '../my_pets/pet_pages_test_support';
 import EatSearchPage from './eat_search_page_body';
 import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
@@ -17,11 +17,6 @@ const label = () => document.querySelector('[data-part="filter-area"] [data-part
 const rowMarks = () => [...document.querySelectorAll('[data-part="status-row"] [data-widget="WarnSignature"]')].map((box) => box.getAttribute('data-selected'));
 const lastQuery = async () => (await control().lastRequest(FOODS)).query;
 const wait = () => act(() => requestsSettled());
-
-async function tap(element: Element): Promise<void> {
-  fireEvent.click(element);
-  await settlePages();
-}
 
 async function type(text: string): Promise<void> {
   fireEvent.change(field(), { target: { value: text } });
@@ -73,7 +68,7 @@ describe('EatSearchPage', () => {
     // The two tiles may still be the first search's: this search is answered before the log is cleared.
     await wait();
     await control().clearRequests();
-    await tap(screen.getByLabelText('清除'));
+    await tapAndSettle(screen.getByLabelText('清除'));
     await wait();
     expect([tiles(), await control().requests(FOODS), field().value]).toEqual([[], [], '']);
     expect(document.querySelector('[data-part="filter-area"]')).toBeNull();
@@ -81,7 +76,7 @@ describe('EatSearchPage', () => {
 
   it('searches again with a status chip of the page', async () => {
     await openWith('苹果', 2);
-    await tap(document.querySelector('[data-part="status-row"] [data-chip="可以吃"]')!);
+    await tapAndSettle(document.querySelector('[data-part="status-row"] [data-chip="可以吃"]')!);
     await waitFor(async () => expect(await lastQuery()).toEqual({ keywords: '苹果', species: '', canEat: '可以吃' }));
     expect(rowMarks()).toEqual(['true', 'false', 'false']);
   });
@@ -89,23 +84,23 @@ describe('EatSearchPage', () => {
   it('shows sheet marks on the page at once, searches with them only on "确定", and clears them on "重置"', async () => {
     await openWith('葡萄', 2);
     const choose = async () => {
-      await tap(document.querySelector('[data-part="filtrate"]')!);
-      await tap(sheet()!.querySelector('[data-chip="狗狗"]')!);
-      await tap(sheet()!.querySelector('[data-chip="不能吃"]')!);
+      await tapAndSettle(document.querySelector('[data-part="filtrate"]')!);
+      await tapAndSettle(sheet()!.querySelector('[data-chip="狗狗"]')!);
+      await tapAndSettle(sheet()!.querySelector('[data-chip="不能吃"]')!);
     };
     await control().clearRequests();
     await choose();
-    await tap(sheet()!.querySelector('[data-part="filter-backdrop"]')!);
+    await tapAndSettle(sheet()!.querySelector('[data-part="filter-backdrop"]')!);
     await wait();
     expect([sheet(), rowMarks(), label(), await control().requests(FOODS)]).toEqual([null, ['false', 'false', 'true'], '品种', []]);
 
     await choose();
-    await tap(screen.getByText('确定'));
+    await tapAndSettle(screen.getByText('确定'));
     await waitFor(() => expect(tiles()).toHaveLength(1));
     expect([await lastQuery(), label()]).toEqual([{ keywords: '葡萄', species: '狗狗', canEat: '不能吃' }, '狗狗']);
 
-    await tap(document.querySelector('[data-part="filtrate"]')!);
-    await tap(screen.getByText('重置'));
+    await tapAndSettle(document.querySelector('[data-part="filtrate"]')!);
+    await tapAndSettle(screen.getByText('重置'));
     await waitFor(() => expect(tiles()).toHaveLength(2));
     expect([await lastQuery(), sheet(), label(), rowMarks()]).toEqual([{ keywords: '葡萄', species: '', canEat: '' }, null, '品种', ['false', 'false', 'false']]);
   });

@@ -1,7 +1,7 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { assetUrl } from '../../../../assets/asset_url';
 import type { NavigatorState } from '../../../../common/navigator';
-import { settlePages } from '../../../widget/widget_test_utils';
+import { settlePages, tapAndSettle } from '../../../widget/widget_test_utils';
 import { openPage, petPagesSession } from '../my_pets/pet_pages_test_support';
 import { EatDoService } from '../../service/eat_able/eat_do_service';
 import { CAN_EAT_ROUTE } from './can_eat_back';
@@ -18,11 +18,6 @@ const card = () => document.querySelector<HTMLElement>('[data-widget="ProductInt
 const heads = () => [...document.querySelectorAll('[data-widget="NourishPetAbleOnHeadWidget"]')];
 const shownPicture = (part: Element) => part.querySelector('img')?.getAttribute('src');
 const recommendations = () => [...document.querySelectorAll('[data-widget="FoodRecommendPage"] [data-widget="AllCerealsWidget"]')];
-
-async function tap(element: Element): Promise<void> {
-  fireEvent.click(element);
-  await settlePages();
-}
 
 async function push(navigator: NavigatorState, page: React.ReactNode, name?: string): Promise<void> {
   await act(async () => void navigator.push(page, { settings: { name } }));
@@ -65,7 +60,7 @@ describe('NourishPetEatableOnPage', () => {
     expect(heads().map((head) => head.textContent)).toEqual(['']);
     expect(card()).toBeNull();
     expect(await control().requests('pet/food/recommentFoodInfo')).toHaveLength(0);
-    if (back === 'arrow') await tap(heads()[0].querySelector('[aria-label="返回"]')!);
+    if (back === 'arrow') await tapAndSettle(heads()[0].querySelector('[aria-label="返回"]')!);
     else await act(async () => void (await navigator.maybePop()));
     expect(pages()).toEqual(['Home']);
   });
@@ -73,9 +68,9 @@ describe('NourishPetEatableOnPage', () => {
   it('returns one page on back when no can-eat index lies below', async () => {
     const { navigator } = await openPage(<NourishPetEatableOnPage foodId={await foodId('苹果')} />, 'detail');
     await waitFor(() => expect(recommendations().length).toBeGreaterThan(0));
-    await tap(recommendations()[0]);
+    await tapAndSettle(recommendations()[0]);
     await waitFor(() => expect(heads()).toHaveLength(2));
-    await tap(heads()[1].querySelector('[aria-label="返回"]')!);
+    await tapAndSettle(heads()[1].querySelector('[aria-label="返回"]')!);
     expect(navigator.routes).toHaveLength(2);
   });
 
@@ -85,10 +80,10 @@ describe('NourishPetEatableOnPage', () => {
       await push(navigator, <EatSearchPage />);
       await push(navigator, <NourishPetEatableOnPage foodId={await foodId('苹果')} />);
       await waitFor(() => expect(recommendations().length).toBeGreaterThan(0));
-      await tap(recommendations()[0]);
+      await tapAndSettle(recommendations()[0]);
       await waitFor(() => expect(heads()).toHaveLength(2));
       expect(navigator.routes).toHaveLength(5);
-      if (back === 'arrow') await tap(heads()[1].querySelector('[aria-label="返回"]')!);
+      if (back === 'arrow') await tapAndSettle(heads()[1].querySelector('[aria-label="返回"]')!);
       else await act(async () => void (await navigator.maybePop()));
       expect(navigator.routes.map((route) => route.settings.name ?? null)).toEqual(['/', CAN_EAT_ROUTE]);
     }

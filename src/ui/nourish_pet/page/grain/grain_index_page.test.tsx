@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { GlobalStore } from '../../../../common/global_store';
 import type { NavigatorState } from '../../../../common/navigator';
 import type { PetInfo } from '../../../../models/pet_info';
-import { settlePages } from '../../../widget/widget_test_utils';
+import { settlePages, tapAndSettle } from '../../../widget/widget_test_utils';
 import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
 import { openPage, petPagesSession, tapOnTop, toast } from '../my_pets/pet_pages_test_support';
 import GrainIndexPage from './grain_index_page_body';
@@ -33,23 +33,18 @@ async function openHome(pet: PetInfo | null): Promise<NavigatorState> {
   return navigator;
 }
 
-async function tap(element: Element): Promise<void> {
-  fireEvent.click(element);
-  await settlePages();
-}
-
 describe('GrainIndexPage', () => {
   it('without a pet: "好好选粮", a dimmed card whose tap asks; "去选择" and a cat open the health check, greeting the cat', async () => {
     const navigator = await openHome(null);
     expect(part('title').textContent).toBe('好好选粮');
     expect(part('health-card').dataset.opacity).toBe('0.6');
-    await tap(part('health-card'));
+    await tapAndSettle(part('health-card'));
     expect(screen.getByText('目前此功能仅支持猫咪测评')).toBeInTheDocument();
     await tapOnTop('去选择');
     const sheet = document.querySelector<HTMLElement>('[data-widget="PetListFloating"]')!;
     expect(sheet.dataset.species).toBe('猫');
     expect([...sheet.querySelectorAll<HTMLElement>('[data-widget="PetInfoItem"]')].map((r) => r.dataset.petId)).toEqual(['20001', '20004']);
-    await tap(within(sheet).getByText('糯米'));
+    await tapAndSettle(within(sheet).getByText('糯米'));
     await waitFor(() => expect(topName(navigator)).toBe('/healthCheck'));
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page', 'page']);
     expect(part('greeting').textContent).toBe('Hi~糯米');
@@ -59,13 +54,13 @@ describe('GrainIndexPage', () => {
   it.each([
     ['a dog, "去选择" and a closed switcher', DOG, (async () => {
       await tapOnTop('去选择');
-      await tap(screen.getByLabelText('关闭'));
+      await tapAndSettle(screen.getByLabelText('关闭'));
     })],
     ['a dog and "取消"', DOG, () => tapOnTop('取消')],
   ])('opens nothing for %s', async (_case, petId, answer) => {
     const navigator = await openHome(petOf(petId));
     expect(part('greeting').textContent).toBe('Hi~可乐');
-    await tap(part('health-card'));
+    await tapAndSettle(part('health-card'));
     await answer();
     expect(navigator.routes).toHaveLength(2);
     expect(topName(navigator)).toBe('/grain');
@@ -73,7 +68,7 @@ describe('GrainIndexPage', () => {
 
   it('opens the health check at once for a cat', async () => {
     const navigator = await openHome(petOf(CAT));
-    await tap(part('health-card'));
+    await tapAndSettle(part('health-card'));
     await waitFor(() => expect(topName(navigator)).toBe('/healthCheck'));
     expect(navigator.routes).toHaveLength(3);
   });
@@ -81,7 +76,7 @@ describe('GrainIndexPage', () => {
   it('shows only "暂不可用" for the guide card', async () => {
     const navigator = await openHome(petOf(CAT));
     expect(part('guide-card').dataset.opacity).toBe('0.6');
-    await tap(part('guide-card'));
+    await tapAndSettle(part('guide-card'));
     expect(toast()).toBe('暂不可用');
     expect(navigator.routes).toHaveLength(2);
   });
@@ -102,11 +97,11 @@ describe('GrainIndexPage', () => {
 
   it('does nothing from the search icon while the field is empty, and searches the typed text from it', async () => {
     const navigator = await openHome(null);
-    await tap(screen.getByLabelText('搜索'));
+    await tapAndSettle(screen.getByLabelText('搜索'));
     expect(navigator.routes).toHaveLength(2);
     fireEvent.change(screen.getByPlaceholderText('搜索你想了解的猫粮'), { target: { value: '冻干' } });
     await chain.server.control.clearRequests();
-    await tap(screen.getByLabelText('搜索'));
+    await tapAndSettle(screen.getByLabelText('搜索'));
     expect(navigator.routes).toHaveLength(3);
     await waitFor(async () => expect((await chain.server.control.requests(PAGE)).map((r) => (r.body as { entity: { text: unknown } }).entity.text)).toEqual(['冻干']));
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { RouteArgumentError } from '../../../../common/route_arguments';
 import { grainSearchRoute } from '../../../../common/route_table';
-import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { renderInNavigator, settlePages, tapAndSettle } from '../../../widget/widget_test_utils';
 import { HealthReport } from '../../../../models/health_records';
 import { openPage, petPagesSession } from '../my_pets/pet_pages_test_support';
 import GrainSearchPage from './grain_search_page_body';
@@ -20,20 +20,15 @@ async function openSearch(): Promise<void> {
   await waitFor(() => expect(document.querySelectorAll('[data-widget="GrainListItemWidget"]')).toHaveLength(10));
 }
 
-async function tap(element: Element): Promise<void> {
-  fireEvent.click(element);
-  await settlePages();
-}
-
 describe('GrainSearchPage', () => {
   it('keeps "筛选" inert until every filter list has arrived', async () => {
     const release = holdRequests('feed/grain/labels');
     await openSearch();
-    await tap(filterButton());
+    await tapAndSettle(filterButton());
     expect(panel()).toBeNull();
     release();
     await waitFor(() => expect(filterButton().dataset.ready).toBe('true'));
-    await tap(filterButton());
+    await tapAndSettle(filterButton());
     await waitFor(() => expect(panel()).not.toBeNull());
   });
 
@@ -41,17 +36,17 @@ describe('GrainSearchPage', () => {
     await control().failNext({ path: 'feed/grain/brand', status: 200, body: '[{"brandId":1,"showName":"甲","collapsed":1},{"brandId":2,"showName":"乙","collapsed":null}]' });
     await openSearch();
     await waitFor(() => expect(filterButton().dataset.ready).toBe('true'));
-    await tap(filterButton());
+    await tapAndSettle(filterButton());
     const chips = () => [...panel()!.querySelectorAll('[data-section="热门品牌"] [data-chip]')].map((c) => c.getAttribute('data-chip'));
     expect(chips()).toEqual(['更多']);
-    await tap(panel()!.querySelector('[data-chip="更多"]')!);
+    await tapAndSettle(panel()!.querySelector('[data-chip="更多"]')!);
     expect(chips()).toEqual(['甲', '乙']);
   });
 
   it('searches from the keyboard even when empty, but not from the icon', async () => {
     await openSearch();
     await control().clearRequests();
-    await tap(screen.getAllByLabelText('搜索')[0]);
+    await tapAndSettle(screen.getAllByLabelText('搜索')[0]);
     await act(() => requestsSettled());
     expect(await control().requests(PAGE)).toEqual([]);
     fireEvent.keyDown(field(), { key: 'Enter' });
@@ -62,7 +57,7 @@ describe('GrainSearchPage', () => {
     await openSearch();
     const arrows = () => [...document.querySelectorAll('[data-sort] [data-part="arrow"]')].map((a) => a.getAttribute('data-direction'));
     expect(arrows()).toEqual(['down', 'down']);
-    await tap(document.querySelector('[data-sort="综合"]')!);
+    await tapAndSettle(document.querySelector('[data-sort="综合"]')!);
     expect(arrows()).toEqual(['up', 'up']);
   });
 
@@ -71,7 +66,7 @@ describe('GrainSearchPage', () => {
     fireEvent.change(field(), { target: { value: '冻干' } });
     await settlePages();
     await control().clearRequests();
-    await tap(screen.getAllByLabelText('清除')[0]);
+    await tapAndSettle(screen.getAllByLabelText('清除')[0]);
     expect(field()).toHaveValue('');
     expect(screen.queryAllByLabelText('清除')).toHaveLength(0);
     await waitFor(async () => expect((await control().requests(PAGE)).map((r) => (r.body as { entity: { text: unknown } }).entity.text)).toEqual([null]));
