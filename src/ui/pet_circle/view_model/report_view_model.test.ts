@@ -81,6 +81,21 @@ describe('ReportViewModel', () => {
     expect([toasts, model.firIndex, model.secIndex]).toEqual([['举报失败'], 0, 0]);
   });
 
+  it.each([
+    ['a server error', { status: 500, body: '' }],
+    ['a gateway page in the server’s place', { status: 502, body: '<html>Bad Gateway</html>' }],
+  ])('tells "举报失败" once after %s, keeps the choice, and the next tap reports', async (_, reply) => {
+    const model = new ReportViewModel();
+    await model.firstSignList();
+    await model.chooseFirSign(0);
+    model.chooseSecSign(0);
+    await chain.server.control.failNext({ path: 'sys/accusation/saveAccusation', ...reply });
+    expect(await model.submit(target)).toBe(false);
+    expect([toasts, model.firIndex, model.secIndex]).toEqual([['举报失败'], 0, 0]);
+    expect(await model.submit(target)).toBe(true);
+    expect([toasts, (await chain.server.control.requests('sys/accusation/saveAccusation')).length]).toEqual([['举报失败', '举报成功'], 2]);
+  });
+
   it('toasts when the reasons are refused and keeps the lists', async () => {
     const model = new ReportViewModel();
     await model.firstSignList();

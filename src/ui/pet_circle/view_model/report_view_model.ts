@@ -4,6 +4,8 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { SysAccuInfo, type SysAccuType } from '../model/report_models';
 import { ReportService } from '../service/report_service';
 
+const REPORT_FAILED = '举报失败';
+
 /** What is reported and whose it is, as the opener gives it. */
 export interface ReportTarget {
   workId: number;
@@ -85,6 +87,8 @@ export class ReportViewModel extends BaseViewModel {
       return await this.saveSign(record);
     } catch (e) {
       LoggerUtil.logger.debug('report failed', e);
+      // The client tells nothing of a failed POST: the tap would seem lost.
+      Helper.showDarkLavenderToast(REPORT_FAILED);
       return false;
     } finally {
       this.submitting = false;
@@ -94,7 +98,7 @@ export class ReportViewModel extends BaseViewModel {
   async saveSign(record: SysAccuInfo): Promise<boolean> {
     const reply = await this.reportService.saveReport(record);
     const saved = reply.status === 'success';
-    Helper.showDarkLavenderToast(saved ? '举报成功' : '举报失败');
+    Helper.showDarkLavenderToast(saved ? '举报成功' : REPORT_FAILED);
     return saved;
   }
 
