@@ -21,6 +21,31 @@ export interface ProfileReply {
 
 export const SAVE_FAILED = '保存失败';
 
+/** The fields typed in an editor page of their own, which closes before the server answers. */
+export type TypedField = 'nickName' | 'tallyNo' | 'userSignature';
+const TYPED_FIELDS: readonly TypedField[] = ['nickName', 'tallyNo', 'userSignature'];
+
+// Per user, the text of a typed edit the server did not take: its editor opens on it again, so
+// the typing is not lost with the value put back.
+const untaken = new WeakMap<UserProfile, Map<TypedField, string>>();
+
+function keepTyped(user: UserProfile, changes: ProfileChanges, taken: boolean): void {
+  let texts = untaken.get(user);
+  if (!texts) untaken.set(user, (texts = new Map()));
+  for (const field of TYPED_FIELDS) {
+    const text = changes[field];
+    if (text === undefined) continue;
+    if (taken || text === null) texts.delete(field);
+    else texts.set(field, text);
+  }
+}
+
+/** What the editor of `field` opens on: the text of its last edit the server did not take, else the user's value. */
+export function editorText(user: UserProfile | null, field: TypedField): string | null {
+  if (!user) return null;
+  return untaken.get(user)?.get(field) ?? user[field];
+}
+
 /** The signed-in user while it is still `userId`, else null: a late reply must not land in the next user's session. */
 export function signedInAs(userId: number | null): UserProfile | null {
   const user = GlobalStore.profile;
@@ -102,9 +127,9 @@ function revert(user: UserProfile, changes: ProfileChanges, claims: Map<ProfileF
  * that user once the sends of the earlier edits have settled. A "success" reply stores the user and
  * fires `RefreshEvent`. A refusal or a failed request puts back each changed field that no later
  * edit in flight or accepted claims, to the last value the server accepted, fires `RefreshEvent` so
- * the rows redraw, and toasts the reply's `msg` (else "保存失败"). Resolves with the accepted reply,
- * else null; never rejects. Nothing is sent without a signed-in user, nor when the user is no longer
- * the signed-in one at its turn.
+ * the rows redraw, keeps a typed text for its editor (`editorText`), and toasts the reply's `msg`
+ * (else "保存失败"). Resolves with the accepted reply, else null; never rejects. Nothing is sent
+ * without a signed-in user, nor when the user is no longer the signed-in one at its turn.
  */
 export async function editProfile<R extends ProfileReply>(
   changes: ProfileChanges,
@@ -124,15 +149,18 @@ export async function editProfile<R extends ProfileReply>(
     } catch (error) {
       LoggerUtil.logger.debug('profile update failed', error);
       revert(user, changes, claims, storesAtStart);
+      keepTyped(user, changes, false);
       Helper.showDarkLavenderToast(SAVE_FAILED);
       return null;
     }
     if (reply.status !== SUCCESS_STATUS) {
       revert(user, changes, claims, storesAtStart);
+      keepTyped(user, changes, false);
       Helper.showDarkLavenderToast(reply.msg?.trim() ? reply.msg : SAVE_FAILED);
       return null;
     }
     settle(user, claims);
+    keepTyped(user, changes, true);
     if (GlobalStore.profile === user) storeUser(user);
     return reply;
   });

@@ -17,6 +17,7 @@ signedInPageTests();
 
 const UPDATE_INFO = 'sys/mySetting/updateUserInfo';
 const UPDATE_TALLY = 'sys/mySetting/updateTallyNo';
+const UPDATE_SIGNATURE = 'sys/mySetting/updateUserSignature';
 
 const row = (label: string) => document.querySelector<HTMLElement>(`[data-widget="EditProfileContainer"][data-label="${label}"]`)!;
 const rowValue = (label: string) => row(label).querySelector('[data-part="value"]')?.textContent;
@@ -32,12 +33,14 @@ async function openEditPage(userHead?: string): Promise<NavigatorState> {
   return navigator;
 }
 
+/** The text field of the editor on top. */
+const editorField = () => document.querySelector<HTMLInputElement | HTMLTextAreaElement>('[data-route-id]:last-child input, [data-route-id]:last-child textarea')!;
+
 /** Opens the row's editor, puts `text` into its field and taps "完成". */
 async function editRow(label: string, text: string): Promise<void> {
   fireEvent.click(row(label));
   await settlePages();
-  const field = document.querySelector<HTMLInputElement | HTMLTextAreaElement>('[data-route-id]:last-child input, [data-route-id]:last-child textarea')!;
-  act(() => void fireEvent.change(field, { target: { value: text } }));
+  act(() => void fireEvent.change(editorField(), { target: { value: text } }));
   await act(async () => fireEvent.click(screen.getAllByText('完成').at(-1)!));
   await settlePages();
 }
@@ -119,6 +122,29 @@ describe('the profile edit page', () => {
     await waitFor(() => expect(toasts()).toEqual(['保存失败']));
     expect(rowValue('昵称')).toBe(before);
     expect(GlobalStore.profile!.nickName).toBe(before);
+  });
+
+  it.each([
+    ['昵称', UPDATE_INFO, { status: 404, body: 'gone' }],
+    ['个人简介', UPDATE_SIGNATURE, { status: 200, body: '{"code":"400","status":"fail","msg":"含有敏感词"}' }],
+  ])('the %s editor opens again on the text the server did not take, and on the new value once one is taken', async (label, path, reply) => {
+    await chain.server.control.failNext({ path, ...reply });
+    const navigator = await openEditPage();
+    const before = rowValue(label);
+    await editRow(label, '海边');
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(rowValue(label)).toBe(before);
+    fireEvent.click(row(label));
+    await settlePages();
+    expect(editorField().value).toBe('海边');
+    await act(async () => void navigator.pop());
+    await settlePages();
+    await editRow(label, '沙滩');
+    await waitFor(() => expect(rowValue(label)).toBe('沙滩'));
+    await act(() => requestsSettled());
+    fireEvent.click(row(label));
+    await settlePages();
+    expect(editorField().value).toBe('沙滩');
   });
 
   it('stores only the accepted edit of a refused and an accepted one', async () => {

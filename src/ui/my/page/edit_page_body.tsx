@@ -78,9 +78,9 @@ function EditPageView({ context, model }: { context: ViewContext; model: EditPag
       <BackTitle title="个人资料" bgStyle={BgStyle.Dark} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <Avatar context={context} model={model} user={user} />
-        <EditProfileContainer label="昵称" value={user?.nickName} onTap={() => edit('slide', () => <EditNick nickName={user?.nickName} />)} />
-        <EditProfileContainer label="尾迹号" value={user?.tallyNo} onTap={() => edit('page', () => <EditTally tallyNo={user?.tallyNo} />)} />
-        <EditProfileContainer label="个人简介" value={user?.userSignature} onTap={() => edit('slide', () => <UserIntro userSignature={user?.userSignature} />)} />
+        <EditProfileContainer label="昵称" value={user?.nickName} onTap={() => edit('slide', () => <EditNick nickName={model.editorText('nickName')} />)} />
+        <EditProfileContainer label="尾迹号" value={user?.tallyNo} onTap={() => edit('page', () => <EditTally tallyNo={model.editorText('tallyNo')} />)} />
+        <EditProfileContainer label="个人简介" value={user?.userSignature} onTap={() => edit('slide', () => <UserIntro userSignature={model.editorText('userSignature')} />)} />
         <EditSex sex={user?.sex} />
         <EditBirth birthday={user?.birthday} />
         <EditAddress city={user?.city} district={user?.district} />

@@ -4,7 +4,8 @@ import type { ResponseInt } from '../../../models/response_int';
 import type { ResponseUserProfile } from '../../../models/response_user_profile';
 import type { UserService } from '../../../service/user_service';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
-import { editProfile, type ProfileChanges } from '../common/profile_update';
+import { GlobalStore } from '../../../common/global_store';
+import { editorText, editProfile, type ProfileChanges, type TypedField } from '../common/profile_update';
 
 /**
  * The profile edit page's model, and each text editor's own: the edited text and the updates.
@@ -29,6 +30,11 @@ export class EditPageViewModel extends BaseViewModel {
   initUserHead(url: string): void {
     this.userHead = url;
     this.notifyListeners();
+  }
+
+  /** What the editor of `field` opens on: the current user's value, or the text of an edit the server did not take. */
+  editorText(field: TypedField): string | null {
+    return editorText(GlobalStore.profile, field);
   }
 
   /** Sends the whole current user with `changes` in it. */
