@@ -86,9 +86,12 @@ describe('the device pages', () => {
     await eventually.equal(() => power.getAttribute('aria-checked'), 'false');
     await dialog.getByText('确认').click();
     await dialog.waitFor({ state: 'detached' });
-    // nothing happens: a power command sent now would switch the collar on again.
-    await page.waitForTimeout(1000);
-    assert.deepEqual(await recordedRequests('/api/gis/gisService/restartDevice'), []);
+    // A power command sent now would switch the collar on again. A later tap's command comes after where it would
+    // have come: once that one is recorded, none came before it.
+    await page.locator('[data-row="智能纠偏"]').getByRole('switch').click();
+    const commands = async () =>
+      (await recordedRequests('/api/gis/gisService/*')).map((r) => r.path).filter((path) => /\/(restartDevice|setAutoRectify)$/.test(path));
+    await eventually.deepEqual(commands, ['/api/gis/gisService/setAutoRectify']);
     assert.equal(await power.getAttribute('aria-checked'), 'false');
     await screenshot(page, 'device-page-switched-off-meanwhile');
     await done();
@@ -136,9 +139,13 @@ describe('the device pages', () => {
     await page.getByText('保存并预览').click();
     await toast(page).getByText('寻宠信息保存失败，请稍后再试').waitFor();
     await screenshot(page, 'tag-card-refused');
-    // nothing happens: the refused save must not open the preview a moment later.
-    await page.waitForTimeout(1000);
-    await eventually.equal(() => page.locator('[data-page="PreviewCard"]').count(), 0);
+    // The refused save must not open the preview a moment later: a second save, which the server takes, opens it
+    // after where the first would have, and then one preview stands over the card, and one back shows the card.
+    await page.getByText('保存并预览').click();
+    await page.locator('[data-page="PreviewCard"] [data-part="describe"]').waitFor();
+    await eventually.equal(() => page.locator('[data-page="PreviewCard"]').count(), 1);
+    await page.getByLabel('返回').last().click();
+    await page.locator('[data-page="PreviewCard"]').waitFor({ state: 'detached' });
     await eventually.equal(() => page.locator('[data-page="PetInfoCard"]').count(), 1);
     await done();
   });
@@ -154,10 +161,7 @@ describe('the device pages', () => {
 
     // A WeChat link opens nothing inside the page.
     await frame.getByText('在微信中联系客服').click();
-    // nothing happens: the tap must not lead the web view away from the help document.
-    await page.waitForTimeout(300);
-    await frame.getByText('开机与充电').waitFor();
-
+    // The next link follows the help document with no step between them: the backs below count the steps.
     await frame.getByText('查看资费说明').click();
     await titleBar(page).getByText('定位器资费说明').waitFor();
     await frame.getByText('基础流量').waitFor();
@@ -170,6 +174,7 @@ describe('the device pages', () => {
     await titleBar(page).getByText('定位器资费说明').waitFor();
     await back();
     await titleBar(page).getByText('定位器使用帮助').waitFor();
+    await frame.getByText('开机与充电').waitFor();
     await eventually.equal(() => page.locator('[data-page="WebViewPage"]').count(), 1);
     await back();
     await page.locator('[data-page="WebViewPage"]').waitFor({ state: 'detached' });

@@ -278,9 +278,11 @@ describe('the guardians page', () => {
     await page.getByPlaceholder('请输入手机号/尾迹号').pressSequentially('13800138002');
     await guardianRow(page, '橘猫研究所').waitFor();
     await late;
-    // nothing happens: the late answer for the shorter number must not replace the user found for the whole one.
-    await page.waitForTimeout(300);
-    await eventually.deepEqual(() => names(page), ['橘猫研究所']);
+    // The late answer for the shorter number must not replace the user found for the whole one: the answer to adding
+    // that user comes later through the same client, so once "添加成功" shows, the late answer has been handled too.
+    await guardianRow(page, '橘猫研究所').locator('[data-part="button"]', { hasText: '添加' }).click();
+    await overlayToast(page, '添加成功');
+    assert.deepEqual(await names(page), ['橘猫研究所']);
     await screenshot(page, 'pet-guardians-search');
     await done();
   });

@@ -184,9 +184,9 @@ describe('voice questions', () => {
     await eventually.equal(async () => (await microphoneStreams(page)).live, 1);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [held, palm] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [palm] });
+    // The recording goes on after the second finger lifted: the lift has been handled once the browser took it, and
+    // a recording it ended would be gone from the frame drawn next.
     await nextFrame(page);
-    // nothing happens: the first finger stays down a while after the second lifted, and the recording goes on.
-    await page.waitForTimeout(500);
     assert.equal(await talking.count(), 1, 'still talking after the second finger lifted');
     assert.deepEqual(await recordedRequests('asr/sentence'), []);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -10,7 +10,7 @@ import { qrCameraArgs } from './support/qr_y4m';
 import { SCAN_FREE_TAG_NUMBER, SCAN_LOCATOR_PET_ID, SCAN_OWNER_LOCATOR_NUMBER, SCAN_TAG_PET_ID } from '../server/seed_scan';
 import { EncryptUtil } from '../src/utils/encrypt_util';
 import { eventually } from './support/eventually';
-import { atRest } from './support/at_rest';
+import { atRest, nextFrame } from './support/at_rest';
 
 // The scan page against the stand-in server: Chromium's fake camera films one QR code per browser.
 
@@ -121,10 +121,15 @@ describe('the scan page', () => {
       const { page, done } = await openScan(browser);
       await toast(page).getByText('请先扫描宠物的身份吊牌').waitFor({ timeout: 20_000 });
       await page.locator('[data-tab-cell="3"][aria-selected="true"]').waitFor();
-      // nothing happens: the refused code must not be followed by "添加成功" or by the pet's card.
-      await page.waitForTimeout(1000);
-      await eventually.equal(() => toast(page).getByText('添加成功').count(), 0);
-      await eventually.equal(() => page.locator(`[data-widget="NourishPetCard"][data-pet-id="${SCAN_LOCATOR_PET_ID}"]`).count(), 0);
+      // The refused code must not be followed by "添加成功" or by the pet's card. The home's handling of it ends by
+      // asking the reminders of the pet then active, once the pet list it reloaded has been shown: after that request
+      // came, a toast or a card of that handling would stand.
+      const [refused] = await recordedRequests<{ at: number }>('/api/pet/pet/guardianInfo');
+      assert.ok(refused, 'the guardian request');
+      await until(async () => (await recordedRequests<{ at: number }>('/api/pet/breed/getNextRemindInfo/*')).some((r) => r.at >= refused.at), 'the reminders asked after the refusal');
+      await nextFrame(page);
+      assert.equal(await toast(page).getByText('添加成功').count(), 0);
+      assert.equal(await page.locator(`[data-widget="NourishPetCard"][data-pet-id="${SCAN_LOCATOR_PET_ID}"]`).count(), 0);
       await screenshot(page, 'scan-shared-pet-refused');
       await done();
     });

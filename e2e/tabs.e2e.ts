@@ -186,14 +186,15 @@ describe('the tab bar over swipeable pages', () => {
     const { page, done } = await open('case=tabs');
     await page.getByText('萌宠日常').first().waitFor();
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 400 }] });
-    for (const x of [190, 180, 170, 160]) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+    // The events carry their own times, a frame apart: the finger holds still for 300 ms before it lifts, so that the
+    // release carries no fling, however long the machine takes to deliver them.
+    const start = Date.now() / 1000;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 400 }], timestamp: start });
+    for (const [i, x] of [190, 180, 170, 160].entries()) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }], timestamp: start + (i + 1) / 60 });
       await nextFrame(page);
     }
-    // nothing happens: the finger holds still for 300 ms before it lifts, so that the release carries no fling.
-    await page.waitForTimeout(300);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: start + 4 / 60 + 0.3 });
     // The pages spring back: once they stand still, the same tab and page are shown.
     await atRest(page);
     await assertUnderSelected(page, 'channel-bar', '萌宠日常', 20);

@@ -53,14 +53,17 @@ describe('the update check', () => {
   });
 
   test('never asks for a package at a plain-http address of another host', async () => {
-    await control('fail-next', { path: 'sys/app/update', status: 200, body: JSON.stringify({ ...(await release()), url: 'http://cdn.example.com/pet-app.apk' }) });
+    // Both checks of the case are answered with the refused address.
+    await control('fail-next', { path: 'sys/app/update', status: 200, body: JSON.stringify({ ...(await release()), url: 'http://cdn.example.com/pet-app.apk' }), times: 2 });
     const { page, outside, done } = await openCase('1');
     await page.getByText('立即体验').click();
     await page.getByText('canOpenUrl').waitFor();
-    // nothing happens: no download or install call may follow the refused address.
-    await page.waitForTimeout(300);
-    await eventually.equal(() => calls(page), 'canOpenUrl');
     await eventually.equal(() => page.locator('[data-widget="DownloadProgressDialog"]').count(), 0);
+    // No download or install call may follow the refused address: the installer's next call, a second "立即体验"'s,
+    // comes right after the first.
+    await page.getByTestId('check-update').click();
+    await page.getByText('立即体验').click();
+    await eventually.equal(() => calls(page), 'canOpenUrl\ncanOpenUrl');
     assert.deepEqual(outside, []);
     await done();
   });
@@ -68,9 +71,12 @@ describe('the update check', () => {
   test('shows nothing when the app is up to date', async () => {
     const { page, done } = await openCase('2');
     await until(async () => (await recordedRequests('sys/app/update')).length === 1, 'the update check');
-    // nothing happens: the answer that the app is up to date must open no dialog and show no toast.
-    await page.waitForTimeout(500);
-    await eventually.equal(() => page.locator('[data-widget="VerSionDialog"]').count(), 0);
+    // The answer that the app is up to date must open no dialog and show no toast: a second check, answered after it
+    // with a newer version, opens the one dialog, and no toast stands.
+    await control('fail-next', { path: 'sys/app/update', status: 200, body: JSON.stringify(await release()) });
+    await page.getByTestId('check-update').click();
+    await page.getByText('V 1.1.0').waitFor();
+    await eventually.equal(() => page.locator('[data-widget="VerSionDialog"]').count(), 1);
     await eventually.deepEqual(() => nativeToasts(page), []);
     await done();
   });

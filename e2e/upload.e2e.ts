@@ -137,10 +137,15 @@ describe('the upload utility in the browser', () => {
 
     assert.equal(await upload('u10002/userIcon', files), 'fail');
     await eventually.equal(() => page.getByTestId('credential').textContent(), 'fail 403 无权上传到该目录');
-    // nothing happens: the refused credentials must not be followed by an upload.
-    await page.waitForTimeout(300);
-    assert.equal(puts.length, 0);
-    await eventually.deepEqual(() => finishEvents(page), []);
+    // The refused credentials must not be followed by an upload: one into the user's own folder, started after them,
+    // sends the first write and the only one.
+    const ownFolder = await upload('u10001/userIcon', files);
+    assert.equal(ownFolder, `${serverUrl}cos/pet-image-1320000000/u10001/userIcon`);
+    await eventually.deepEqual(() => finishEvents(page), [{ retCode: 0, id: 'u10001/userIcon/avatar.png', url: `${ownFolder}/avatar.png` }]);
+    assert.deepEqual(
+      puts.map((r) => new URL(r.url()).pathname),
+      ['/cos/pet-image-1320000000/u10001/userIcon/avatar.png'],
+    );
     await eventually.equal(async () => (await stored(`${serverUrl}cos/pet-image-1320000000/u10002/userIcon/avatar.png`)).status, 404);
     await done();
   });

@@ -46,9 +46,10 @@ describe('the recommended feed', () => {
     await page.locator('[data-tab-content="育宠"]').waitFor();
     await nothingPlays(page, 'on "育宠"');
     await eventually.equal(async () => (await feedState(page)).onScreen, null, 'no feed item shows on "育宠"');
-    // nothing happens: for the bar's quiet time (one tap per 800 ms) the feed behind "育宠" must not play again.
-    await page.waitForTimeout(1000);
-    await nothingPlays(page, 'on "育宠" a second later');
+    // For the bar's quiet time (one tap per 800 ms) the feed behind "育宠" must not play again: the bar shows that the
+    // quiet time has passed once it hears taps again.
+    await page.locator('[data-hears-taps="true"]').waitFor();
+    await nothingPlays(page, 'on "育宠" after the quiet time');
     await page.locator('[data-tab-cell="0"]').click({ timeout: 3000 });
     await playsOnScreen(page, 0, state.onScreen?.videoId);
     await finish(session);

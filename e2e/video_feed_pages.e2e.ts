@@ -26,8 +26,6 @@ beforeEach(async () => {
   await control('reset');
 });
 
-/** Longer than a pushed page's slide-in: a second page the same swipe opened would be in the document by then. */
-const PAST_PAGE_SLIDE_MS = 700;
 /** Longer than the bus takes to tell the players of the app's return. */
 const PAST_RETURN_MS = 1000;
 /** The seeded account that follows nobody and is shown three recommended authors. */
@@ -105,8 +103,7 @@ describe('pages over the video feed', () => {
     await shownUser.waitFor({ timeout: 10_000 });
     await eventually.equal(async () => Number(await shownUser.getAttribute('data-user')), await videoAuthorId(onScreen.videoId), "the video author's page");
     await nothingPlays(page, 'under the author page');
-    // nothing happens: the one swipe must not open a second author page.
-    await page.waitForTimeout(PAST_PAGE_SLIDE_MS);
+    // The one swipe must not open a second author page: the one drag right below closes the only one, and the feed plays.
     await eventually.equal(() => authorPage.count(), 1, 'one swipe opens one author page');
     await screenshot(page, 'video-feed-author-page');
     await eventually.equal(() => videoTab(page, '推荐').getAttribute('aria-selected'), 'true', 'the swipe did not move the video tabs');

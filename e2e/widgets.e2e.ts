@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGallery, screenshot, sharedBrowser } from './support/browser';
 import { eventually } from './support/eventually';
+import { atRest, nextFrame, scrollAtRest } from './support/at_rest';
 
 
 const browser = sharedBrowser();
@@ -72,9 +73,11 @@ describe('the content switch', () => {
     await page.getByTestId('load-no-data').click();
     await eventually.equal(() => footer.textContent(), '没有更多的数据加载');
     await scrollToEnd();
-    // nothing happens: at the end with nothing more to load, scrolling there loads no more.
-    await page.waitForTimeout(300);
-    await eventually.equal(() => page.getByTestId('loads').textContent(), '2');
+    // At the end with nothing more to load, scrolling there loads no more: a frame runs the scroll's handlers before
+    // its animation callbacks, so once the list has stood two frames after the scroll, a load it started is counted.
+    await scrollAtRest(page.locator('ion-content.refresh-upload-content [part="scroll"]'));
+    await nextFrame(page);
+    assert.equal(await page.getByTestId('loads').textContent(), '2');
     await screenshot(page, 'content-switch-list-end');
     await done();
   });
@@ -171,8 +174,10 @@ describe('dialogs', () => {
     await screenshot(page, 'dialog-loading');
     await page.getByTestId('route-barrier').click({ position: { x: 10, y: 10 } });
     await page.getByText('上传中...').waitFor({ state: 'detached' });
-    // nothing happens: when the box's own time is up, its close must not take the publish page with it.
-    await page.waitForTimeout(1700);
+    // When the box's own time is up, its close must not take the publish page with it: the page counts that close,
+    // and once whatever it started has come to rest the page still stands.
+    await page.getByTestId('loading-hides').getByText('1', { exact: true }).waitFor();
+    await atRest(page);
     await eventually.equal(() => page.getByTestId('publish-page').isVisible(), true);
     await done();
   });

@@ -12,21 +12,26 @@ const FORMS: Record<string, CustomDialogProps> = {
   ok: { title: '保存成功', okOnly: true },
 };
 
-/** A page over the gallery whose loading box hides itself 1.5 s after it opens. */
+/** A page over the gallery whose loading box hides itself 1.5 s after it opens; the page says when it has. */
 function PublishPage() {
   const context = useViewContext();
   const [loading] = useState(() => new LoadingDialog(context, '上传中...', 120));
+  const [hidden, setHidden] = useState(0);
   const body = (
     <div data-testid="publish-page" style={{ padding: 24 }}>
       <button
         data-testid="show-loading"
         onClick={() => {
           loading.show();
-          setTimeout(() => loading.hide(), 1500);
+          setTimeout(() => {
+            loading.hide();
+            setHidden((n) => n + 1);
+          }, 1500);
         }}
       >
         loading
       </button>
+      <span data-testid="loading-hides">{hidden}</span>
     </div>
   );
   return <OuterScaffold pageType={1} resizeForKeyboard={false} body={body} />;
