@@ -70,10 +70,10 @@ describe('the activity pages', () => {
     await eventually.equal(() => gift.count(), 0);
     await atRest(page);
     await screenshot(page, 'activity-comment-gift');
+    // The gift, once claimed, does not come up again over the map: a prompt waiting for the map to be on top
+    // again is shown as the page on it goes, before that page's exit has ended.
     await leaveBySystemBack(page, 'CommentActivityPage');
     await collarPage(page).waitFor();
-    // nothing happens: the gift, once claimed, does not come up again over the map.
-    await page.waitForTimeout(1000);
     assert.equal(await gift.count(), 0);
     assert.deepEqual(errors, []);
     await done();

@@ -22,7 +22,18 @@ import { GlobalStore } from '/src/common/global_store.ts';
 import { EventBusFactory } from '/src/common/event_bus.ts';
 import { UnreadMessageEvent, UserStateEvent } from '/src/common/events/user_events.ts';
 import { UserProfile } from '/src/models/user_profile.ts';
+import { channelSocketFactory, setChannelSocketFactory } from '/src/utils/push/reconnecting_socket.ts';
 const seen = [];
+// Counts the sockets the channel asks for, and each close it has handled: a close is counted a task after
+// the channel's own handler, so a reconnection that handler starts at once is asked for before the count.
+const sockets = { asked: 0, closesHandled: 0 };
+const browserSocket = channelSocketFactory();
+setChannelSocketFactory((url) => {
+  const socket = browserSocket(url);
+  sockets.asked += 1;
+  queueMicrotask(() => socket.addEventListener('close', () => setTimeout(() => (sockets.closesHandled += 1))));
+  return socket;
+});
 const bus = EventBusFactory.getInstance();
 bus.on(UserStateEvent).listen((e) => seen.push({ event: 'UserStateEvent', fanNum: e.entity.fanNum }));
 bus.on(UnreadMessageEvent).listen((e) => seen.push({ event: 'UnreadMessageEvent', unreadSystemNum: e.entity.unreadSystemNum }));
@@ -35,6 +46,7 @@ window.channel = {
   address: () => PushUtil.channelAddress,
   connected: () => PushUtil.connected,
   seen: () => seen,
+  sockets: () => ({ ...sockets }),
 };
 `;
 
@@ -46,6 +58,7 @@ interface PageChannel {
   address(): string | null;
   connected(): boolean;
   seen(): Record<string, unknown>[];
+  sockets(): { asked: number; closesHandled: number };
 }
 declare global {
   interface Window {
@@ -158,8 +171,9 @@ describe('the real-time channel in the browser', () => {
     await until(async () => (await events(session.token)).at(-1)?.event === 'close', 'the close');
     const log = (await pushServerState(serverUrl, session.userId)).log;
     assert.deepEqual(log.at(-1), { userId: session.userId, token: session.token, event: 'close', code: 1000, reason: 'CLOSE_NORMAL' });
-    // nothing happens: a disposed channel opens no new socket.
-    await page.waitForTimeout(500);
+    // A reconnection would be asked for as the page handles the close, before the close is counted.
+    await until(async () => (await page.evaluate(() => window.channel.sockets())).closesHandled === 1, 'the close handled in the page');
+    assert.deepEqual(await page.evaluate(() => window.channel.sockets()), { asked: 1, closesHandled: 1 });
     assert.equal((await pushServerState(serverUrl, session.userId)).open, 0);
   });
 });

@@ -169,11 +169,12 @@ describe('the collar home map', () => {
     await screenshot(page, 'collar-home-charging');
     await overlay.getByText('知道了').click();
     await overlay.waitFor({ state: 'detached' });
-    // Dismissed for the rest of this charge.
+    // Dismissed for the rest of this charge: the next pushes of it leave the overlay away. The pushes are
+    // handled in order, the last one shown by its label, so the one before it has been handled too.
     await collarState(R6_COLLAR, { battery: 60 });
-    // nothing happens: the next push of the same charge does not bring the overlay back.
-    await page.waitForTimeout(500);
-    await eventually.equal(() => overlay.count(), 0);
+    await collarState(R6_COLLAR, { off: true });
+    await page.getByLabel('定位方式').getByText('已关机').waitFor();
+    assert.equal(await overlay.count(), 0);
     await screenshot(page, 'collar-home-charging-dismissed');
 
     // The system back closes the page as the arrow does.

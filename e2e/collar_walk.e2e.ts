@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control, until } from './support/browser';
-import { collarPage, mapSettled, openCollar, signedInOnPetCare, stepCollar } from './support/collar_map';
+import { collarPage, mapMarker, mapSettled, openCollar, signedInOnPetCare, stepCollar } from './support/collar_map';
 import { eventually } from './support/eventually';
 import { leaveByArrow } from './support/my_pages';
 
@@ -126,10 +126,11 @@ describe('the collar walk timer and prompts', () => {
     await page.getByLabel('返回').first().click();
     await collarPage(page).waitFor({ state: 'detached' });
     await openCollar(page);
-    // nothing happens: none of the prompts closed for good comes up again while the page stands.
-    await page.waitForTimeout(1500);
+    // The prompts are weighed as the page's start ends, the markers drawn a moment after it: once the pet's
+    // marker stands, a prompt due again would stand too.
+    await mapMarker(page, 'pet').waitFor();
     for (const name of ['SysPopups', 'FollowWxDialog', 'PopupFirstTimeUsingDevice', 'CommentGiftView']) {
-      await eventually.equal(() => page.locator(`[data-widget="${name}"]`).count(), 0, `${name} not again`);
+      assert.equal(await page.locator(`[data-widget="${name}"]`).count(), 0, `${name} not again`);
     }
     await screenshot(page, 'collar-walk-quiet-again');
     await done();

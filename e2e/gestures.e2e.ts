@@ -9,7 +9,7 @@ import { signedInOnPetCare } from './support/collar_map';
 import { circle, onCommunityTab } from './support/search';
 import { eventually } from './support/eventually';
 import { holdRequests } from './support/hold_requests';
-import { authorNotesFromVideo, dragRight, finish, openVideoTab, playsOnScreen, swipeLeft, touchDrag, videoTab } from './support/video_feed';
+import { authorNotesFromVideo, dragRight, finish, openVideoTab, playsOnScreen, swipeLeft, tapAt, touchDrag, videoTab } from './support/video_feed';
 
 // Gestures that meet: a drag one widget takes must not be taken, or lost, by the one around it.
 
@@ -96,27 +96,44 @@ describe("the pet-care home's collar map", () => {
   });
 });
 
+/** The box of the first element `selector` finds on a feed's slide in view (the pagers aside keep theirs off screen). */
+async function onScreen(page: Page, selector: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const boxes = await page.locator(`.swiper-slide-active ${selector}`).evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect));
+  const width = page.viewportSize()?.width ?? 0;
+  const box = boxes.find((b) => b.width > 0 && b.x >= 0 && b.x + b.width <= width);
+  assert.ok(box, `${selector} is drawn in view`);
+  return box;
+}
+
 describe('the video tabs', () => {
   test("a sideways swipe from a video's author line or comment button opens nothing; a long one changes the tab", async () => {
     // The author line lies on the left, where a swipe back to "关注" can run far; the comment button at the right edge,
     // where it runs out of screen after a few pixels, the button riding along under the finger all the way.
-    for (const [what, part, far] of [
-      ['author line', '[data-widget="VideoAuthorBlock"] [data-widget="Tapped"]', true],
-      ['comment button', '[data-widget="VideoRightButtons"] [data-widget="VideoIconButton"]', false],
+    const AUTHOR_LINE = '[data-widget="VideoAuthorBlock"] [data-widget="Tapped"]';
+    const COMMENT_BUTTON = '[data-widget="VideoRightButtons"] [data-widget="VideoIconButton"]';
+    const AUTHOR_PAGE = '[data-page="UserIndexPage"]';
+    const COMMENT_SHEET = '[data-widget="CommentInputBar"]';
+    for (const [what, part, far, other, opens, opensNot] of [
+      ['author line', AUTHOR_LINE, true, COMMENT_BUTTON, COMMENT_SHEET, AUTHOR_PAGE],
+      ['comment button', COMMENT_BUTTON, false, AUTHOR_LINE, AUTHOR_PAGE, COMMENT_SHEET],
     ] as const) {
       const session = await openVideoTab(browser());
       const { page } = session;
       await playsOnScreen(page, 0);
-      const box = await page.locator(`.swiper-slide-active ${part}`).first().boundingBox();
-      assert.ok(box, `the ${what} is drawn`);
+      const box = await onScreen(page, part);
       const from = { x: box.x + Math.min(far ? 30 : 8, box.width / 2), y: box.y + box.height / 2 };
       await touchDrag(page, from, { x: far ? from.x + 250 : 370, y: from.y + 4 });
       if (far) await eventually.equal(() => videoTab(page, '关注').getAttribute('aria-selected'), 'true', `the swipe from the ${what} moved to "关注"`);
       await atRest(page);
-      // nothing happens: the swipe's release is no tap, so no author page or comment sheet opens after it.
-      await page.waitForTimeout(500);
-      assert.equal(await page.locator('[data-page="UserIndexPage"]').count(), 0, `no author page opened from the ${what}`);
-      assert.equal(await page.locator('[data-widget="CommentTemplate"], [data-widget="CommentInputBar"]').count(), 0, `no comment sheet opened from the ${what}`);
+      // The swipe's release is no tap: a tap after it on the other control opens that one's page or sheet, right over
+      // the main page. What the release would have opened comes before it and takes that tap.
+      const routes = page.locator('[data-route-id]');
+      const routesBefore = await routes.count();
+      const target = await onScreen(page, other);
+      await tapAt(page, target.x + target.width / 2, target.y + target.height / 2);
+      await page.locator(opens).waitFor();
+      assert.equal(await routes.count(), routesBefore + 1, `one page or sheet over the main page after the swipe from the ${what}`);
+      assert.equal(await page.locator(opensNot).count(), 0, `nothing opened from the ${what}`);
       await finish(session);
     }
   });

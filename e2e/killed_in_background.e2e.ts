@@ -5,6 +5,7 @@ import { appUrl, galleryUrl, phone, recordedRequests, serverUrl, sharedBrowser, 
 import { draftRow, draftRows, draftsCase, listedNoteTitles, openDraftsCase, openPublishPage, photosFromChooser, publishPage, publishedBodies, saveNoteDraft, titleField, typeText } from './support/note_publish';
 import { askPage, chooseSubTag, finishTagSheet, openQaHome, qaHome } from './support/qa';
 import { holdRequests } from './support/hold_requests';
+import { preference } from './support/my_pages';
 import { seedPhoto } from './support/seed_photos';
 import { eventually } from './support/eventually';
 
@@ -73,10 +74,10 @@ describe('the app ended by the system while it is away', () => {
     const third = await killAndRestart(context, next, galleryUrl('case=note_drafts'));
     await draftsCase(third).waitFor({ timeout: 15_000 });
     await eventually.equal(() => draftRows(third).count(), 0);
+    // The start withdraws only the works its preferences hold: the note published whole is no longer held.
+    assert.deepEqual(JSON.parse((await preference(third, 'unwithdrawn_notes')) ?? '[]'), [], 'no note held for withdrawal');
     await third.goto(appUrl);
     await third.locator('[data-page="MainPage"]').waitFor({ timeout: 15_000 });
-    // nothing happens: a withdrawal at the start would have gone by now
-    await third.waitForTimeout(1500);
     assert.deepEqual((await listedNoteTitles()).filter((t) => t === title), [title]);
     assert.equal((await recordedRequests('work/work/deleteWork/*')).length, 1, 'only the note without its photos is withdrawn');
     assert.deepEqual(errors, []);

@@ -73,18 +73,28 @@ for (const kind of ['mouse', 'pen'] as const) {
       await open.click();
       await page.locator('[data-widget="CommentRows"]').waitFor();
       await atRest(page);
-      const text = commentRow(page, 93102).locator('[data-part="text"]');
-      const box = await text.boundingBox();
-      assert.ok(box);
-      const on = { x: box.x + 10, y: box.y + box.height / 2 };
+      const pressPoint = async (commentId: number) => {
+        const text = commentRow(page, commentId).locator('[data-part="text"]');
+        await text.scrollIntoViewIfNeeded();
+        const box = await text.boundingBox();
+        assert.ok(box);
+        return { x: Math.round(box.x + 10), y: Math.round(box.y + box.height / 2), bottom: box.y + box.height };
+      };
+      const left = await pressPoint(93102);
+      const on = await pressPoint(93104);
+      await atRest(page);
       // Off the row in one move, as a quick flick of a mouse goes: the row never hears a move of it.
-      await pointerDrag(page, kind, on, { x: on.x, y: box.y + box.height + 150 }, 1);
-      // nothing happens: a press that went on would open the menu 500 ms after it began.
-      await page.waitForTimeout(900);
-      assert.equal(await commentMenu(page).count(), 0, 'no menu');
-
+      await pointerDrag(page, kind, left, { x: left.x, y: left.bottom + 150 }, 1);
+      // Held on another row right after: the menu that opens is its own, 500 ms on, standing with a corner at its
+      // press. A press on the first row that went on would have opened its menu earlier, at the first point.
       const held = await pointerPress(page, kind, on);
       await commentMenu(page).waitFor();
+      const corner = await commentMenu(page).evaluate((menu: HTMLElement) => ({
+        xs: [Number(menu.dataset.left), Number(menu.dataset.left) + menu.offsetWidth],
+        ys: [Number(menu.dataset.top), Number(menu.dataset.top) + menu.offsetHeight],
+      }));
+      const standsAt = (point: { x: number; y: number }) => corner.xs.some((x) => Math.abs(x - point.x) < 1) && corner.ys.some((y) => Math.abs(y - point.y) < 1);
+      assert.ok(standsAt(on) && !standsAt(left), `the menu of the held row: ${JSON.stringify({ corner, on, left })}`);
       await held.release();
       await eventually.deepEqual(() => commentMenu(page).locator('[role="button"]').allTextContents(), ['复制']);
       await done();

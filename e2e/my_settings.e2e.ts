@@ -84,12 +84,19 @@ describe('the settings', () => {
     // Every try fails, retries included.
     await control('fail-next', { path: '/api/sys/app/update', status: 500, times: 10 });
     await about.getByText('版本更新', { exact: true }).click();
-    await page.locator('[data-widget="ErrorDialog"]', { hasText: '网络不给力，请检查后重试' }).waitFor({ timeout: 15_000 });
-    assert.ok((await recordedRequests('/api/sys/app/update')).length >= 1, 'the update check was asked');
-    // nothing happens: behind the error no "up to date" dialog comes up late.
-    await page.waitForTimeout(800);
-    await eventually.equal(() => page.getByText('已是最新版本，无需升级').count(), 0, 'a failure is not "up to date"');
+    const error = page.locator('[data-widget="ErrorDialog"]', { hasText: '网络不给力，请检查后重试' });
+    await error.waitFor({ timeout: 15_000 });
+    const tries = (await recordedRequests('/api/sys/app/update')).length;
+    assert.ok(tries >= 1 && tries <= 5, `the update check was asked, retries included: ${tries}`);
     await screenshot(page, 'my-settings-update-failed');
+    // A check takes no tap until it and what it shows have ended: the error closed, a second tap is asked
+    // and fails the same way, so the first one showed nothing after its error.
+    await page.mouse.click(10, 10);
+    await error.waitFor({ state: 'detached' });
+    await about.getByText('版本更新', { exact: true }).click();
+    await error.waitFor({ timeout: 15_000 });
+    assert.ok((await recordedRequests('/api/sys/app/update')).length > tries, 'the second check was asked');
+    assert.equal(await page.getByText('已是最新版本，无需升级').count(), 0, 'a failure is not "up to date"');
     assert.deepEqual(errors, []);
     await done();
   });

@@ -38,6 +38,23 @@ async function tileNames(scope: Locator): Promise<string[]> {
   return scope.locator('[data-widget="AllCerealsWidget"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-food-name') ?? ''));
 }
 
+/**
+ * Keeps, from now on, every list of food names the search page's tiles show, as each is drawn: a list shown for a moment
+ * between two checks is kept too.
+ */
+async function watchTileNames(page: Page): Promise<() => Promise<string[][]>> {
+  // No named helpers inside: the page has not the names the test's compiler gives them.
+  await page.evaluate(() => {
+    const lists: string[][] = [];
+    Object.assign(window, { tileLists: lists });
+    new MutationObserver(() => {
+      const names = [...document.querySelectorAll('[data-page="EatSearchPage"] [data-widget="AllCerealsWidget"]')].map((tile) => tile.getAttribute('data-food-name') ?? '');
+      if (lists.length === 0 || lists[lists.length - 1].join() !== names.join()) lists.push(names);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-food-name'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { tileLists: string[][] }).tileLists);
+}
+
 interface CanEatSession extends PhoneSession {
   scripts: string[];
 }
@@ -167,19 +184,28 @@ describe('can eat', () => {
     const sent = (await askedTimes(SEARCH, 3)).map((q) => q.keywords);
     assert.deepEqual(sent, ['葡', '******', '苹']);
     await until(async () => (await tileNames(search)).includes('苹果'), 'the results for "苹"');
+    const shown = await watchTileNames(page);
     await lateReply;
-    // nothing happens: the late reply for "葡", now in, does not take the place of the results for "苹".
-    await page.waitForTimeout(300);
     const names = await tileNames(search);
     assert.ok(names.length > 0 && names.every((n) => n.includes('苹')), `only the results for "苹": ${names.join()}`);
     const badges = (await search.locator('[data-widget="AllCerealsWidget"] [data-part="badge"]').allInnerTexts()).map((t) => t.trim());
     assert.ok(badges.length > 0, 'the tiles carry badges');
     assert.ok(badges.every((b) => b === '狗' || b === '猫'), `badges: ${badges.join()}`);
     await settledShot(page, 'nourish_can_eat_9_search');
+    // Searches asked after the late reply came in land after it: up to their results (none that cannot be eaten,
+    // then the edible ones again), the page showed only foods of "苹".
+    const chip = (name: string) => search.locator('[data-widget="WarnSignature"]', { hasText: name });
+    await chip('不能吃').click();
+    await until(async () => (await tileNames(search)).length === 0, 'no cannot-eat "苹"');
+    await chip('可以吃').click();
+    await until(async () => (await tileNames(search)).includes('苹果'), 'the edible "苹" again');
+    assert.deepEqual((await queriesOf(SEARCH)).slice(3), [{ keywords: '苹', species: '', canEat: '不能吃' }, { keywords: '苹', species: '', canEat: '可以吃' }]);
+    const lists = await shown();
+    assert.ok(lists.some((list) => list.length === 0) && lists.every((list) => list.every((n) => n.includes('苹'))), `the lists shown: ${JSON.stringify(lists)}`);
 
     await search.getByLabel('清除').click();
     await until(async () => (await tileNames(search)).length === 0, 'the results emptied');
-    assert.equal((await queriesOf(SEARCH)).length, 3, 'the clear icon sends nothing');
+    assert.equal((await queriesOf(SEARCH)).length, 5, 'the clear icon sends nothing');
     await done();
   });
 });

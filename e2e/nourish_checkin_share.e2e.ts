@@ -64,10 +64,14 @@ describe('check-in, the share page and the experts from the pet-care home', () =
 
     await page.getByLabel('返回').click();
     await signPage(page).waitFor({ state: 'detached' });
+    // The page's clock runs on as the real one does, and is put past the packet's steps once the state is in.
+    await page.clock.install();
     await openCheckIn(page);
-    // nothing happens: past the packet's 800 ms, a checked-in day has neither the dimming nor the packet.
-    await page.waitForTimeout(1200);
-    await eventually.equal(() => page.locator('[data-widget="SignMask"]').count(), 0);
+    await eventually.equal(() => page.locator('[data-role="coins"]').textContent(), '890');
+    // Every step the state's arrival set (the packet shows 800 ms on, opens 1900 ms after) has run by then:
+    // a checked-in day has neither the dimming nor the packet.
+    await page.clock.runFor(3000);
+    assert.equal(await page.locator('[data-widget="SignMask"], [data-widget="RedPacket"]').count(), 0);
     await screenshot(page, 'checkin-second-visit');
     await done();
   });

@@ -70,9 +70,6 @@ describe('the growth record', () => {
     const loadsBeforeVideoBack = await timelineLoads();
     await player.getByRole('button', { name: '返回' }).first().click();
     await player.waitFor({ state: 'detached', timeout: 5000 });
-    // nothing happens: the timeline shown again asks the server for nothing.
-    await page.waitForTimeout(500);
-    await eventually.equal(() => timelineLoads(), loadsBeforeVideoBack, 'back from the player reloads nothing');
 
     // A note record opens the pet's notes from it; deleting the own note there closes it with true.
     const note = record(page, 1).first();
@@ -84,6 +81,8 @@ describe('the growth record', () => {
     await card.waitFor({ timeout: 10_000 });
     const [fromNote] = await queriesOf('work/note/getLifeNoteByPet');
     assert.deepEqual([fromNote.petId, fromNote.lifeNoteId, fromNote.pageNo], [String(DEMO_CAT), String(noteId), '1'], 'the pet\'s notes from the tapped one');
+    // A reload of the timeline shown again would have been asked before the tap's notes were.
+    assert.equal(await timelineLoads(), loadsBeforeVideoBack, 'back from the player reloads nothing');
     await settledShot(page, 'nourish_growth_3_notes');
 
     const loadsBeforeDelete = await timelineLoads();
