@@ -2,8 +2,9 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { atRest, nextFrame } from './support/at_rest';
-import { galleryUrl, openGallery, phone, screenshot, sharedBrowser } from './support/browser';
+import { galleryUrl, openGallery, phone, screenshot, sharedBrowser, signIn, testControl, type PhoneSession } from './support/browser';
 import { eventually, retry } from './support/eventually';
+import { tapTab } from './support/main_tabs';
 
 const browser = sharedBrowser();
 const open = (query: string) => openGallery(browser(), query);
@@ -236,4 +237,75 @@ describe('the colourful tabs, marquee and progress panel', () => {
     await screenshot(page, 'tab-extras');
     await done();
   });
+});
+
+describe('the pages beside the shown one', () => {
+  /** Signed in, on a tab of the main page, once its shown page has loaded `loaded`. */
+  const onMainTab = async (tab: number, loaded: string, { oldEngine = false } = {}) => {
+    const session = await phone(browser(), { oldEngine });
+    await signIn(session.page);
+    await tapTab(session.page, tab);
+    await session.page.locator(loaded).first().waitFor({ timeout: 15_000 });
+    return session;
+  };
+  interface Pager {
+    what: string;
+    open: () => Promise<PhoneSession>;
+    /**
+     * Run in the page: whether the focused element, or the one drawn in the middle of the screen, stands in a page
+     * beside the shown one (one that the pager could be scrolled to).
+     */
+    beside: (at: 'focus' | 'middle') => boolean;
+  }
+  const PAGERS: Pager[] = [
+    {
+      what: "the community's channels",
+      // Web views before inert (Chromium 102) let a keyboard's Tab walk into a tab's hidden pages.
+      open: () => onMainTab(1, '[data-page="PetCircleIndexPage"] [role="tabpanel"][aria-hidden="false"] [data-widget="UserDefinedCard"]', { oldEngine: true }),
+      // A page on the left cannot be scrolled to; the one right of the shown channel can.
+      beside: (at) => {
+        const element = at === 'focus' ? document.activeElement : document.elementFromPoint(187, 400);
+        const page = element?.closest<HTMLElement>('[role="tabpanel"][aria-hidden="true"]');
+        return page != null && parseFloat(page.style.insetInlineStart) > 0;
+      },
+    },
+    {
+      what: 'the video feed',
+      open: () => onMainTab(0, '[data-widget="PetPlayerView"]'),
+      beside: (at) => {
+        const element = at === 'focus' ? document.activeElement : document.elementFromPoint(187, 400);
+        const slide = element?.closest('[data-slide-index]');
+        return slide != null && slide.getAttribute('data-slide-index') !== slide.closest('[data-active-index]')?.getAttribute('data-active-index');
+      },
+    },
+    {
+      what: "a pet food's tabs",
+      open: async () => {
+        const session = await openGallery(browser(), 'case=grain_product&grain=30001');
+        await session.page.getByTestId('open-product').click();
+        await session.page.locator('[data-grain-page="advdis"].swiper-slide-active [data-part="drop-cap"]').first().waitFor();
+        return session;
+      },
+      beside: (at) => {
+        const element = at === 'focus' ? document.activeElement : document.elementFromPoint(187, 500);
+        const slide = element?.closest('[data-grain-page]');
+        return slide != null && !slide.classList.contains('swiper-slide-active');
+      },
+    },
+  ];
+  for (const { what, open: start, beside } of PAGERS) {
+    test(`a keyboard Tab into a page beside the shown one of ${what} leaves the screen on the shown page`, async () => {
+      await testControl('reset');
+      const { page, done } = await start();
+      const focusBeside = () => page.evaluate(beside, 'focus' as const);
+      let presses = 0;
+      for (; presses < 150 && !(await focusBeside()); presses += 1) await page.keyboard.press('Tab');
+      assert.ok(await focusBeside(), `the Tab key reached a page beside the shown one (${presses} presses)`);
+      const offsets = () => page.locator('[data-widget="TabBarView"], .swiper').evaluateAll((boxes) => boxes.map((box) => `${box.scrollLeft},${box.scrollTop}`));
+      await eventually.that(offsets, (all) => assert.ok(all.every((o) => o === '0,0'), `no pager scrolled: ${JSON.stringify(all)}`));
+      await eventually.equal(() => page.evaluate(beside, 'middle' as const), false, 'the middle of the screen shows the shown page');
+      await screenshot(page, `tabs-keyboard-beside-${what.replace(/\W+/g, '-')}`);
+      await done();
+    });
+  }
 });

@@ -8,6 +8,7 @@ import { screenMemo } from '../../../common/screen';
 import { argb } from '../../../common/style';
 import { afterNextPaint } from '../../../utils/timer/after_paint';
 import { CircularProgress } from '../../widget/circular_progress';
+import { keepSwiperUnscrolled } from '../../widget/keep_unscrolled';
 
 export interface VerticalVideoSwiperHandle {
   slideTo(index: number): void;
@@ -178,6 +179,7 @@ export function VerticalVideoSwiper({ count, initialIndex = 0, renderItem, items
           cancelRange.current();
           cancelRange.current = deferPageChangeRanges(instance);
           measureOnResize(instance);
+          keepSwiperUnscrolled(instance);
         }}
         onSlideChange={(instance) => {
           setActiveIndex(instance.activeIndex);

@@ -7,6 +7,7 @@ import { afterNextPaint, whenIdle } from '../../../utils/timer/after_paint';
 import { requestsInFlight, whenRequestsSettled } from '../../../utils/net/requests_in_flight';
 import { useRebuiltOnResize } from '../../../common/screen';
 import { SelectedPageContext, useSelectedPage } from './selected_page';
+import { keepUnscrolled } from '../keep_unscrolled';
 
 /** However busy the browser stays, the neighbours are built this long after it could start on them. */
 const NEIGHBOURS_LATEST_MS = 1000;
@@ -80,6 +81,11 @@ export function TabBarView({ children, controller: given, swipeable = true, kept
       cancel();
       clearTimeout(latest);
     };
+  }, []);
+
+  useEffect(() => {
+    const box = boxRef.current;
+    return box ? keepUnscrolled(box) : undefined;
   }, []);
 
   useEffect(() => {

@@ -17,6 +17,7 @@ import { SvgPicture } from '../../../widget/svg_picture';
 import { ScrollableTabBar } from '../../../widget/tab/scrollable_tab_bar';
 import { TabController } from '../../../widget/tab/tab_controller';
 import { tapHandlers } from '../../../widget/tap_area';
+import { keepSwiperUnscrolled } from '../../../widget/keep_unscrolled';
 import type { GrainInfo } from '../../models/grain/grain_info';
 import { GrainColors, grainPageBackground } from '../../widget/grain/grain_style';
 import { GrainInfoViewModel, mallGoodsCode, showsBuyButton, type GrainTab } from '../../view_model/grain/grain_info_view_model';
@@ -177,6 +178,7 @@ function LoadedPage({ info, tabs, grainId }: { info: GrainInfo; tabs: GrainTab[]
           speed={PAGE_MS}
           onSwiper={(instance) => {
             swiper.current = instance;
+            keepSwiperUnscrolled(instance);
           }}
           onSlideChange={(instance) => {
             if (!controller.indexIsChanging) controller.animateTo(instance.activeIndex);
