@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { anyToastShown, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { anyToastShown, noToastShown, phone, recordedRequests, screenshot, sharedBrowser, signIn, signedInPhone, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
 import { openMyTab, shownTab, worksTab } from './support/my_home';
 import { feedState, playsOnScreen } from './support/video_feed';
@@ -90,6 +90,25 @@ describe('the liked and collected works', () => {
     await playsOnScreen(page, shown.onScreen?.index ?? -1, COLLECTED_VIDEO_ID);
     await atRest(page);
     await screenshot(page, 'my-collected-video-plays');
+    assert.deepEqual(errors, []);
+    await done();
+  });
+
+  test("a collected video's list refused after the back tap shows the page below no toast", async () => {
+    const { page, done, errors } = await signedInPhone(browser());
+    const home = await openMyTab(page);
+    const collected = await openWorksTab(page, home, '收藏', 'MyCollectPage');
+    // The play page's list of the collected videos is refused once the user has gone back.
+    await control('fail-next', { path: '/api/work/video/getFavoriteVideo', status: 200, body: JSON.stringify({ status: 'fail', code: '500', msg: '', datas: null }), delayMs: 2000 });
+    const refused = page.waitForResponse((response) => response.url().includes('/api/work/video/getFavoriteVideo'), { timeout: 15_000 });
+    await (await scrollToWork(collected, COLLECTED_VIDEO_ID)).locator('[data-widget="UserDefinedCard"]').click();
+    const player = page.locator('[data-page="PlayVideoPage"]');
+    await player.waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await player.waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(JSON.parse(await (await refused).text()).status, 'fail', 'the refusal landed after the back tap');
+    await noToastShown(page, '请求失败');
+    await screenshot(page, 'my-collected-refused-after-back');
     assert.deepEqual(errors, []);
     await done();
   });

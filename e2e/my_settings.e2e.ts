@@ -1,9 +1,9 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { anyToastShown, DEMO_SMS_CODE, recordedRequests, screenshot, serverUrl, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
+import { anyToastShown, DEMO_SMS_CODE, noToastShown, recordedRequests, screenshot, serverUrl, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
 import { pushSockets } from './support/my_home';
-import { openSettings, pageShown, preference, proveNumber } from './support/my_pages';
+import { leaveByArrow, openSettings, pageShown, preference, proveNumber } from './support/my_pages';
 import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
@@ -68,6 +68,26 @@ describe('the settings', () => {
     assert.equal(((await valid.json()) as { datas: unknown }).datas, false, 'the account is gone');
     await atRest(page);
     await screenshot(page, 'my-settings-deleted-login');
+    assert.deepEqual(errors, []);
+    await done();
+  });
+
+  test('a message switch refused after its page was left for the sign-out shows the login page no toast', async () => {
+    const { page, done, errors } = await signedInPhone(browser());
+    const settings = await openSettings(page);
+    await settings.getByText('消息设置', { exact: true }).click();
+    const messages = await pageShown(page, 'MessageSetPage');
+    await atRest(page);
+    // The refusal comes once the user has gone back and signed out.
+    await control('fail-next', { path: '/api/sys/mySetting/updateUserSetting', status: 200, body: JSON.stringify({ status: 'fail', code: '500', msg: '稍后再试', datas: null }), delayMs: 3000 });
+    const refused = page.waitForResponse((response) => response.url().includes('/api/sys/mySetting/updateUserSetting'), { timeout: 15_000 });
+    await messages.locator('[data-widget="SettingSwitchRow"][data-row="系统通知"] [role="switch"]').click();
+    await leaveByArrow(page, 'MessageSetPage');
+    await settings.getByText('退出登录', { exact: true }).click();
+    await pageShown(page, 'LoginOtherPhoneNum', 20_000);
+    assert.equal(await (await refused).text().then((body) => JSON.parse(body).msg), '稍后再试', 'the refusal landed after the sign-out');
+    await noToastShown(page, '稍后再试');
+    await screenshot(page, 'my-settings-refused-after-sign-out');
     assert.deepEqual(errors, []);
     await done();
   });

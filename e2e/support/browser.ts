@@ -6,7 +6,7 @@ import { basename, delimiter, dirname, join } from 'node:path';
 import type { RecordedRequest } from '../../server/test_controls';
 import { fakeAudioFile, type FakeAudio } from './fake_audio';
 import { fakeCameraArgs, type FakeCamera } from './fake_camera';
-import { atRest } from './at_rest';
+import { atRest, nextFrame } from './at_rest';
 import { retry } from './eventually';
 import { asOldEngine, oldEngineByDefault } from './old_engine';
 
@@ -218,6 +218,17 @@ function takeToast(page: Page, text: string, overlay: boolean): Promise<boolean>
     },
     [text, overlay] as const,
   );
+}
+
+/**
+ * Asserts that a reply that has just landed showed no toast with this text, plain or pill. The app shows a reply's
+ * toast on the reply's own turn: two frames after it prove that none comes (a fixed wait only to prove that).
+ */
+export async function noToastShown(page: Page, text: string): Promise<void> {
+  await nextFrame(page);
+  await nextFrame(page);
+  assert.deepEqual((await nativeToasts(page)).filter((shown) => shown.includes(text)), [], `no toast "${text}"`);
+  assert.equal(await page.locator('[data-overlay="toast"]', { hasText: text }).count(), 0, `no pill "${text}"`);
 }
 
 /**

@@ -2,6 +2,7 @@ import { act, fireEvent } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { GlobalStore } from '../../../common/global_store';
 import type { UserSetting } from '../../../models/user_setting';
+import { UserService } from '../../../service/user_service';
 import { Helper } from '../../../utils/helper/helper';
 import { isJsonObject, type JsonObject } from '../../../models/json/json_codec';
 import { holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
@@ -97,6 +98,28 @@ describe('a tap while a save is on its way', () => {
     expect(setting()).toMatchObject({ intercourseMsgPrompt: 1, sysMsgPrompt: 1 });
     expect([isOn('新消息提醒'), isOn('系统通知')]).toEqual([true, true]);
     expect(toasts()).toEqual(['设置失败']);
+  });
+});
+
+describe('a refusal answered after the page', () => {
+  it.each<[string, (unmount: () => void) => Promise<void>]>([
+    ['was left for the sign-out', async (unmount) => {
+      unmount();
+      await new UserService().loginOut();
+    }],
+    ['stood beneath the login page after a sign-out', () => new UserService().loginOut()],
+  ])('%s toasts nothing over the next page', async (_name, leave) => {
+    const { unmount } = renderInNavigator(<MessageSetPage />);
+    await settlePages();
+    await chain.server.control.failNext({ path: SAVE, status: 200, body: '{"status":"fail","code":"500","msg":"稍后再试","datas":null}' });
+    const release = holdRequests(SAVE);
+    await act(async () => fireEvent.click(switchOf('系统通知')));
+    await leave(unmount);
+    release();
+    await act(() => requestsSettled());
+
+    expect((await sentBodies()).length).toBe(1);
+    expect(toasts()).toEqual([]);
   });
 });
 

@@ -17,6 +17,7 @@ import { VodPlayerController } from '../../../platform/video_bridge/core/vod_pla
 import { SystemService } from '../../../service/system_service';
 import { Helper } from '../../../utils/helper/helper';
 import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdReplies } from '../../../utils/net/held_replies_test_support';
 import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { VideoPagerCore } from '../common/video_pager/video_pager_core';
 import { PetPlayerController } from '../petplayer/pet_player_controller';
@@ -353,6 +354,29 @@ describe('leaving', () => {
     expect(network.listenerCount).toBe(0);
     network.setType('none');
     expect(toasts).toEqual([]);
+  });
+
+  // The collected list answers a refusal with an empty page: the page says "请求失败~".
+  const REFUSED = encodeJson({ status: 'fail', code: '500', msg: '', datas: null });
+  it.each<[string, 'first' | 'further', boolean, string[]]>([
+    ['the first page, refused after the back tap, says nothing over the page below', 'first', true, []],
+    ['a further page, refused after the back tap, says nothing over the page below', 'further', true, []],
+    ['a further page refused while the page stands says so', 'further', false, ['请求失败~']],
+  ])('%s', async (_what, page, leaves, shown) => {
+    GlobalStore.profile = await signIn();
+    const { navigator } = renderInNavigator(<div>grid</div>);
+    let context!: ViewContext;
+    act(() => void navigator.push(<ContextProbe label="play" onContext={(c) => (context = c)} />));
+    await settlePages();
+    model = new PlayVideoViewModel({ id: 40003, listType: ListType.favourites });
+    if (page === 'further') await model.init(context);
+    await chain.server.control.failNext({ path: 'work/video/getFavoriteVideo', status: 200, body: REFUSED });
+    const replies = holdReplies(/work\/video\/getFavoriteVideo/);
+    const loading = page === 'first' ? model.init(context) : model.listVideoByApi();
+    if (leaves) model.leave();
+    await replies.release();
+    await loading;
+    expect(toasts).toEqual(shown);
   });
 
   it.each([

@@ -199,7 +199,8 @@ export class PlayVideoViewModel extends PagerViewModel {
     const reply = await this._listVideoByApi(this.pageNo, PAGE_SIZE, { firstPage });
     if (!reply) return [];
     if (reply.count === 0 && reply.datas === null) {
-      Helper.showDarkLavenderToast(REQUEST_FAILED_TOAST);
+      // Answered after the back tap: the page below must not tell this page's failure.
+      if (!this.left) Helper.showDarkLavenderToast(REQUEST_FAILED_TOAST);
       return [];
     }
     const page = reply.datas ?? [];

@@ -1,4 +1,6 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { GlobalStore } from '../../../../common/global_store';
+import { stillSignedIn } from '../../../../common/signed_in_user';
 import type { UserSetting } from '../../../../models/user_setting';
 import { MessageSetService } from '../../../../service/message_set_service';
 import { SUCCESS_STATUS } from '../../../../service/reply_envelope';
@@ -32,13 +34,14 @@ export class UserSettingViewModel extends BaseViewModel {
 
   /**
    * Sets `field` to `next` in the signed-in user's record and sends the whole record; a refused
-   * or failed request puts the field back and toasts the server's reason (else "设置失败").
+   * or failed request puts the field back and toasts the server's reason (else "设置失败") while the page stands and its user is signed in.
    * The page rebuilds once the request has been answered; a tap meanwhile, on any switch of the
    * record, is ignored (its switch has not moved yet).
    */
   async updateUserSetting(setting: UserSetting, field: SettingSwitch, next: number): Promise<void> {
     if (saving.has(setting)) return;
     saving.add(setting);
+    const session = GlobalStore.profile;
     const previous = setting[field];
     setting[field] = next;
     let refusal: string | null;
@@ -53,7 +56,8 @@ export class UserSettingViewModel extends BaseViewModel {
     }
     if (refusal !== null) {
       setting[field] = previous;
-      Helper.showDarkLavenderToast(refusal);
+      // Answered after the page was left or its user signed out: the login page or the next page hears nothing of it.
+      if (!this.disposed && stillSignedIn(session)) Helper.showDarkLavenderToast(refusal);
     }
     this.notifyListeners();
   }
