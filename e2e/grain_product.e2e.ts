@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
 import { atRest } from './support/at_rest';
 import { eventually } from './support/eventually';
+import { drawnParts, withLongValues } from './support/long_values';
 
 interface Recorded {
   path: string;
@@ -53,6 +54,31 @@ async function catPhoto(page: Page): Promise<Buffer> {
 }
 
 describe('the product page', () => {
+  test('an additive of a long unbroken name and description keeps each in its half of the row', async () => {
+    const { page, done } = await openCase();
+    await withLongValues(page, `**/api/feed/grain/${PRODUCT}/additive*`, {
+      additiveName: 'Saccharomycescerevisiaefermentationproduct',
+      functionDescription: 'https://pet.example/' + 'a'.repeat(80),
+    });
+    await page.getByTestId('open-product').click();
+    await page.locator('[data-widget="GrainInfoWidget"]').waitFor();
+    await showTab(page, 'additive');
+    const row = topProduct(page).locator('[data-grain-page="additive"] [data-row]').first();
+    await row.waitFor();
+    await atRest(page);
+    const box = await row.boundingBox();
+    assert.ok(box, 'the row is drawn');
+    const halves = await drawnParts(row);
+    assert.equal(halves.length, 2, 'the name and the description');
+    // Each keeps its half (less the gap between them): a long word wraps inside its own half, never into the other's.
+    for (const half of halves) {
+      assert.ok(half.box.left >= box.x && half.box.right <= box.x + box.width + 0.5, `"${half.text.slice(0, 12)}…" stays inside its row: ${JSON.stringify(half.box)}`);
+      assert.ok(half.box.width >= box.width * 0.4, `"${half.text.slice(0, 12)}…" keeps its half of the row: ${half.box.width} of ${box.width}`);
+    }
+    await screenshot(page, 'grain-additive-long');
+    await done();
+  });
+
   test('shows every tab, asks the assistant about an additive and stacks a similar product', async () => {
     const { page, done } = await openCase();
     await page.getByTestId('open-product').click();

@@ -1,5 +1,6 @@
 import { useNavigator } from '../../../../../common/navigator';
 import { setFontSize, setHeight, setWidth } from '../../../../../common/screen';
+import { lineClamp } from '../../../../../common/style';
 import { tapHandlers } from '../../../../widget/tap_area';
 import { additiveQuestion, askAssistant } from '../../../widget/grain/ask_assistant';
 import { GrainListTab } from '../../../widget/grain/grain_tab_frame';
@@ -20,8 +21,9 @@ export function GrainAdditivePage({ grainId }: { grainId: number }) {
             style={{ display: 'flex', alignItems: 'center', minHeight: setHeight(44), padding: `0 ${setWidth(12)}px`, gap: setWidth(8), cursor: 'pointer', background: i % 2 === 0 ? GrainColors.paleGreen : '#FFFFFF' }}
             {...tapHandlers(() => askAssistant(navigator, additiveQuestion(additive.additiveName)))}
           >
-            <span style={{ flex: 1, fontSize: setFontSize(13), color: GrainColors.dark }}>{additive.additiveName}</span>
-            <span style={{ flex: 1, fontSize: setFontSize(12), color: GrainColors.green, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {/* Halves that a long unbroken name or description cannot widen: each wraps inside its own. */}
+            <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', fontSize: setFontSize(13), color: GrainColors.dark }}>{additive.additiveName}</span>
+            <span style={{ flex: 1, minWidth: 0, fontSize: setFontSize(12), color: GrainColors.green, ...lineClamp(2) }}>
               {additive.functionDescription ?? ''}
             </span>
           </div>
