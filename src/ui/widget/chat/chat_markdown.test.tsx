@@ -71,6 +71,28 @@ describe('an answer set as Markdown', () => {
   });
 });
 
+describe('a link whose target is not a web page', () => {
+  let launcher: FakeAppLauncher;
+  beforeEach(() => {
+    launcher = new FakeAppLauncher();
+    setAppLauncher(launcher);
+  });
+
+  it.each([
+    ['an intent: target', '[扫一扫](intent://scan/#Intent;scheme=zxing;end)', '扫一扫', null],
+    ['a file: target', '[病历](file:///sdcard/pet.txt)', '病历', null],
+    ['a bare address', '见 https://bank.example/help 。', 'https://bank.example/help', 'https://bank.example/help'],
+    ['an address text leading into its own site', '[https://bank.example](https://bank.example/login)', 'https://bank.example', 'https://bank.example/login'],
+    ['words leading to a web page', '[营养指南](https://www.example.com/guide)', '营养指南', 'https://www.example.com/guide'],
+  ])('%s: a tap opens only a web page', (_name, text, shown, opens) => {
+    render(<ChatMarkdown text={text} />);
+    const link = screen.getByText(shown);
+    expect(link.closest('a')?.getAttribute('href') ?? null).toBe(opens);
+    fireEvent.click(link);
+    expect(launcher.opened()).toEqual(opens === null ? [] : [opens]);
+  });
+});
+
 describe('a streamed answer among finished ones', () => {
   it('parses again only the answer whose text changed', () => {
     const chat = (streaming: string) => (

@@ -2,16 +2,15 @@ import { memo } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { appLauncher } from '../../../platform/app_launcher';
+import { isWebPageAddress } from '../../../platform/web_view/web_page_address';
 import { supportsLookbehind } from '../../../platform/regexp_lookbehind';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { markdownBlocks } from './markdown_blocks';
 import './chat.css';
 
-const WEB_LINK = /^https?:\/\//i;
-
-/** Only web addresses survive; any other scheme (javascript:, data:, a relative path) becomes no address. */
+/** Only web addresses survive; any other scheme (javascript:, data:, intent:, file:, a relative path) becomes no address. */
 function webOnly(url: string): string {
-  return WEB_LINK.test(url.trim()) ? url : '';
+  return isWebPageAddress(url.trim()) ? url : '';
 }
 
 function openOutside(href: string): void {
@@ -23,7 +22,7 @@ function openOutside(href: string): void {
 const COMPONENTS: Components = {
   // A link stays a link only with a web address, and opens outside the app.
   a: ({ href, children }) =>
-    href && WEB_LINK.test(href) ? (
+    href && isWebPageAddress(href) ? (
       <a
         href={href}
         onClick={(event) => {
