@@ -3,19 +3,15 @@ import { checkNetwork } from './package_files';
 import type { UpdateAgent } from './update_agent';
 import { UpdateError, UpdateErrorCode } from './update_error';
 import { UPDATE_SETTINGS } from './update_settings';
+import { addressOf } from '../models/codec/web_address';
 
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 const LOOPBACK = /^(localhost|\[::1\]|127(\.\d{1,3}){3})$/i;
 
 /** Packages come over https only; plain http is let through for a server on this machine (development). */
 export function isPackageAddressAllowed(url: string): boolean {
-  let address: URL;
-  try {
-    address = new URL(url);
-  } catch {
-    return false;
-  }
-  return address.protocol === 'https:' || (address.protocol === 'http:' && LOOPBACK.test(address.hostname));
+  const address = addressOf(url);
+  return address !== null && (address.protocol === 'https:' || (address.protocol === 'http:' && LOOPBACK.test(address.hostname)));
 }
 
 /** A package address that is refused before anything is asked. */

@@ -1,5 +1,6 @@
 import { GlobalStore } from './global_store';
 import { buildSetting } from '../platform/build_setting';
+import { addressOf } from '../models/codec/web_address';
 
 const env = import.meta.env;
 const PRODUCTION = env.MODE === 'production';
@@ -38,12 +39,8 @@ export function makerServiceAddress(path: string): string {
  * configured server's own.
  */
 export function isShowablePopupUrl(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
+  const parsed = addressOf(url);
+  if (parsed === null) return false;
   if (parsed.protocol === 'https:') return true;
   const root = GlobalStore.serverRoot;
   return !PRODUCTION && root !== null && parsed.protocol === 'http:' && parsed.href.startsWith(root);

@@ -1,4 +1,5 @@
 import { GlobalStore } from '../common/global_store';
+import { addressOf } from '../models/codec/web_address';
 
 export type EnvironmentTable = Readonly<Record<string, string>>;
 
@@ -45,13 +46,8 @@ export class AppConfig {
 
   /** The path part of an http(s) API base ("/api/" for root + "api/"), or null when it is not one. */
   static apiPathOf(apiBase: string): string | null {
-    let url: URL;
-    try {
-      url = new URL(apiBase);
-    } catch {
-      return null;
-    }
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    const url = addressOf(apiBase);
+    if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:')) return null;
     return url.pathname;
   }
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { addressOf } from '../../models/codec/web_address';
 
 const WEB_ADDRESS = /^(https?|blob|data):/i;
 
@@ -19,11 +20,6 @@ export function webViewAddress(path: string): string {
  * "/_capacitor_file_/"); any other scheme names a local file or another app.
  */
 export function isForeignWebAddress(url: string): boolean {
-  let address: URL;
-  try {
-    address = new URL(url);
-  } catch {
-    return false;
-  }
-  return (address.protocol === 'https:' || address.protocol === 'http:') && address.origin !== globalThis.location?.origin;
+  const address = addressOf(url);
+  return address !== null && (address.protocol === 'https:' || address.protocol === 'http:') && address.origin !== globalThis.location?.origin;
 }

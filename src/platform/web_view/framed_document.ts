@@ -1,3 +1,5 @@
+import { addressOf } from '../../models/codec/web_address';
+
 // The framed document runs in a sandbox without the app's origin, so the app cannot read it; this
 // script, put into it, tells the app only two things: the document's title and the address of a
 // tapped link (which it keeps from loading, so that the app's own history decides). Each message
@@ -51,11 +53,7 @@ export function readFrameMessage(data: unknown, token: string): FrameMessage | n
 }
 
 function absoluteUrl(text: string): string | null {
-  try {
-    return new URL(text).href;
-  } catch {
-    return null;
-  }
+  return addressOf(text)?.href ?? null;
 }
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');

@@ -3,6 +3,7 @@ import type { FinishEventData } from '../../../../platform/video_bridge';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { UPLOAD_FAILED, UploadUtil } from '../../../../utils/upload_util';
 import { HeadUploadService, microsNow } from '../../../my/service/head_upload_service';
+import { addressOf } from '../../../../models/codec/web_address';
 
 /** How long a merchant photo's upload may take to report its finish. */
 export const UPLOAD_WAIT_MS = 30_000;
@@ -18,12 +19,8 @@ interface Waiter {
 
 /** Whether `address` is that of the object `key` (its path ends with it). */
 function namesObject(address: string, key: string): boolean {
-  try {
-    const path = new URL(address).pathname;
-    return path === `/${key}` || path.endsWith(`/${key}`);
-  } catch {
-    return false;
-  }
+  const path = addressOf(address)?.pathname;
+  return path !== undefined && (path === `/${key}` || path.endsWith(`/${key}`));
 }
 
 /**
