@@ -191,9 +191,13 @@ describe('ShareUtil authorisation', () => {
     );
   });
 
-  it('shares even when the authorisation fails', async () => {
+  it.each<[string, () => void]>([
+    ['the authorisation fails', () => void (jshare.authorizeAnswer = 'fail')],
+    ['the authorisation throws', () => void vi.spyOn(jshare, 'authorize').mockRejectedValue(new Error('sdk down'))],
+    ['the authorisation check throws', () => void vi.spyOn(jshare, 'isPlatformAuthorized').mockRejectedValue(new Error('sdk down'))],
+  ])('shares even when %s', async (_name, breakIt) => {
     jshare.authorized.clear();
-    jshare.authorizeAnswer = 'fail';
+    breakIt();
     await ShareUtil.shareAction(4, '标题', '正文', LINK, '');
     expect(jshare.shared()).toHaveLength(1);
   });

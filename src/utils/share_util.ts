@@ -55,10 +55,11 @@ export class ShareUtil {
   static async prepareShare(platform: SharePlatform): Promise<boolean> {
     const bridge = jShareBridge();
     if (needsAuthorisation(platform)) {
-      const answer = await bridge.isPlatformAuthorized(platform);
-      if (answer.code !== 'success') {
-        // The share is tried whatever the authorisation gave; the SDK reports its own failures.
-        await bridge.authorize(platform).catch((error: unknown) => LoggerUtil.logger.debug('share authorisation failed', error));
+      // The share is tried whatever the authorisation, or its check, gave; the SDK reports its own failures.
+      try {
+        if ((await bridge.isPlatformAuthorized(platform)).code !== 'success') await bridge.authorize(platform);
+      } catch (error) {
+        LoggerUtil.logger.debug('share authorisation failed', error);
       }
     }
     if (await bridge.isClientValid(platform)) return true;

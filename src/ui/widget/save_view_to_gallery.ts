@@ -15,12 +15,12 @@ export const SAVE_PIXEL_RATIO = 6;
  */
 export async function saveViewToGallery(context: ViewContext, view: ReactNode, size: { width: number; height: number }, systemService: SystemService): Promise<boolean> {
   Helper.initToast(context);
-  if (!(await systemService.hasStoragePermission())) {
-    Helper.showDarkLavenderToast('未开启相册权限');
-    return false;
-  }
   let saved: string | null = null;
   try {
+    if (!(await systemService.hasStoragePermission())) {
+      Helper.showDarkLavenderToast('未开启相册权限');
+      return false;
+    }
     const png = await widgetToImage(view, { ...size, pixelRatio: SAVE_PIXEL_RATIO });
     saved = await gallerySaver().save(png, 'png');
   } catch (error) {

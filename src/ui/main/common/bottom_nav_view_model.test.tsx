@@ -369,13 +369,25 @@ describe('links that open a work', () => {
     expect(shares).toHaveLength(1);
   });
 
-  it('still follows deep links when WeChat is not installed', async () => {
-    fakes.wechat.message = 'x?extmsg=petcircle://app/action?workId=31&page=note';
+  it.each<[string, () => void]>([
+    ['WeChat is not installed', () => void (fakes.wechat.message = 'x?extmsg=petcircle://app/action?workId=31&page=note')],
+    [
+      'WeChat’s launch message cannot be read',
+      () => {
+        fakes.wechat.installed = true;
+        vi.spyOn(fakes.wechat, 'launchMessage').mockRejectedValue(new Error('no launch intent'));
+      },
+    ],
+  ])('still follows deep links and reads the launch notification when %s', async (_name, arrange) => {
+    arrange();
+    const launchRead = vi.spyOn(PushUtil, 'getLaunchNotification');
+    onTestFinished(() => launchRead.mockRestore());
     const { navigator } = await startMainPage();
     expect(navigator.routes).toHaveLength(1);
     fakes.links.open('petcircle://app/action?workId=3&page=note');
     await flush();
     expect(navigator.routes).toHaveLength(2);
+    expect(launchRead).toHaveBeenCalledTimes(1);
   });
 
   it.each([

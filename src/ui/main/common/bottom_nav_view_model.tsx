@@ -174,7 +174,12 @@ export class BottomNavViewModel extends UnreadCounters {
     const events = wechatSdk();
     this.wechatSubscription?.cancel();
     this.wechatSubscription = events.responses.listen((response) => this.onWechatResponse(response));
-    const link = linkOfWechatMessage(await events.launchMessage());
+    // A launch message that cannot be read opens nothing; the links and the launch notification still follow.
+    const message = await events.launchMessage().catch((error: unknown) => {
+      LoggerUtil.logger.debug('WeChat launch message unreadable', error);
+      return null;
+    });
+    const link = linkOfWechatMessage(message);
     if (link !== null) this.openLink(link);
   }
 

@@ -91,6 +91,7 @@ describe('saving the code', () => {
   it.each<[string, () => void, string, number]>([
     ['without the album permission', () => Object.assign(fakes.permissions, { sdkLevel: 34 }), '未开启相册权限', 0],
     ['when the gallery refuses', () => void (fakes.gallery.refuses = true), '保存失败', 0],
+    ['when the phone fails the permission check', () => void vi.spyOn(fakes.permissions, 'androidSdkLevel').mockRejectedValue(new Error('permission service down')), '保存失败', 0],
   ])('%s tells so and keeps the dialog', async (_name, arrange, text, saved) => {
     arrange();
     const ctx = await context();

@@ -173,6 +173,16 @@ describe('the header’s sheet actions', () => {
     expect([permissions.requested(), toasts, gallery.offered.length]).toEqual([['storage'], saves ? [] : ['无法存储图片，请先授权！'], saves ? photos.length : 0]);
   });
 
+  it('tells "保存失败", saves nothing and closes the sheet when the phone fails the storage check', async () => {
+    const { permissions, gallery } = fakePhone('granted');
+    vi.spyOn(permissions, 'status').mockRejectedValue(new Error('permission service down'));
+    const showSaveTips = vi.spyOn(Helper, 'showSaveTips');
+    const { navigator } = await openHeader(50002);
+    fireEvent.click(screen.getByLabelText('保存图片'));
+    await act(() => vi.waitFor(() => expect(navigator.routes).toHaveLength(1)));
+    expect([toasts, showSaveTips.mock.calls.length, gallery.offered.length]).toEqual([['保存失败'], 0, 0]);
+  });
+
   it('tells a note without photos that nothing was saved, and closes the sheet', async () => {
     const showSaveTips = vi.spyOn(Helper, 'showSaveTips');
     const { navigator } = await openHeader(50002, (note) => (note.notePhotos = []));

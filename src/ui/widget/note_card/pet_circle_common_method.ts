@@ -16,6 +16,13 @@ function told(message: string): false {
   return false;
 }
 
+/** Tells a failed save: its own reason, else "保存失败" (a download, codec or permission-service error is no text for the user). */
+function toldFailure(e: unknown): false {
+  if (e instanceof Error && TOLD_REASONS.includes(e.message)) return told(e.message);
+  LoggerUtil.logger.info('photo not saved', e);
+  return told(SAVE_FAILED);
+}
+
 async function storageGranted(): Promise<boolean> {
   const permissions = permissionsBridge();
   if ((await permissions.status('storage')) === 'granted') return true;
@@ -37,16 +44,9 @@ export class PetCircleCommonMethod {
     return answer !== null && answer !== '';
   }
 
-  /** `saveLocalImg` that tells the user why it failed: its own reason, else "保存失败" (a download or codec error is no text for the user). */
+  /** `saveLocalImg` that tells the user why it failed. */
   static saveLocalImgOrTell(url: string | null | undefined): Promise<boolean> {
-    return PetCircleCommonMethod.saveLocalImg(url).then(
-      (ok) => ok || told(SAVE_FAILED),
-      (e: unknown) => {
-        if (e instanceof Error && TOLD_REASONS.includes(e.message)) return told(e.message);
-        LoggerUtil.logger.info('photo not saved', e);
-        return told(SAVE_FAILED);
-      },
-    );
+    return PetCircleCommonMethod.saveLocalImg(url).then((ok) => ok || told(SAVE_FAILED), toldFailure);
   }
 
   /**
@@ -54,7 +54,13 @@ export class PetCircleCommonMethod {
    * asks would stack the system dialog and tell a refusal once per photo. Answers whether all went in.
    */
   static async saveLocalImgsOrTell(urls: readonly (string | null | undefined)[]): Promise<boolean> {
-    if (urls.some(Boolean) && !(await storageGranted())) return told(SAVE_IMAGE_NOT_GRANTED);
+    if (urls.some(Boolean)) {
+      try {
+        if (!(await storageGranted())) return told(SAVE_IMAGE_NOT_GRANTED);
+      } catch (e) {
+        return toldFailure(e);
+      }
+    }
     const results = await Promise.all(urls.map((url) => PetCircleCommonMethod.saveLocalImgOrTell(url)));
     return results.every(Boolean);
   }
