@@ -10,7 +10,7 @@ import { setAmapLocationSdk } from '../platform/amap_location';
 import { FakeAmapLocation } from '../platform/amap_location/fake_amap_location';
 import { setPermissionsBridge, type PermissionKind } from '../platform/permissions';
 import { FakePermissions } from '../platform/permissions/fake_permissions';
-import { fileStore } from '../platform/file_store';
+import { fileStore, type FileRoot } from '../platform/file_store';
 import { DEMO_PHONE, DEMO_USER_ID, startStandInServer, type StandInServer } from '../test/stand_in_server';
 import { STAFF_PHONE } from '../../server/seed';
 import { EncryptUtil } from '../utils/encrypt_util';
@@ -411,6 +411,23 @@ describe('the upload copies and the picked assets\' copies', () => {
 
     await vi.waitFor(async () => expect(await Promise.all(['photo_upload', 'note_upload', 'head_cut', 'photo_library'].map(listed))).toEqual([[], [], [], []]));
     expect(await listed('kept')).toEqual(['cover.png']);
+  });
+
+  it('go at start-up with the editors\' working files of the earlier run', async () => {
+    const store = fileStore();
+    const work: [FileRoot, string][] = [
+      ['temporary', 'temp_1718000000000.jpg'],
+      ['documents', '1718000000001.jpg'],
+      ['documents', 'temp_240307_090509.jpg'],
+      ['documents', 'camera_1718000000002.jpg'],
+      ['support', 'zip_VID_0001.mp4'],
+      ['support', 'videocover/VID_0001.jpg'],
+    ];
+    for (const [root, path] of work) await store.writeBytes(root, path, new Uint8Array([1, 2, 3]));
+
+    service._applicationInit();
+
+    await vi.waitFor(async () => expect(await Promise.all(work.map(([root, path]) => store.exists(root, path)))).toEqual(work.map(() => false)));
   });
 });
 

@@ -1,3 +1,4 @@
+import { deleteLeftoverWorkFiles } from '../common/file_utils/work_files';
 import { GlobalStore } from '../common/global_store';
 import { LocationCommon } from '../common/location_common';
 import type { InstallInfo } from '../models/install_info';
@@ -63,6 +64,7 @@ export class SystemService {
     AppConfig.init();
     this.deleteAttachTempDirectory().catch(logFailure('attachment folder not emptied'));
     this.deleteUploadCopies().catch(logFailure('upload copies not deleted'));
+    deleteLeftoverWorkFiles().catch(logFailure('work files not deleted'));
     const options = DioUtil.getDefOptions();
     options.baseUrl = GlobalStore.apiBase ?? '';
     DioUtil.getInstance();

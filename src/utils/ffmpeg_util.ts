@@ -3,15 +3,13 @@ import { fileStore, filePathText, removeOwnFile } from '../platform/file_store';
 import { StreamController, type Stream } from '../platform/video_bridge/stream_controller';
 import { LoggerUtil } from './logger_util';
 import { freeFilePath } from '../platform/file_store/free_file_name';
+import { OUTPUT_NAME, OUTPUT_PREFIXES } from './ffmpeg_output_name';
 
 const TICK_MS = 1000;
 /** The assumed length in seconds when FFprobe gives none. */
 const DEFAULT_DURATION = 30;
 // Containers that hold an H.264 stream as FFmpeg writes it; any other input gets an MP4 output.
 const KEPT_EXTENSION = /\.(mp4|mov|m4v)$/i;
-const OUTPUT_PREFIXES = ['zip_', 'scale_'] as const;
-// What `outputNameOf` makes: a prefix, then one segment.
-const OUTPUT_NAME = new RegExp(`^(${OUTPUT_PREFIXES.join('|')})[^/]+$`);
 
 const ignoreLine = (): void => {};
 

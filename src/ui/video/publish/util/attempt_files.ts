@@ -1,22 +1,15 @@
 import { removeFrameFile } from '../../../../platform/video_frames/frame_files';
 import { FFmpegUtil } from '../../../../utils/ffmpeg_util';
-import type { JsonValue } from '../../../../models/json/json_codec';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { removeDraftFolder, VideoFileUtils } from '../../../../common/file_utils/video_file_utils';
+import { textsIn } from '../../../../common/file_utils/work_files';
 
 const DRAFT_FILES = '.txt';
-
-function textsOf(json: JsonValue, into: Set<string>): Set<string> {
-  if (typeof json === 'string') into.add(json);
-  else if (Array.isArray(json)) for (const item of json) textsOf(item, into);
-  else if (json !== null && typeof json === 'object') for (const value of Object.values(json)) textsOf(value, into);
-  return into;
-}
 
 /** Every text held anywhere in the user's drafts: a file a draft points to is among them. */
 async function draftedTexts(): Promise<Set<string>> {
   const texts = new Set<string>();
-  await new VideoFileUtils().readDrafts(DRAFT_FILES, (json) => textsOf(json, texts));
+  await new VideoFileUtils().readDrafts(DRAFT_FILES, (json) => textsIn(json, texts));
   return texts;
 }
 

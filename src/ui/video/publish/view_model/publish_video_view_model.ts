@@ -35,6 +35,7 @@ import { watchTranscoding, type TranscodingWatch } from '../util/transcoding_wai
 import { videoProgressDialog } from '../widget/video_progress_dialog';
 import { CAPTION_FULL, CAPTION_MAX, VideoCaptionChips } from './video_caption_chips';
 import { DRAFT_SAVE_FAILED, saveVideoDraft } from '../../../../common/file_utils/video_draft_save';
+import { VIDEO_COVER_FOLDER } from '../../../../common/file_utils/work_files';
 
 /** The publish page's modes: editing a published video, a draft, a video from the picker. */
 export const PublishMode = { edit: 1, draft: 2, picked: 3 } as const;
@@ -55,7 +56,7 @@ const NO_PLACE = '不显示';
 
 /** The data of the video publish page and its publish, update and draft steps. */
 export class PublishVideoViewModel extends BaseViewModel {
-  readonly coverFolder = 'videocover';
+  readonly coverFolder = VIDEO_COVER_FOLDER;
   readonly progressKey = createRef<RichLinearProgressIndicatorState>();
   contentController = new TextEditingController();
   readonly spanBuilder = new TextSpanBuilder();
