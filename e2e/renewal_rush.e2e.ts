@@ -64,9 +64,12 @@ const OUT_OF_DATE = [
     // The liked and the collected lists, both sent before the first expired-token reply.
     renewals: 1,
     // Every call comes back "token expired" and renews, once the sign-in is past the 10 s in which a renewal is skipped.
-    outdate: async (page: Page) => {
+    // The push channel the server ends with the token asks a renewal of its own first.
+    outdate: async (page: Page, renewals: RenewalLine) => {
       await page.clock.fastForward(11_000);
+      const asked = renewals.asked.length;
       await control('expire-tokens');
+      await until(() => renewals.asked.length > asked, 'the push channel’s renewal');
     },
   },
 ];
@@ -80,7 +83,7 @@ describe('many calls waiting for one token renewal', () => {
       await signIn(page);
       await atRest(page);
       const renewals = await refusedRenewals(page);
-      await outdate(page);
+      await outdate(page, renewals);
 
       renewals.hold();
       const before = renewals.asked.length;

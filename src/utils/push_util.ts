@@ -2,6 +2,7 @@ import { reportUncaught } from '../common/base/report_uncaught';
 import { EventBusFactory } from '../common/event_bus';
 import { PushReconnectedEvent } from '../common/events';
 import { GlobalStore } from '../common/global_store';
+import { logFailure } from '../platform/logger';
 import type { JsonObject } from '../models/json/json_codec';
 import type { UserProfile } from '../models/user_profile';
 import { contentOfFrame, eventOfContent } from './push/push_frames';
@@ -51,6 +52,8 @@ export class PushUtil {
   /** The current sign-in's tokens, oldest first: an answer is streamed under the token it was asked with. */
   private static signInTokens: readonly string[] = [];
   private static readonly vendor = new VendorPush();
+  /** Asks a new token once the server refused the channel's; the HTTP client, which owns the renewal, sets it. */
+  static renewRefusedToken: (() => Promise<void>) | null = null;
 
   /** Sets the address for `token`; with `reconnect` the open channel is replaced by one to it. */
   static async refreshToken(token: string, { reconnect = false }: { reconnect?: boolean } = {}): Promise<void> {
@@ -87,6 +90,8 @@ export class PushUtil {
         if (again) EventBusFactory.getInstance().fire(new PushReconnectedEvent());
       },
       onMessage: receiveFrame,
+      // A renewal hands its token over with a reconnection; until then the channel stays closed.
+      onRefused: () => void PushUtil.renewRefusedToken?.().catch(logFailure('push channel: token not renewed')),
     });
     PushUtil.client = client;
     // Away for a whole beat's interval, the connection may be gone with no word to either end.

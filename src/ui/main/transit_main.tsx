@@ -61,8 +61,7 @@ export async function startTabHost(model: BottomNavViewModel, context: ViewConte
   GlobalStore.currentLocation ??= new CurrentLocation();
   const profile = GlobalStore.profile;
   if (profile && (!profile.city || !profile.district)) model.updateLocation(profile).catch(reportUncaught);
-  await model.findBottomUnreadMsg();
-  model.bottomCount();
+  await model.loadUnreadCounters();
   // A page opened over the video tab while the counters were out has marked the feed covered since.
   if (GlobalStore.leavePlayPage === covered) GlobalStore.leavePlayPage = false;
   if (GlobalStore.checkUpdate !== false) {

@@ -66,6 +66,8 @@ beforeEach(async () => {
   DioUtil.disconnectCallback = null;
   DioUtil.reConnectHook = null;
   GlobalStore.installId = INSTALL_ID;
+  // A channel an earlier renewal opened would ask a renewal of its own once the server refuses its token.
+  PushUtil.dispose();
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -415,6 +417,20 @@ describe('an expired token (401 with "code" "5")', () => {
     } finally {
       process.env.TZ = zone;
     }
+  });
+});
+
+describe('a push channel the server ends for its expired token', () => {
+  it('comes back with a renewed token without waiting for a request to renew it', async () => {
+    const profile = await signIn();
+    const old = tokenOf(profile);
+    await PushUtil.initCustom(old);
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+    await server.control.expireTokens(DEMO_USER_ID);
+    await vi.waitFor(() => expect([tokenOf(profile) !== old, PushUtil.connected]).toEqual([true, true]));
+    expect(PushUtil.channelAddress?.endsWith(`/wss/push/${tokenOf(profile)}`)).toBe(true);
+    // Renewed once: the refusal is told once, and the new token is not refused.
+    expect(await logins()).toBe(1);
   });
 });
 

@@ -99,6 +99,7 @@ export class DioUtil {
         afterRenewal: () => DioUtil.reConnect(),
       }),
     );
+    PushUtil.renewRefusedToken = () => this.getNewToken();
     client.add(sharedCacheInterceptor(client, () => DioUtil.userProfile?.userId ?? 0));
     client.add(new RetryInterceptor(client, (line) => LoggerUtil.logger.debug(line)));
     DioUtil.client = client;

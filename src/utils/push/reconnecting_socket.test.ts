@@ -19,9 +19,9 @@ class ScriptedSocket implements ChannelSocket {
     this.onopen?.(new Event('open'));
   }
 
-  drop(): void {
+  drop(code = 1006): void {
     this.readyState = 3;
-    this.onclose?.(new CloseEvent('close', { code: 1006 }));
+    this.onclose?.(new CloseEvent('close', { code }));
   }
 
   receive(data: string): void {
@@ -44,6 +44,7 @@ const SETTINGS = CHANNEL_RECONNECT;
 
 let attempts: ScriptedSocket[];
 let opened: number;
+let refusals: number;
 let received: unknown[];
 let client: ReconnectingSocket;
 /** While set, every new attempt fails as soon as it is made. */
@@ -63,7 +64,7 @@ function scripted(): ScriptedSocket {
 }
 
 function start(create: (url: string) => ChannelSocket = scripted): void {
-  client = new ReconnectingSocket('ws://host//wss/push/t', { onOpen: () => (opened += 1), onMessage: (d) => received.push(d) }, SETTINGS, create);
+  client = new ReconnectingSocket('ws://host//wss/push/t', { onOpen: () => (opened += 1), onMessage: (d) => received.push(d), onRefused: () => (refusals += 1) }, SETTINGS, create);
   client.connect();
 }
 
@@ -72,6 +73,7 @@ beforeEach(() => {
   attempts = [];
   refusing = false;
   opened = 0;
+  refusals = 0;
   received = [];
 });
 afterEach(() => {
@@ -137,6 +139,23 @@ describe('the reconnecting socket', () => {
     await vi.advanceTimersByTimeAsync(3500);
     const firstWait = Math.round((attempts[stood + 1].createdAt - lostAt) / 1000) * 1000;
     expect([firstWait, ...waitsFrom(stood + 1)]).toEqual([0, 0, 3000]);
+  });
+
+  // An hour of a server that ends every socket with `code`, while its token is refused from then on.
+  it.each([
+    ['the server ended it for its token (1008)', 1008, 1, 1],
+    ['the connection was lost (1006)', 1006, 1202, 0],
+    ['the server went down (1001)', 1001, 1202, 0],
+  ])('counts the attempts of an hour once %s', async (_name, code, made, told) => {
+    start();
+    last().accept();
+    refusing = true;
+    last().drop(code);
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    expect([attempts.length, refusals]).toEqual([made, told]);
+    // A network change while refused tries nothing either.
+    client.renew();
+    expect(attempts).toHaveLength(made + 1 - told);
   });
 
   it('gives up an attempt that is not open after 60 s and tries again at once', async () => {

@@ -18,6 +18,8 @@ const CLOSED = 3;
 
 /** Browsers let a page close only with 1000 or 3000–4999; other codes go out as 1000 with their reason. */
 const NORMAL_CLOSURE = 1000;
+/** The server ends a socket so when its token is no longer good ("TOKEN_EXPIRED", "ACCOUNT_CLOSED"). */
+const POLICY_VIOLATION = 1008;
 
 let factory: ChannelSocketFactory = (url) => new WebSocket(url);
 
@@ -50,6 +52,8 @@ export interface SocketListener {
   /** The connection stands, after the first attempt or after a reconnection. */
   onOpen(): void;
   onMessage(data: unknown): void;
+  /** The server ended the connection for its address (the token in it): no attempt follows. */
+  onRefused?(): void;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -72,7 +76,7 @@ function letGo(socket: ChannelSocket): void {
 
 /**
  * A socket to one address that reconnects by itself after a failed attempt or a lost connection,
- * for as long as it is not closed. Sends nothing of its own.
+ * for as long as it is not closed and the server has not refused the address. Sends nothing of its own.
  */
 export class ReconnectingSocket {
   private socket: ChannelSocket | null = null;
@@ -157,7 +161,17 @@ export class ReconnectingSocket {
       this.listener.onOpen();
     };
     socket.onmessage = (event) => this.listener.onMessage(event.data);
-    socket.onclose = () => this.drop(socket);
+    socket.onclose = (event) => (event.code === POLICY_VIOLATION ? this.refused(socket) : this.drop(socket));
+  }
+
+  /** Every attempt with the same token would be refused, as often as the back-off allows: none is made. */
+  private refused(socket: ChannelSocket): void {
+    if (socket !== this.socket) return;
+    this.clearTimers();
+    this.socket = null;
+    this.openedAt = null;
+    letGo(socket);
+    this.listener.onRefused?.();
   }
 
   /** The attempt failed or timed out, or the connection was lost: try again. */

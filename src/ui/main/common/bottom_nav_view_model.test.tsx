@@ -4,6 +4,7 @@ import {
   PermissionGrantFinishEvent,
   PermissionGrantingEvent,
   PetAnimationEvent,
+  PushReconnectedEvent,
   TabSwitchEvent,
   UserLevelEvent,
   VideoStatusEvent,
@@ -133,6 +134,18 @@ describe('the unread counters asked at the start', () => {
     bar.bottomCount();
     expect(bar.unreadMsgInfo).toBe(known);
     expect(bar.unreadCount).toBe(1);
+  });
+});
+
+describe('the unread counters once the channel stands again after a loss', () => {
+  it('are asked again: a counter push sent while the channel was down never comes', async () => {
+    const bar = new BottomNavViewModel(new SystemService());
+    onTestFinished(() => bar.dispose());
+    void bar.init(false, popCountingContext()).catch(() => undefined);
+    // The last counters the channel pushed before it was lost; the server holds 7 now.
+    bar.refreshUnreadNum1(counters(1, 0, 0, 0, 0));
+    EventBusFactory.getInstance().fire(new PushReconnectedEvent());
+    await vi.waitFor(() => expect(bar.unreadCount).toBe(7));
   });
 });
 

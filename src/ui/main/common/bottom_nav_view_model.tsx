@@ -6,6 +6,7 @@ import {
   MsgPromptEvent,
   PermissionGrantingEvent,
   PetAnimationEvent,
+  PushReconnectedEvent,
   RefreshDataEvent,
   TabSwitchEvent,
   UnreadMessageEvent,
@@ -135,6 +136,8 @@ export class BottomNavViewModel extends UnreadCounters {
     this.initMap();
     this.addEvent(UnreadMessageEvent, (event) => this.refreshUnreadNum1(event.entity));
     this.addEvent(MsgPromptEvent, () => this.bottomCount());
+    // A counter push sent while the channel was down never comes: the server's counters are asked again.
+    this.addEvent(PushReconnectedEvent, () => void this.loadUnreadCounters());
     this.addEvent(UserLevelEvent, (event) => this.onUserLevel(event.entity.userGrade));
     this.addEvent(TabSwitchEvent, (event) => {
       if (!event.fromBottomBar) this.onItemTapped(event.index, { secondIndex: event.secondIndex });
@@ -282,6 +285,12 @@ export class BottomNavViewModel extends UnreadCounters {
     if (index === 0) action.comeVideoPageNotice();
     else action.leaveVideoPageNotice();
     bus.fire(new TabSwitchEvent({ index, secondIndex: announced, fromBottomBar: true }));
+  }
+
+  /** Asks the server's unread counters and redraws the red dot with them. */
+  async loadUnreadCounters(): Promise<void> {
+    await this.findBottomUnreadMsg();
+    this.bottomCount();
   }
 
   /**
