@@ -108,7 +108,7 @@ describe('LoadOrder', () => {
   /** A load whose page comes when `answer` is called. */
   function held(load: PageLoad<number>) {
     let answer!: (page: number[]) => void;
-    const fetch = (pageNo: number) => (load.fetch(pageNo), new Promise<number[]>((resolve) => (answer = resolve)));
+    const fetch = (pageNo: number, current: () => boolean) => (load.fetch(pageNo, current), new Promise<number[]>((resolve) => (answer = resolve)));
     return { load: { ...load, fetch }, answer: (page: number[]) => answer(page) };
   }
 
@@ -132,6 +132,22 @@ describe('LoadOrder', () => {
     expect(await order.load(footer, owner, load({ refresh: false }, [9]))).toEqual({ status: 'stale' });
     first.answer([7]);
     expect([(await pageOne).status, owner.asked, owner.items, footer.loadComplete.mock.calls.length]).toEqual(['shown', [1], [7], 1]);
+  });
+
+  it.each([
+    ['a page 1', true],
+    ['a pull-up', false],
+  ])('hands %s the check that a newer page 1 overtook it, for the loading state it ends', async (_, refresh) => {
+    const { owner, load } = list([1, 2], 3);
+    const order = new LoadOrder();
+    const footer = { loadComplete: vi.fn() };
+    const checks: (() => boolean)[] = [];
+    const seen = (over: Pick<PageLoad<number>, 'refresh'>) => ({ ...load(over, [7]), fetch: (_: number, current: () => boolean) => (checks.push(current), Promise.resolve([7])) });
+    const older = order.load(footer, owner, seen({ refresh }));
+    const alone = checks.map((check) => check());
+    await order.load(footer, owner, seen({ refresh: true }));
+    await older;
+    expect([alone, checks.map((check) => check())]).toEqual([[true], [false, true]]);
   });
 });
 

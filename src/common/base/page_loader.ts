@@ -28,8 +28,11 @@ export function pageCounter(get: () => number, set: (pageNo: number) => void): P
 export interface PageLoad<T> {
   /** Asks the first page again; a page with items replaces the list. */
   refresh: boolean;
-  /** One page; null or undefined when the reply carries no list. A failed request rejects. */
-  fetch: (pageNo: number) => Promise<readonly T[] | null | undefined>;
+  /**
+   * One page; null or undefined when the reply carries no list. A failed request rejects. `current` is the
+   * load's own check (see `current`), for a loading state that only the latest load may end.
+   */
+  fetch: (pageNo: number, current: () => boolean) => Promise<readonly T[] | null | undefined>;
   get: () => readonly T[];
   set: (items: T[]) => void;
   /**
@@ -99,13 +102,14 @@ export async function loadPage<T>(owner: Pick<PagedOwner, 'pageNo'>, load: PageL
   };
   if (!load.keepPageNoOnFailedRefresh) restart();
   const asked = load.refresh ? first : owner.pageNo + loadedBefore;
+  const current = load.current ?? (() => true);
   let items: readonly T[];
   try {
-    items = (await load.fetch(asked)) ?? [];
+    items = (await load.fetch(asked, current)) ?? [];
   } catch (error) {
     return { status: 'failed', error };
   }
-  if (load.current && !load.current()) return { status: 'stale' };
+  if (!current()) return { status: 'stale' };
   if (load.keepPageNoOnFailedRefresh) restart();
   if (load.refresh && load.clearOnRefresh) load.set([]);
   if (items.length === 0) return { status: 'empty', items };

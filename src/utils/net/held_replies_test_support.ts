@@ -1,5 +1,6 @@
 // Test support: replies that land in the reverse order of their requests, while the server still
 // takes the requests one after the other in the order they were sent.
+import type { StandInControl } from '../../test/stand_in_server';
 import { HttpClient, type HttpResponse, type RequestOptions } from './http_client';
 
 // Taken before any test fakes the timers.
@@ -71,4 +72,17 @@ export async function onThenOffHeardReversed(path: RegExp, on: () => Promise<unk
   const taps = [on(), off()];
   await replies.release();
   await Promise.all(taps);
+}
+
+/**
+ * Two loads of one list, the older failing: `path` refuses the first request that reaches the server (403,
+ * which the chain does not retry), and the caller hears it after the reply to the newer one. Resolves once
+ * both loads are through.
+ */
+export async function olderFailureHeardLast(control: Pick<StandInControl, 'failNext'>, path: string, replied: RegExp, start: () => Promise<unknown>[]): Promise<void> {
+  await control.failNext({ path, status: 403, body: '' });
+  const replies = holdReplies(replied);
+  const loads = start();
+  await replies.release();
+  await Promise.all(loads);
 }

@@ -7,7 +7,7 @@ import { CartService } from '../../../service/cart_service';
 import { UserService } from '../../../service/user_service';
 import { LoadStatus } from '../../widget/refresh_controller';
 import { OTHER_PHONE, pullUpOvertaken, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { holdReplies } from '../../../utils/net/held_replies_test_support';
+import { holdReplies, olderFailureHeardLast } from '../../../utils/net/held_replies_test_support';
 import { fire, gridModelTests } from '../../widget/works_grid/grid_model_test_support';
 import { PersonalCenterViewModel } from './personal_center_view_model';
 
@@ -187,6 +187,12 @@ describe('liked and collected lists', () => {
     await chain.server.control.clearRequests();
     await model.likeNoteOnLoading();
     expect([await asked(LIKES), model.likeList.length, model.likePage]).toEqual([[['2', '10']], 20, 2]);
+  });
+
+  it('a pull-down whose failure lands after a second pull-down\'s page shows that page, not the error view', async () => {
+    const model = await started(2);
+    await olderFailureHeardLast(chain.server.control, LIKES, /getPraiseWorks$/, () => [model.findMyLikeNotes(true), model.findMyLikeNotes(true)]);
+    expect([model.viewState, model.likeList.length, model.likePage]).toEqual([ViewState.Idle, 10, 1]);
   });
 
   it('a pull-up of page 3 answering after a pull-down leaves page 1 alone, and the next pull-up asks page 2', async () => {

@@ -305,7 +305,7 @@ export class PersonalCenterViewModel extends BaseViewModel {
     const outcome = await this.page(marks, {
       refresh: true,
       firstPage: refresh ? 1 : marks.page,
-      fetch: (pageNo) => (refresh ? failOnNull(this.wrapWaitFunc(request(pageNo))) : request(pageNo)()),
+      fetch: (pageNo, current) => (refresh ? failOnNull(this.wrapWaitFunc(request(pageNo), current)) : request(pageNo)()),
     });
     if (!refresh && outcome.status === 'failed') {
       // Its failure still shows the tab's retry.

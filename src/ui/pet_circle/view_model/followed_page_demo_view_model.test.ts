@@ -10,6 +10,7 @@ import { dio, fakeClock, onFakeClock, requestsSettled, signIn, standInChain } fr
 import { VideoIntercourseState } from '../../../models/video_info_models';
 import { RecommendNoteService, setHotNoteRandomSource } from '../../nourish_pet/service/index/recommend_note_service';
 import { deletedThenPulledUp } from '../../widget/comment/comment_sheet_test_support';
+import { olderFailureHeardLast } from '../../../utils/net/held_replies_test_support';
 import { FollowedPageDemoViewModel } from './followed_page_demo_view_model';
 import { heard } from '../../../common/event_bus_test_support';
 
@@ -246,6 +247,15 @@ describe('the followed notes', () => {
     vi.useRealTimers();
     expect([model.viewState, model.noteList]).toEqual([ViewState.Error, []]);
     await model.retry();
+    expect([model.viewState, model.noteList.length]).toEqual([ViewState.Idle, 5]);
+  });
+
+  it.each([
+    ['a pull-down overtaken by a second one', true],
+    ['a pull-up overtaken by a pull-down', false],
+  ])('shows the followed notes, not the error view, when the failure of %s lands last', async (_case, older) => {
+    const model = await tracked();
+    await olderFailureHeardLast(chain.server.control, FOLLOWED, /getLifeNotesByFollow$/, () => [model.getNoteFollowed(older), model.getNoteFollowed(true)]);
     expect([model.viewState, model.noteList.length]).toEqual([ViewState.Idle, 5]);
   });
 

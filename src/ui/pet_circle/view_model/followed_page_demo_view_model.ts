@@ -47,12 +47,14 @@ export class FollowedPageDemoViewModel extends NoteListViewModel {
 
   async getNoteFollowed(refresh = true): Promise<void> {
     const userId = GlobalStore.profile?.userId ?? 0;
-    const outcome = await this.loadList(this.mainList, refresh, (pageNo) =>
-      failOnNull(this.wrapWaitFunc(() => this.noteFollowedService.noteInfoByFollowed(userId, pageNo))),
-    );
+    let current = () => true;
+    const outcome = await this.loadList(this.mainList, refresh, (pageNo, check) => {
+      current = check;
+      return failOnNull(this.wrapWaitFunc(() => this.noteFollowedService.noteInfoByFollowed(userId, pageNo), check));
+    });
     this.loading = false;
-    // Even a failed refresh empties the list, so the hot notes take its place; an overtaken one leaves it.
-    if (refresh && outcome.status !== 'shown' && outcome.status !== 'stale') this.noteList = [];
+    // Even a failed refresh empties the list, so the hot notes take its place; an overtaken one, failed too, leaves it.
+    if (refresh && current() && outcome.status !== 'shown' && outcome.status !== 'stale') this.noteList = [];
     this.endList(this.refreshController, refresh, outcome);
   }
 

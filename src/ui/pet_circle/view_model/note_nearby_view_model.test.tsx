@@ -6,6 +6,8 @@ import { GlobalStore } from '../../../common/global_store';
 import { storeOwnPosition } from '../../../common/own_position';
 import { CurrentLocation } from '../../../models/current_location';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { olderFailureHeardLast } from '../../../utils/net/held_replies_test_support';
+import { ViewState } from '../../../common/base/view_state';
 import { NoteNearlyPage } from '../page/note_nearly_page';
 import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { NoteNearbyViewModel } from './note_nearby_view_model';
@@ -84,6 +86,16 @@ describe('NoteNearbyViewModel', () => {
     expect([model.list.map((n) => n.lifeNoteId), model.pageNo]).toEqual([firstPage, 2]);
     await model.listNearlyNotes(false);
     expect((await asked()).map((q) => q.pageNo)).toEqual(['1', '2', '1', '2']);
+  });
+
+  it.each([
+    ['the first load overtaken by the list\'s own refresh', [true, true]],
+    ['a pull-up overtaken by a pull-down', [false, true]],
+  ])('shows the notes, not the network error, when the failure of %s lands last', async (_case, [older, newer]) => {
+    const model = new NoteNearbyViewModel();
+    if (!older) await model.listNearlyNotes(true);
+    await olderFailureHeardLast(chain.server.control, NEARBY, /nearByNotes$/, () => [model.listNearlyNotes(older), model.listNearlyNotes(newer)]);
+    expect([model.viewState, model.list.length]).toEqual([ViewState.Idle, 10]);
   });
 
   it('keeps the list when a refresh brings nothing', async () => {

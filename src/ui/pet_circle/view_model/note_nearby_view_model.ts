@@ -28,7 +28,8 @@ export class NoteNearbyViewModel extends BaseViewModel {
   async listNearlyNotes(refresh = true): Promise<boolean> {
     const outcome = await this.order.load(this.refreshController, this, {
       refresh,
-      fetch: (pageNo) => this.wrapWaitFunc(() => this.service.getNearByNotes(pageNo)),
+      // An overtaken load leaves the view state to the newer one: its failure must not cover the notes that came.
+      fetch: (pageNo, current) => this.wrapWaitFunc(() => this.service.getNearByNotes(pageNo), current),
       get: () => this.list,
       set: (notes) => (this.list = notes),
       idOf: (note) => note.lifeNoteId,

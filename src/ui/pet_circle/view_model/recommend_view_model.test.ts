@@ -5,7 +5,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { encodeJson, type JsonValue } from '../../../models/json/json_codec';
 import { LifeNoteInfo, LifeNoteIntercourseState } from '../../../models/life_note_models';
 import { dio, holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { holdReplies } from '../../../utils/net/held_replies_test_support';
+import { holdReplies, olderFailureHeardLast } from '../../../utils/net/held_replies_test_support';
 import { holdFrames } from '../../../test/held_frames';
 import { authorOf } from '../../widget/note_card/note_list_view_model';
 import { RecommendViewModel } from './recommend_view_model';
@@ -265,5 +265,31 @@ describe('RecommendViewModel', () => {
     await model.retry();
     await preloaded(model);
     expect([model.viewState, model.pageLoading, model.currentIndex, model.pages.length, await asked()]).toEqual([ViewState.Idle, false, 0, 6, ['1:1', '2:1', '3:1']]);
+  });
+
+  it.each([
+    ['a channel left before its page came', /recommendNotes\/[23]$/, 'work/note/recommendNotes/2', 2, (m: RecommendViewModel) => [m.onPageChang(1), m.onPageChang(2)]],
+    ['a pull-down overtaken by a second one', /recommendNotes\/1$/, NOTES, 0, (m: RecommendViewModel) => [m.onRefresh(), m.onRefresh()]],
+    ['a pull-up overtaken by a pull-down', /recommendNotes\/1$/, NOTES, 0, (m: RecommendViewModel) => [m.onLoading(), m.onRefresh()]],
+  ])('keeps the newer notes on screen when the older failure of %s lands last', async (_case, replied, failing, shown, taps) => {
+    const model = await started();
+    await olderFailureHeardLast(chain.server.control, failing, replied, () => taps(model));
+    expect([model.viewState, model.currentIndex, titles(model, shown).length]).toEqual([ViewState.Idle, shown, 10]);
+  });
+
+  it('keeps a channel shown before its preload came on screen when that preload fails last', async () => {
+    await chain.server.control.failNext({ path: 'work/note/recommendNotes/2', status: 403, body: '' });
+    const replies = holdReplies(/recommendNotes\/2$/);
+    const model = new RecommendViewModel();
+    await model.start();
+    await vi.waitFor(async () => expect(await asked()).toContain('2:1'));
+    const shown = model.onPageChang(1);
+    await replies.release();
+    await shown;
+    await requestsSettled();
+    expect([model.viewState, model.currentIndex, titles(model, 1).length]).toEqual([ViewState.Idle, 1, 10]);
+    // The preload goes on to the next channel.
+    await preloaded(model);
+    expect(titles(model, 2)).toHaveLength(10);
   });
 });

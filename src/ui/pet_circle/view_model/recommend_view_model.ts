@@ -141,7 +141,8 @@ export class RecommendViewModel extends BaseViewModel {
     for (const [i, channel] of channels.entries()) {
       if (this.viewState === ViewState.Error || stale()) return;
       if (this.pages[i]?.loadedOnShow) continue;
-      const notes = await this.wrapWaitFunc(() => this.preloadNotes(channel), () => !stale());
+      // A channel shown meanwhile loaded its own page: that page, not the preload, says whether it failed.
+      const notes = await this.wrapWaitFunc(() => this.preloadNotes(channel), () => !stale() && !this.pages[i]?.loadedOnShow);
       if (stale()) return;
       const page = this.pages[i];
       if (!page || page.loadedOnShow) continue;
@@ -206,13 +207,14 @@ export class RecommendViewModel extends BaseViewModel {
   private async firstPageOf(index: number, channel: ChannelInfo, page: LocalPageModel, clear: boolean): Promise<PageOutcome<LifeNoteInfo>> {
     page.loadedOnShow = true;
     const current = page.order.firstPage();
+    const shows = this.showsState(index, current);
     try {
       return await loadPage(pageCounter(() => this.pageNos[index] ?? 1, (pageNo) => (this.pageNos[index] = pageNo)), {
         refresh: true,
         countsLoaded: true,
         countFirstPageOnRefresh: true,
         clearOnRefresh: clear,
-        fetch: (pageNo) => failOnNull(this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, pageNo))),
+        fetch: (pageNo) => failOnNull(this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, pageNo), shows)),
         get: () => page.notes ?? [],
         set: (notes) => (page.notes = notes),
         idOf: (note) => note.lifeNoteId,
@@ -246,7 +248,7 @@ export class RecommendViewModel extends BaseViewModel {
     this.pageNos[index] = pageNo;
     controller.loadComplete();
     page.pullingUp = true;
-    const notes = await this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, pageNo));
+    const notes = await this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, pageNo), this.showsState(index, current));
     page.pullingUp = false;
     if (!current()) {
       controller.loadComplete();
@@ -256,6 +258,14 @@ export class RecommendViewModel extends BaseViewModel {
     else page.notes = appendUnlisted(page.notes ?? [], notes, (note) => note.lifeNoteId);
     controller.loadComplete();
     this.notifyListeners();
+  }
+
+  /**
+   * Whether a load of channel `index` still decides the page's view state once answered: the error view
+   * covers every channel, so an older load's failure, or one of a channel left, must not replace the notes on screen.
+   */
+  private showsState(index: number, current: () => boolean): () => boolean {
+    return () => !this.disposed && current() && this.currentIndex === index;
   }
 
   currentWorkPraised(note: LifeNoteInfo): Promise<boolean | null> {

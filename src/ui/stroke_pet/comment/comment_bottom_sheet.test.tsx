@@ -11,7 +11,7 @@ import { showCommentBottomSheet } from './comment_bottom_sheet';
 import { VideoCommentViewModel } from './video_comment_view_model';
 import { seededVideo } from '../widget/video_item_test_support';
 
-standInChain();
+const standIn = standInChain();
 
 
 const settleAll = answersDrawn;
@@ -54,6 +54,17 @@ describe('the video comment sheet', () => {
     await commentRowsBuilt();
     expect(within(row(90001), '[data-widget="CommentFold"]')).toBe('展开(5)条回复');
     expect(row(90004).querySelector('[data-part="text"]')!.textContent).toMatch(/^回复 /);
+  });
+
+  it('keeps the comments on screen when a reply page fails, and says so', async () => {
+    const toast = vi.mocked(Helper.showDarkLavenderToast);
+    await openSheet(40001);
+    await commentRowsBuilt();
+    await standIn.server.control.failNext({ path: 'work/video/commentList', status: 403, body: '' });
+    fireEvent.click(screen.getByText('展开(5)条回复'));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('加载失败，请稍后重试'));
+    await settleAll();
+    expect([row(90001) !== null, document.querySelector('[data-widget="NetworkErrorView"]')]).toEqual([true, null]);
   });
 });
 

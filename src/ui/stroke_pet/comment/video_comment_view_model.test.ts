@@ -7,7 +7,8 @@ import { VideoService } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
 import { fakeClock, signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { RETRIES } from '../../../utils/net/retry_interceptor';
-import { onThenOffHeardReversed } from '../../../utils/net/held_replies_test_support';
+import { olderFailureHeardLast, onThenOffHeardReversed } from '../../../utils/net/held_replies_test_support';
+import { ViewState } from '../../../common/base/view_state';
 import { foldState } from '../../widget/comment/comment_fold';
 import { VideoCommentViewModel } from './video_comment_view_model';
 import { popCountingContext } from '../../widget/widget_test_utils';
@@ -142,6 +143,16 @@ describe('first-level pages', () => {
     await model.onCommentLoad(40003);
     const pages = (await chain.server.control.requests('work/video/commentList')).map((r) => r.query.pageNo);
     expect([model.commentList.length, model.commentPageNo, pages]).toEqual([11, 2, ['1', '1', '2']]);
+  });
+
+  it.each([
+    ['an opening overtaken by the next opening', (m: VideoCommentViewModel) => m.firstPage(40003)],
+    ['a pull-down overtaken by a second one', (m: VideoCommentViewModel) => m.onCommentRefresh(40003)],
+  ])('shows the comments, not the error view, when the failure of %s lands last', async (_case, load) => {
+    const model = new VideoCommentViewModel();
+    await model.firstPage(40003);
+    await olderFailureHeardLast(chain.server.control, 'work/video/commentList', /commentList$/, () => [load(model), load(model)]);
+    expect([model.viewState, model.commentList.length]).toEqual([ViewState.Idle, 10]);
   });
 
   it('a failed refresh or load-more keeps the list and ends the indicator', async () => {

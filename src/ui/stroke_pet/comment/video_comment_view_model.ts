@@ -1,6 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { appendUnlisted, failOnNull, FirstPageWait, LoadOrder, pageAfterRemoval, pageCounter } from '../../../common/base/page_loader';
-import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
 import { IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
@@ -72,7 +71,8 @@ export class VideoCommentViewModel extends BaseViewModel {
 
   private async loadPageOne(videoId: number): Promise<VideoCommentInfo[]> {
     const current = this.order.firstPage();
-    const reply = await this.wrapWaitFunc(() => this.videoService.pageVideoComment(videoId, this.commentPageNo));
+    // An overtaken opening leaves the view state to the newer one: its failure must not cover the comments that came.
+    const reply = await this.wrapWaitFunc(() => this.videoService.pageVideoComment(videoId, this.commentPageNo), current);
     this.order.firstPageEnded(current);
     if (!current()) return [];
     this.commentLoading = false;
@@ -95,9 +95,9 @@ export class VideoCommentViewModel extends BaseViewModel {
     return this.errorRefAct(videoId);
   }
 
-  /** A page of first-level comments, or null when none came (the list then stays as it is). */
-  async wrapWaitList(videoId: number, pageNo: number): Promise<VideoCommentInfo[] | null> {
-    return this.wrapWaitFunc(async () => await this.videoService.listVideoComment(videoId, pageNo));
+  /** A page of first-level comments, or null when none came (the list then stays as it is); `current` as `wrapWaitFunc`'s. */
+  async wrapWaitList(videoId: number, pageNo: number, current?: () => boolean): Promise<VideoCommentInfo[] | null> {
+    return this.wrapWaitFunc(async () => await this.videoService.listVideoComment(videoId, pageNo), current);
   }
 
   /** Page 1 again: its records replace the list, which stays as it is when none came. */
@@ -117,7 +117,7 @@ export class VideoCommentViewModel extends BaseViewModel {
       countsLoaded: true,
       countFirstPageOnRefresh: true,
       clearOnRefresh: true,
-      fetch: (pageNo) => failOnNull(this.wrapWaitList(videoId, pageNo)),
+      fetch: (pageNo, current) => failOnNull(this.wrapWaitList(videoId, pageNo, current)),
       get: () => this.commentList,
       set: (comments) => (this.commentList = comments),
       idOf: (comment) => comment.commentId,
@@ -143,9 +143,15 @@ export class VideoCommentViewModel extends BaseViewModel {
     if (!comment) return;
     if (!unfold) comment.pageNo = 1;
     const pageNo = comment.pageNo;
-    const page = await this.wrapWaitFunc(() => this.videoService.listSubComment(videoId, comment, pageNo));
-    // An item scrolled away tells nothing of its load.
-    if (this.viewState === ViewState.Error && !this.disposed) Helper.showDarkLavenderToast(LOAD_FAILED);
+    // Not under the sheet's view state: a failed reply page is told by a toast, the comments stay on screen.
+    let page: VideoCommentInfo[] | null = null;
+    try {
+      page = await this.videoService.listSubComment(videoId, comment, pageNo);
+    } catch (error) {
+      LoggerUtil.logger.debug('reply page failed', error);
+      // An item scrolled away tells nothing of its load.
+      if (!this.disposed) Helper.showDarkLavenderToast(LOAD_FAILED);
+    }
     if (page) {
       const replies = comment.subCommentList ?? [];
       if (!unfold) {

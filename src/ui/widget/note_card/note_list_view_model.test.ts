@@ -8,6 +8,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { LoadStatus } from '../refresh_controller';
+import { olderFailureHeardLast } from '../../../utils/net/held_replies_test_support';
 import { NoteListViewModel } from './note_list_view_model';
 
 const chain = standInChain();
@@ -51,6 +52,20 @@ describe('the shared note lists', () => {
     expect([ids(), model.pageNo, model.userRefreshController.footerStatus]).toEqual([firstPage, 2, LoadStatus.Idle]);
     await model.listMyNotes(0, GRID_USER_ID, false);
     expect((await chain.server.control.requests(MY_NOTES)).map((r) => r.query.pageNo)).toEqual(['1', '2', '1', '2']);
+  });
+
+  it.each([
+    ['a pull-down overtaken by a second one', true],
+    ['a pull-up overtaken by a pull-down', false],
+  ])("shows a user's notes, not the error view, when the failure of %s lands last", async (_case, older) => {
+    await model.listMyNotes(0, GRID_USER_ID);
+    const firstPage = model.userNoteList.map((n) => n.lifeNoteId);
+    const quietly = (load: Promise<void>) => load.catch(() => undefined);
+    await olderFailureHeardLast(chain.server.control, 'work/note/getMyLifeNote', /getMyLifeNote$/, () => [
+      quietly(model.listMyNotes(0, GRID_USER_ID, older)),
+      quietly(model.listMyNotes(0, GRID_USER_ID)),
+    ]);
+    expect([model.viewState, model.userNoteList.map((n) => n.lifeNoteId)]).toEqual([ViewState.Idle, firstPage]);
   });
 
   it("shows the error view again when the retry of a pet's failed first load fails too", async () => {

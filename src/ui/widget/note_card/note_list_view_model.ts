@@ -109,7 +109,7 @@ export class NoteListViewModel extends NoteCardsViewModel {
   }
 
   private async loadUserNotes(refresh: boolean, request: (pageNo: number) => Promise<LifeNoteInfo[]>): Promise<void> {
-    const outcome = await this.loadList(this.userList, refresh, (pageNo) => failOnNull(this.wrapWaitFunc(() => request(pageNo))), this, KEEP_SHOWN);
+    const outcome = await this.loadList(this.userList, refresh, (pageNo, current) => failOnNull(this.wrapWaitFunc(() => request(pageNo), current)), this, KEEP_SHOWN);
     this.loading = false;
     this.endList(this.userRefreshController, refresh, outcome);
   }
@@ -122,7 +122,7 @@ export class NoteListViewModel extends NoteCardsViewModel {
   protected loadList(
     list: NoteListSlot,
     refresh: boolean,
-    fetch: (pageNo: number) => Promise<LifeNoteInfo[] | null>,
+    fetch: PageLoad<LifeNoteInfo>['fetch'],
     pages: Pick<PagedOwner, 'pageNo'> = this,
     rules: LoadRules = {},
   ): Promise<PageOutcome<LifeNoteInfo>> {

@@ -1,6 +1,8 @@
 import { ViewState } from '../../../common/base/view_state';
 import type { JsonObject } from '../../../models/json/json_codec';
-import { onServer, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { GlobalStore } from '../../../common/global_store';
+import { onServer, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { olderFailureHeardLast } from '../../../utils/net/held_replies_test_support';
 import { LoadStatus } from '../refresh_controller';
 import { FRIENDS_PATH, USER_SEARCH_PATH, answer as answerWith, userPage } from './picker_test_support';
 import { PhotoFriendsViewModel } from './photo_friends_view_model';
@@ -104,6 +106,19 @@ describe('PhotoFriendsViewModel', () => {
     await answer(FRIENDS_PATH, userPage('用户11'));
     await model.loadAllFriends();
     expect((await chain.server.control.requests(FRIENDS_PATH)).map((r) => r.query.pageNo)).toEqual(['1', '2', '3', '1', '2']);
+  });
+
+  it.each([
+    ['a pull-down overtaken by a second one', (m: PhotoFriendsViewModel) => m.findAllFriends()],
+    ['a pull-up overtaken by a pull-down', (m: PhotoFriendsViewModel) => m.loadAllFriends()],
+  ])('shows the friends, not the network error, when the failure of %s lands last', async (_case, older) => {
+    GlobalStore.profile = await signIn();
+    onTestFinished(() => void (GlobalStore.profile = null));
+    const model = new PhotoFriendsViewModel();
+    await model.findAllFriends();
+    const shown = nickNames(model.friends);
+    await olderFailureHeardLast(chain.server.control, FRIENDS_PATH, /myFriends$/, () => [older(model), model.findAllFriends()]);
+    expect([model.networkError.friends, model.viewState, nickNames(model.friends)]).toEqual([false, ViewState.Idle, shown]);
   });
 
   it('back from a search, the friends go on from the pages they show', async () => {

@@ -25,7 +25,7 @@ function usersOf(reply: PackageUserInfo | null, missingPageIsEmpty = false): Use
 }
 
 /** A page on the list's counter: a first page sets it to 1 at once; a next page moves it on only with users. */
-function usersPage(refresh: boolean, fetch: (pageNo: number) => Promise<UserProfile[]>, { get, set }: UserList, current?: () => boolean): PageLoad<UserProfile> {
+function usersPage(refresh: boolean, fetch: PageLoad<UserProfile>['fetch'], { get, set }: UserList, current?: () => boolean): PageLoad<UserProfile> {
   return { refresh, countsLoaded: true, countFirstPageOnRefresh: true, clearOnRefresh: true, fetch, current, get, set, idOf: (user) => user.userId };
 }
 
@@ -73,8 +73,9 @@ export class PhotoFriendsViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  wrapFindAllFriends(pageNo: number): Promise<PackageUserInfo | null> {
-    return this.wrapWaitFunc(this.noting('friends', () => this.service.getAllFriends(pageNo)));
+  /** A friends page; one a newer pull-down overtook leaves the error view and the view state to that one. */
+  wrapFindAllFriends(pageNo: number, current: () => boolean = () => true): Promise<PackageUserInfo | null> {
+    return this.wrapWaitFunc(this.noting('friends', () => this.service.getAllFriends(pageNo), current), current);
   }
 
   async loadAllFriends(): Promise<void> {
@@ -150,7 +151,7 @@ export class PhotoFriendsViewModel extends BaseViewModel {
 
   /** A friends page in the friends' load order. */
   private loadFriends(refresh: boolean): Promise<PageOutcome<UserProfile>> {
-    const fetch = (pageNo: number) => this.wrapFindAllFriends(pageNo).then((reply) => usersOf(reply));
+    const fetch = (pageNo: number, current: () => boolean) => this.wrapFindAllFriends(pageNo, current).then((reply) => usersOf(reply));
     return this.friendOrder.load(this.friendsRefresh, this.friendList.counter, usersPage(refresh, fetch, this.friendList));
   }
 

@@ -8,6 +8,8 @@ import { encodeJson } from '../../../../models/json/json_codec';
 import { LifeNoteIntercourseState } from '../../../../models/life_note_models';
 import { VideoIntercourseState } from '../../../../models/video_info_models';
 import { dio, fakeClock, onFakeClock, requestsSettled, signIn, standInChain, throughRetries } from '../../../../utils/net/cache/chain_test_support';
+import { olderFailureHeardLast } from '../../../../utils/net/held_replies_test_support';
+import { ViewState } from '../../../../common/base/view_state';
 import { AdoptPetViewModel } from './adopt_pet_view_model';
 
 const chain = standInChain();
@@ -101,6 +103,15 @@ describe('the adoption list', () => {
     expect([model.adoptList.map((p) => p.workId), model.pageNo]).toEqual([firstPage, 2]);
     await model.adoptAllPetList(false);
     expect((await asked()).map(([pageNo]) => pageNo)).toEqual(['1', '2', '1', '2']);
+  });
+
+  it.each([
+    ['a pull-down overtaken by a second one', true],
+    ['a pull-up overtaken by a pull-down', false],
+  ])('shows the posts, not the network error, when the failure of %s lands last', async (_case, older) => {
+    const model = await started();
+    await olderFailureHeardLast(chain.server.control, LIST, /getAdoptInfo\/$/, () => [model.adoptAllPetList(older), model.adoptAllPetList(true)]);
+    expect([model.viewState, model.adoptList.length]).toEqual([ViewState.Idle, 10]);
   });
 
   it('keeps the posts when a refresh comes back empty, and reloads page 1 on an adoption publish', async () => {

@@ -45,8 +45,9 @@ export class AdoptPetViewModel extends BaseViewModel {
       refresh,
       // A refused or empty pull-down keeps the posts shown, so load-more goes on after them.
       keepPageNoOnEmptyRefresh: true,
-      fetch: async (pageNo) => {
-        const reply = await this.wrapWaitFunc(() => this.adoptPetService.getAllAdoptPets(pageNo, this.pageSize));
+      fetch: async (pageNo, current) => {
+        // An overtaken load leaves the view state to the newer one.
+        const reply = await this.wrapWaitFunc(() => this.adoptPetService.getAllAdoptPets(pageNo, this.pageSize), current);
         this.isFirstLoad = false;
         return reply?.status === 'success' ? reply.datas?.datas : [];
       },
