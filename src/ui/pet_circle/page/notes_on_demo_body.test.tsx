@@ -71,6 +71,19 @@ describe('the note page', () => {
     await expectBackArrowCloses(navigator);
   });
 
+  it('a tap on a first comment opens the input as a reply to its writer', async () => {
+    await shown(50003);
+    const row = await waitFor(() => {
+      const first = document.querySelector('[data-part="comment-preview"] [data-widget="CommentTemplate"]');
+      expect(first).not.toBeNull();
+      return first!;
+    });
+    const writer = row.querySelector('[data-part="name"]')!.textContent!.replace('作者', '').trim();
+    fireEvent.click(row.querySelector('[data-part="body"]')!);
+    await settlePages();
+    expect(screen.getByLabelText('评论内容')).toHaveAttribute('placeholder', `回复 ${writer}`);
+  });
+
   it('shows the network error for a note request without a reply, and "刷新" loads the note', async () => {
     chain.useBase(chain.offlineBase);
     await open(50006);

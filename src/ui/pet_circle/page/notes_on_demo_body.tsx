@@ -21,8 +21,7 @@ import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
 import { NoteExpandText } from '../../widget/text/note_expand_text';
 import { CommentTemplate, firstCommentFields } from '../../widget/comment/comment_template';
-import { NoteCommentInput, showCommentDialog, showNoteCommentSheet } from '../../widget/comment/note_comment_dialog';
-import { openCommentPop } from '../../widget/comment/open_comment_pop';
+import { NoteCommentInput, openFirstCommentReply, showCommentDialog, showNoteCommentSheet } from '../../widget/comment/note_comment_dialog';
 import { NoteCommentViewModel } from '../../widget/comment/note_comment_view_model';
 import { DottedLine } from '../../widget/dotted_line';
 import { PraisedButton } from '../../widget/praised_button';
@@ -81,13 +80,7 @@ function CommentPreview({ model, comments, note, context }: { model: NotesOnView
         <CommentTemplate
           key={`${comment.commentId}-${model.revision}`}
           {...firstCommentFields(comment, note.userId)}
-          onReply={() =>
-            openCommentPop(context, comments, {
-              isFirst: true,
-              replyName: comment.userInfo?.nickName,
-              publish: () => comments.replyFirstCommentFunction(comment, context, note),
-            })
-          }
+          onReply={() => openFirstCommentReply(context, comments, comment, note)}
           onPraise={() => void model.commentPraised(note.lifeNoteId, comment.commentId, comment).catch(reportUncaught)}
           onCancelPraise={() => void model.commentCancelPraised(comment.commentId, comment).catch(reportUncaught)}
           onDelete={() =>

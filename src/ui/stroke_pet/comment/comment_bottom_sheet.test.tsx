@@ -142,4 +142,39 @@ describe('the play page bar', () => {
     expect(field().value).toBe('');
     expect(screen.getByPlaceholderText('喜欢就评论告诉TA')).toBeInTheDocument();
   });
+
+  it('typed into and left, it hands its text to the sheet\'s input, which sends what it shows', async () => {
+    const video = await seededVideo(40003);
+    const model = new VideoCommentViewModel();
+    let context: ViewContext | undefined;
+    const { navigator } = renderInVirtualNavigator(
+      <>
+        <ContextProbe onContext={(c) => (context = c)} />
+        <BottomCommentView model={model} video={video} />
+      </>,
+    );
+    const typeAndLeave = async (opener: string, text: string) => {
+      fireEvent.click(screen.getByText(opener));
+      await settle();
+      fireEvent.change(field(), { target: { value: text, selectionStart: text.length, selectionEnd: text.length } });
+      await act(async () => void (await navigator.maybePop()));
+    };
+    act(() => showCommentBottomSheet(context!, model, { video }));
+    await settleAll();
+    await typeAndLeave('喜欢就评论', '在评论区打了一半');
+    await act(async () => void (await navigator.maybePop()));
+    await typeAndLeave('添加评论', '换个说法');
+    act(() => showCommentBottomSheet(context!, model, { video }));
+    await settleAll();
+    fireEvent.click(screen.getByText('喜欢就评论'));
+    await settle();
+    const shown = field().value;
+    await act(async () => {
+      fireEvent.click(screen.getByLabelText('发送'));
+      await settle();
+    });
+    await requestsSettled();
+    await settleAll();
+    expect([shown, model.commentList[0]?.comment]).toEqual(['换个说法', '换个说法']);
+  });
 });

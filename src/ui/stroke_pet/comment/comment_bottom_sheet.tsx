@@ -25,15 +25,17 @@ export interface CommentSheetProps {
   onPlayState?: (playing: boolean) => void;
 }
 
+/**
+ * A pop-up of the sheet on its typed text: a new first-level comment without `replyName`, else a reply.
+ * The play page bar's pop-up may have moved that text on, so its field starts from the text itself.
+ */
+function openSheetPop(context: ViewContext, model: VideoCommentViewModel, onPlayState: CommentSheetProps['onPlayState'], replyName: string | null, publish: () => Promise<boolean>): void {
+  openCommentPop(context, model, { isFirst: replyName === null, replyName, controller: model.draft.shownController(), isVideo: true, onPlayState, publish });
+}
+
 /** The input pop-up for a new first-level comment, sharing the sheet's typed text. */
 export function openCommentWinAction(context: ViewContext, model: VideoCommentViewModel, { video, onPlayState }: CommentSheetProps): void {
-  openCommentPop(context, model, {
-    isFirst: true,
-    controller: model.inputController,
-    isVideo: true,
-    onPlayState,
-    publish: () => model.publishCommentAction(context, video),
-  });
+  openSheetPop(context, model, onPlayState, null, () => model.publishCommentAction(context, video));
 }
 
 /** The row fields of one comment or reply of `video`; callers add the actions. */
@@ -74,15 +76,9 @@ function ReplyRows({ model, video, onPlayState, parent }: Omit<BlockProps, 'comm
           {...rowFields(reply, video, onPlayState)}
           isFirst={false}
           onReply={() =>
-            openCommentPop(context, model, {
-              isFirst: false,
-              replyName: `@${reply.userInfo?.nickName ?? reply.nickName ?? ''} :`,
-              controller: model.inputController,
-              isVideo: true,
-              onPlayState,
-              publish: () =>
-                model.replySecondCommentFunction(context, video, parent.commentId, reply.userInfo ?? { userId: reply.userId, nickName: reply.nickName }, j),
-            })
+            openSheetPop(context, model, onPlayState, `@${reply.userInfo?.nickName ?? reply.nickName ?? ''} :`, () =>
+              model.replySecondCommentFunction(context, video, parent.commentId, reply.userInfo ?? { userId: reply.userId, nickName: reply.nickName }, j),
+            )
           }
           onDelete={() => void model.deleteComment(video, reply)}
           onPraise={() => void model.commentLike(video.videoId, reply.commentId, reply)}
@@ -107,16 +103,7 @@ const CommentBlock = screenMemo(function CommentBlock({ model, video, onPlayStat
       <CommentTemplate
         {...rowFields(comment, video, onPlayState)}
         isFirst
-        onReply={() =>
-          openCommentPop(context, model, {
-            isFirst: false,
-            replyName: `@${comment.userInfo?.nickName ?? comment.nickName ?? ''}`,
-            controller: model.inputController,
-            isVideo: true,
-            onPlayState,
-            publish: () => model.replyFirstCommentFunction(context, video, comment),
-          })
-        }
+        onReply={() => openSheetPop(context, model, onPlayState, `@${comment.userInfo?.nickName ?? comment.nickName ?? ''}`, () => model.replyFirstCommentFunction(context, video, comment))}
         onDelete={() => void model.deleteComment(video, comment)}
         onPraise={() => void model.commentLike(video.videoId, comment.commentId, comment)}
         onCancelPraise={() => void model.commentUnLike(comment.commentId, comment)}

@@ -5,7 +5,6 @@ import { IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { stepCount } from '../../../common/step_count';
 import type { ViewContext } from '../../../common/navigator';
-import { LifeNoteCommentUserInfo } from '../../../models/life_note_comment_user_info';
 import type { ResponseObject } from '../../../models/life_note_models';
 import type { UserProfile } from '../../../models/user_profile';
 import { VideoCommentInfo, type ShortVideo } from '../../../models/video_info_models';
@@ -13,15 +12,16 @@ import { CartService } from '../../../service/cart_service';
 import { deletionHolds } from '../../../service/reply_envelope';
 import { COMMENT_PAGE_SIZE, VideoService } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
-import { LoggerUtil } from '../../../utils/logger_util';
+import { logFailure } from '../../../utils/logger_util';
 import { inTurn } from '../../../utils/net/promise_lock';
 import { addToCommentNum, markCommentLiked } from '../../widget/comment/comment_counts';
 import { RefreshController } from '../../widget/refresh_controller';
-import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
+import type { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
+import { CommentDraft } from '../../widget/comment/comment_draft';
+import { endHighlightLater } from '../../widget/comment/published_highlight';
 
 /** Comments and their likes are on a video here. */
 const VIDEO = 2;
-const HIGHLIGHT_MS = 2000;
 const LONG_TOAST_MS = 3500;
 const LOAD_FAILED = '加载失败，请稍后重试';
 
@@ -53,10 +53,8 @@ export class VideoCommentViewModel extends BaseViewModel {
   commentPageNo = 1;
   commentLoading = true;
   readonly commentRefreshController = new RefreshController();
-  inputText = '';
-  inputController = new TextEditingController();
-  /** Friends picked while writing: user id → nickname, the first pick of a user kept. */
-  readonly atUserMap = new Map<number, string | null>();
+  /** The typed text, its field and the friends picked with "@", shared by the sheet's pop-ups and the play page bar's. */
+  readonly draft = new CommentDraft();
   // The sheet asks page 1 on each opening while the list held stays shown, so a pull-up may come first.
   private readonly order = new LoadOrder();
   private readonly pageOne = new FirstPageWait();
@@ -144,14 +142,12 @@ export class VideoCommentViewModel extends BaseViewModel {
     if (!unfold) comment.pageNo = 1;
     const pageNo = comment.pageNo;
     // Not under the sheet's view state: a failed reply page is told by a toast, the comments stay on screen.
-    let page: VideoCommentInfo[] | null = null;
-    try {
-      page = await this.videoService.listSubComment(videoId, comment, pageNo);
-    } catch (error) {
-      LoggerUtil.logger.debug('reply page failed', error);
+    const page = await this.videoService.listSubComment(videoId, comment, pageNo).catch((error: unknown) => {
+      logFailure('reply page failed')(error);
       // An item scrolled away tells nothing of its load.
       if (!this.disposed) Helper.showDarkLavenderToast(LOAD_FAILED);
-    }
+      return null;
+    });
     if (page) {
       const replies = comment.subCommentList ?? [];
       if (!unfold) {
@@ -164,14 +160,19 @@ export class VideoCommentViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Kept for the send; nothing shows it but the pop-up, so a keystroke rebuilds no sheet under it. */
-  setInputText = (text: string): void => {
-    this.inputText = text;
-  };
+  get inputText(): string {
+    return this.draft.text;
+  }
+
+  get inputController(): TextEditingController {
+    return this.draft.controller;
+  }
+
+  readonly setInputText = this.draft.set;
 
   /** Remembers a friend picked with "@" for the mentions of what is sent next. */
   addAitUser(userId: number, nickName: string | null): void {
-    if (!this.atUserMap.has(userId)) this.atUserMap.set(userId, nickName);
+    this.draft.pick(userId, nickName);
   }
 
   /** A new first-level comment goes on top of the list and the list scrolls up to it. */
@@ -184,7 +185,7 @@ export class VideoCommentViewModel extends BaseViewModel {
     this.commentList = [record, ...this.commentList];
     if (this.commentRefreshController.offset !== undefined) void this.commentRefreshController.animateTo(0, 300);
     this.notifyListeners();
-    this.clearHighlightLater(record);
+    endHighlightLater(this, () => (record.isJustPublished = false));
     return true;
   }
 
@@ -213,12 +214,7 @@ export class VideoCommentViewModel extends BaseViewModel {
   /** Sends a comment; the server's record on success, else nothing (the typed text stays). */
   async publishComment(context: ViewContext, video: ShortVideo, comment: VideoCommentInfo): Promise<VideoCommentInfo | null> {
     Helper.initToast(context);
-    let reply = null;
-    try {
-      reply = await this.videoService.publishComment(comment);
-    } catch (e) {
-      LoggerUtil.logger.debug('video comment publish failed', e);
-    }
+    const reply = await this.videoService.publishComment(comment).catch(logFailure('video comment publish failed'));
     if (reply?.status === 'success' && reply.datas) {
       addToCommentNum(video.videoIntercourseState, 1);
       announce(video);
@@ -243,7 +239,7 @@ export class VideoCommentViewModel extends BaseViewModel {
   /** Sent after the comment's earlier likes, so the last tap is what the server and the row end on. */
   private like(comment: VideoCommentInfo, on: boolean, request: () => Promise<ResponseObject>): Promise<ResponseObject | null> {
     return inTurn(comment, async () => {
-      const reply = await this.quietly(request);
+      const reply = await request().catch(logFailure('video comment like failed'));
       if (reply?.status !== 'success') return null;
       markCommentLiked(comment, on);
       return reply;
@@ -256,7 +252,7 @@ export class VideoCommentViewModel extends BaseViewModel {
    * A comment deleted on another phone meanwhile goes the same way.
    */
   async deleteComment(video: ShortVideo, comment: VideoCommentInfo) {
-    const reply = await this.quietly(() => this.cartService.deleteComment(comment.commentId, VIDEO));
+    const reply = (await this.cartService.deleteComment(comment.commentId, VIDEO).catch(logFailure('video comment deletion failed'))) ?? null;
     if (!deletionHolds(reply)) return null;
     addToCommentNum(video.videoIntercourseState, -((comment.subCommentCount ?? 0) + 1));
     announce(video);
@@ -264,20 +260,6 @@ export class VideoCommentViewModel extends BaseViewModel {
     else await this.videoComment(video.videoId);
     this.notifyListeners();
     return reply;
-  }
-
-  /** One mention record for every picked friend whose "@" + nickname + " " still stands in `text`. */
-  mentionsIn(text: string): LifeNoteCommentUserInfo[] {
-    const me = GlobalStore.profile?.userId ?? 0;
-    return [...this.atUserMap].flatMap(([userId, nickName]) => {
-      if (!nickName || !text.includes(`@${nickName} `)) return [];
-      const mention = new LifeNoteCommentUserInfo();
-      mention.userId = userId;
-      mention.fromUserId = me;
-      mention.commentId = 0;
-      mention.commentUserId = 0;
-      return [mention];
-    });
   }
 
   private newComment(video: ShortVideo, parentId: number | null, replyTo: ReplyTarget | null): VideoCommentInfo {
@@ -292,7 +274,7 @@ export class VideoCommentViewModel extends BaseViewModel {
     comment.replyToUserId = replyTo?.userId ?? 0;
     comment.replyToNickName = replyTo?.nickName ?? null;
     comment.subCommentCount = 0;
-    comment.commentUserInfoList = this.mentionsIn(this.inputText);
+    comment.commentUserInfoList = this.draft.mentionsIn(this.inputText);
     comment.pageNo = 1;
     return comment;
   }
@@ -312,7 +294,7 @@ export class VideoCommentViewModel extends BaseViewModel {
     replies.splice(Math.min(insertAt, replies.length), 0, record);
     parent.subCommentCount = (parent.subCommentCount ?? 0) + 1;
     this.notifyListeners();
-    this.clearHighlightLater(record);
+    endHighlightLater(this, () => (record.isJustPublished = false));
     return true;
   }
 
@@ -335,34 +317,12 @@ export class VideoCommentViewModel extends BaseViewModel {
    * unless more was typed while it was on its way: that text stays for the next pop-up.
    */
   private adopt(record: VideoCommentInfo, published: VideoCommentInfo): void {
-    if (this.inputText === record.comment) {
-      this.inputText = '';
-      this.inputController = new TextEditingController();
-    }
+    this.draft.taken(record.comment);
     const profile = GlobalStore.profile;
     record.commentId = published.commentId;
     record.updateDate = published.updateDate ?? Date.now();
     record.nickName = profile?.nickName ?? null;
     record.userInfo = profile;
     record.isJustPublished = true;
-  }
-
-  /** The record it was set on loses its highlight, wherever it stands by then. */
-  private clearHighlightLater(record: VideoCommentInfo): void {
-    setTimeout(() => {
-      if (this.disposed) return;
-      record.isJustPublished = false;
-      this.notifyListeners();
-    }, HIGHLIGHT_MS);
-  }
-
-  /** A request whose failure is only logged. */
-  private async quietly<T>(request: () => Promise<T>): Promise<T | null> {
-    try {
-      return await request();
-    } catch (e) {
-      LoggerUtil.logger.debug('video comment request failed', e);
-      return null;
-    }
   }
 }

@@ -31,6 +31,11 @@ export function showCommentDialog(context: ViewContext, model: NoteCommentViewMo
   openCommentPop(context, model, { isFirst: true, publish: () => model.publishCommentAction(context, note) });
 }
 
+/** Opens the pop-up for a reply to the first-level `comment` of `note`. */
+export function openFirstCommentReply(context: ViewContext, model: NoteCommentViewModel, comment: LifeNoteCommentInfo, note: LifeNoteInfo): void {
+  openCommentPop(context, model, { isFirst: false, replyName: comment.userInfo?.nickName, publish: () => model.replyFirstCommentFunction(comment, context, note) });
+}
+
 /** What the rows of a block share: the sheet's model, the note and the block's place in the list. */
 interface BlockPlace {
   model: NoteCommentViewModel;
@@ -105,13 +110,7 @@ const CommentBlock = screenMemo(function CommentBlock({ model, note, comment, in
       <CommentTemplate
         key={refused}
         {...firstCommentFields(comment, note.userId)}
-        onReply={() =>
-          openCommentPop(context, model, {
-            isFirst: false,
-            replyName: comment.userInfo?.nickName,
-            publish: () => model.replyFirstCommentFunction(comment, context, note),
-          })
-        }
+        onReply={() => openFirstCommentReply(context, model, comment, note)}
         onDelete={() => void model.noticeRemove(comment, note)}
         onPraise={() => void model.commentPraised(note.lifeNoteId, comment.commentId, comment).then(afterLike)}
         onCancelPraise={() => void model.commentCancelPraised(comment.commentId, comment).then(afterLike)}

@@ -200,6 +200,32 @@ describe('publishing', () => {
     expect(events.map((e) => [e.workId, e.commentNum, e.comments === note.commentInfo])).toEqual([[OWN_NOTE, before + 1, true]]);
   });
 
+  it.each([
+    ['comment', (model: NoteCommentViewModel, note: LifeNoteInfo) => model.publishCommentAction(context(), note), (note: LifeNoteInfo) => note.commentInfo!],
+    [
+      'reply',
+      (model: NoteCommentViewModel, note: LifeNoteInfo) => model.replyFirstCommentFunction(note.commentInfo!.find((c) => c.commentId === 93101)!, context(), note),
+      (note: LifeNoteInfo) => note.commentInfo!.find((c) => c.commentId === 93101)!.subCommentList!,
+    ],
+  ])('a new %s loses its grey 2 s on though a second one went in above it meanwhile', async (_name, publish, list) => {
+    const model = new NoteCommentViewModel();
+    const note = await storedNote(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    model.setInputText('第一条');
+    expect(await publish(model, note)).toBe(true);
+    vi.advanceTimersByTime(1000);
+    model.setInputText('第二条');
+    expect(await publish(model, note)).toBe(true);
+    const [second, first] = list(note);
+    expect([second.comment, second.isJustPublished, first.comment, first.isJustPublished]).toEqual(['第二条', true, '第一条', true]);
+    vi.advanceTimersByTime(1000);
+    expect([second.isJustPublished, first.isJustPublished]).toEqual([true, false]);
+    vi.advanceTimersByTime(1000);
+    expect([second.isJustPublished, first.isJustPublished]).toEqual([false, false]);
+  });
+
   it('puts a reply to the reply at position 2 in at position 3 and counts it on its comment', async () => {
     const model = new NoteCommentViewModel();
     const note = await storedNote(OWN_NOTE);

@@ -4,34 +4,34 @@ import { ViewState } from '../../../common/base/view_state';
 import { GlobalStore } from '../../../common/global_store';
 import { stepCount } from '../../../common/step_count';
 import type { ViewContext } from '../../../common/navigator';
-import { LifeNoteCommentUserInfo } from '../../../models/life_note_comment_user_info';
 import { LifeNoteCommentInfo, type LifeNoteInfo, type ResponseObject } from '../../../models/life_note_models';
 import { CartService } from '../../../service/cart_service';
 import { deletionHolds } from '../../../service/reply_envelope';
 import { Helper } from '../../../utils/helper/helper';
-import { LoggerUtil } from '../../../utils/logger_util';
+import { LoggerUtil, logFailure } from '../../../utils/logger_util';
 import { inTurn } from '../../../utils/net/promise_lock';
 import { RefreshController } from '../refresh_controller';
 import { addToCommentNum, markCommentLiked } from './comment_counts';
-import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
+import type { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { CommonMethod } from '../../../common/common_method';
 import type { NoteCardHost } from '../note_card/note_card_actions';
+import { CommentDraft } from './comment_draft';
+import { endHighlightLater } from './published_highlight';
 
 /** Comments here are always on a photo note. */
 const NOTE = 1;
-const HIGHLIGHT_MS = 2000;
 const LOAD_FAILED = '加载失败，请稍后重试';
 
-/** A comment record as this view model builds it before it is sent. */
-function newComment(note: LifeNoteInfo, text: string, parentId: number | null = null): LifeNoteCommentInfo {
+/** A comment record of `draft`'s text as this view model builds it before it is sent. */
+function newComment(note: LifeNoteInfo, draft: CommentDraft, parentId: number | null = null): LifeNoteCommentInfo {
   const comment = new LifeNoteCommentInfo();
   comment.lifeNoteId = note.lifeNoteId;
   comment.userId = GlobalStore.profile?.userId ?? 0;
   comment.workUserId = note.userInfo?.userId ?? null;
-  comment.comment = text;
+  comment.comment = draft.text;
   comment.parentId = parentId;
   comment.pageNo = 0;
-  comment.commentUserInfoList = [];
+  comment.commentUserInfoList = draft.mentionsIn(draft.text);
   return comment;
 }
 
@@ -51,12 +51,7 @@ function announce(note: LifeNoteInfo): void {
  */
 function likeComment(host: NoteCardHost, request: () => Promise<ResponseObject>, comment: LifeNoteCommentInfo, on: boolean): Promise<ResponseObject | null> {
   return inTurn(comment, async () => {
-    let reply: ResponseObject | null = null;
-    try {
-      reply = await request();
-    } catch (e) {
-      LoggerUtil.logger.debug('comment like failed', e);
-    }
+    const reply = await request().catch(logFailure('comment like failed'));
     if (reply?.status !== 'success') {
       host.turnedDown();
       return null;
@@ -86,10 +81,8 @@ export class NoteCommentViewModel extends BaseViewModel {
   pageNo = 1;
   commentList: LifeNoteCommentInfo[] = [];
   readonly refreshController = new RefreshController();
-  /** Friends picked while writing: user id → nickname; kept for the view model's life. */
-  readonly aitUsers = new Map<number, string>();
-  inputText = '';
-  textController = new TextEditingController();
+  /** The typed text, its field and the friends picked with "@", kept for the view model's life. */
+  readonly draft = new CommentDraft();
   /** Changes whenever a comment like was turned down, so the rows show the record again. */
   revision = 0;
   // The sheet's pull-down stays on during a load-more, so the two may overlap.
@@ -132,11 +125,8 @@ export class NoteCommentViewModel extends BaseViewModel {
 
   /** Page 1 into the note for a card, replacing what it held unless refused; false when the request failed. */
   async noteComment(lifeNoteId: number, note: LifeNoteInfo): Promise<boolean> {
-    const reply = await this.cartService.noteComment(lifeNoteId, this.pageNo).catch((e: unknown) => {
-      LoggerUtil.logger.debug('card comments failed', e);
-      return null;
-    });
-    if (reply === null) return false;
+    const reply = await this.cartService.noteComment(lifeNoteId, this.pageNo).catch(logFailure('card comments failed'));
+    if (!reply) return false;
     if (reply.status !== 'success') return true;
     note.commentInfo = reply.datas?.datas ?? [];
     this.notifyListeners();
@@ -176,8 +166,7 @@ export class NoteCommentViewModel extends BaseViewModel {
   }
 
   async publishCommentAction(context: ViewContext, note: LifeNoteInfo): Promise<boolean> {
-    const record = newComment(note, this.inputText);
-    this.aitFunction(record);
+    const record = newComment(note, this.draft);
     const taken = await this.publishComment(note, record, context);
     const published = taken?.stored;
     if (published) {
@@ -186,7 +175,7 @@ export class NoteCommentViewModel extends BaseViewModel {
       commentsOf(note).splice(0, 0, record);
       announce(note);
       if (this.refreshController.offset !== undefined) void this.refreshController.animateTo(0, 300);
-      this.highlightLater(() => note.commentInfo?.[0]);
+      endHighlightLater(this, () => (record.isJustPublished = false));
     }
     this.notifyListeners();
     return taken !== null;
@@ -226,12 +215,7 @@ export class NoteCommentViewModel extends BaseViewModel {
 
   /** True also for a comment deleted on another phone meanwhile: it leaves the rows all the same. */
   async deleteComment(commentId: number): Promise<boolean> {
-    try {
-      return deletionHolds(await this.cartService.deleteComment(commentId, NOTE));
-    } catch (e) {
-      LoggerUtil.logger.debug('comment deletion failed', e);
-      return false;
-    }
+    return deletionHolds((await this.cartService.deleteComment(commentId, NOTE).catch(logFailure('comment deletion failed'))) ?? null);
   }
 
   /**
@@ -265,14 +249,19 @@ export class NoteCommentViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Kept for the send; nothing shows it but the pop-up, so a keystroke rebuilds no page under it. */
-  setInputText(text: string): void {
-    this.inputText = text;
+  get inputText(): string {
+    return this.draft.text;
   }
+
+  get textController(): TextEditingController {
+    return this.draft.controller;
+  }
+
+  readonly setInputText = this.draft.set;
 
   /** Keeps a friend picked in a pop-up for the mentions of what is sent next. */
   addAitUser(userId: number, nickName: string | null): void {
-    if (!this.aitUsers.has(userId)) this.aitUsers.set(userId, nickName ?? '');
+    this.draft.pick(userId, nickName);
   }
 
   /**
@@ -281,19 +270,13 @@ export class NoteCommentViewModel extends BaseViewModel {
    */
   async publishComment(note: LifeNoteInfo, comment: LifeNoteCommentInfo, context: ViewContext): Promise<{ stored: LifeNoteCommentInfo | null } | null> {
     Helper.initToast(context);
-    let reply;
-    try {
-      reply = await this.cartService.publishComment(comment);
-    } catch (e) {
-      LoggerUtil.logger.debug('publish failed', e);
-      reply = null;
-    }
+    const reply = await this.cartService.publishComment(comment).catch(logFailure('publish failed'));
     // A reply without the stored comment still means the server took it: told as failed, it would be sent twice.
     if (reply?.status === 'success') {
       addToCommentNum(note.lifeNoteIntercourseState, 1);
       this.pageNo = 1;
       // Text typed while the comment was on its way stays for the next pop-up.
-      if (this.inputText === comment.comment) this.clearInput();
+      this.draft.taken(comment.comment);
       Helper.showDarkLavenderToast('发送成功');
       this.notifyListeners();
       return { stored: reply.datas };
@@ -303,19 +286,6 @@ export class NoteCommentViewModel extends BaseViewModel {
     return null;
   }
 
-  /** One mention record for every picked friend whose "@" + nickname + " " is still in the text. */
-  aitFunction(comment: LifeNoteCommentInfo): void {
-    const me = GlobalStore.profile?.userId ?? 0;
-    const list = (comment.commentUserInfoList ??= []);
-    for (const [userId, nickName] of this.aitUsers) {
-      if (!this.inputText.includes(`@${nickName} `)) continue;
-      const mention = new LifeNoteCommentUserInfo();
-      mention.userId = userId;
-      mention.fromUserId = me;
-      list.push(mention);
-    }
-  }
-
   private async publishReply(
     note: LifeNoteInfo,
     parent: LifeNoteCommentInfo,
@@ -323,31 +293,24 @@ export class NoteCommentViewModel extends BaseViewModel {
     insertAt: number,
     context: ViewContext,
   ): Promise<boolean> {
-    const record = newComment(note, this.inputText, parent.commentId);
+    const record = newComment(note, this.draft, parent.commentId);
     if (target) {
       record.replyToUserId = target.userId;
       record.replyToNickName = target.nickName;
     }
-    this.aitFunction(record);
     const taken = await this.publishComment(note, record, context);
     const published = taken?.stored;
     if (published) {
       this.adopt(record, published);
       record.nickName = GlobalStore.profile?.nickName ?? null;
       const replies = (parent.subCommentList ??= []);
-      const at = Math.min(insertAt, replies.length);
-      replies.splice(at, 0, record);
+      replies.splice(Math.min(insertAt, replies.length), 0, record);
       parent.subCommentCount = (parent.subCommentCount ?? 0) + 1;
       announce(note);
-      this.highlightLater(() => parent.subCommentList?.[at]);
+      endHighlightLater(this, () => (record.isJustPublished = false));
     }
     this.notifyListeners();
     return taken !== null;
-  }
-
-  private clearInput(): void {
-    this.inputText = '';
-    this.textController = new TextEditingController();
   }
 
   /** Takes over the stored comment's id, text and time, and marks it as the user's new one. */
@@ -359,15 +322,5 @@ export class NoteCommentViewModel extends BaseViewModel {
     record.isPraise = false;
     record.praiseNum = 0;
     record.isJustPublished = true;
-  }
-
-  /** Two seconds on, whatever then stands at the remembered place loses its highlight. */
-  private highlightLater(at: () => LifeNoteCommentInfo | undefined): void {
-    setTimeout(() => {
-      const comment = at();
-      if (!comment) return;
-      comment.isJustPublished = false;
-      this.notifyListeners();
-    }, HIGHLIGHT_MS);
   }
 }

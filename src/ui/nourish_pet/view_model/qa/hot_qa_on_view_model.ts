@@ -11,15 +11,16 @@ import { deletionHolds } from '../../../../service/reply_envelope';
 import type { ResponseBool } from '../../../../models/response_bool';
 import { Helper } from '../../../../utils/helper/helper';
 import { joinedRun } from '../../../../utils/joined_run';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { LoggerUtil, logFailure } from '../../../../utils/logger_util';
 import { deletedText } from '../../../../utils/net/refusal_text';
 import { RefreshController } from '../../../widget/refresh_controller';
-import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
+import type { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
+import { CommentDraft } from '../../../widget/comment/comment_draft';
+import { endHighlightLater } from '../../../widget/comment/published_highlight';
 import { Answer } from '../../../../models/qa/answer';
 import type { ResponseRecords } from '../../../../models/qa/question_replies';
 import { QAService, QUESTION_PAGE_SIZE, REPLY_PAGE_SIZE } from '../../service/qa/qa_service';
 
-const HIGHLIGHT_MS = 2000;
 const LOAD_FAILED = '加载失败，请稍后重试';
 
 /** Whom a new answer answers: the question's author, an answer's or a reply's. */
@@ -40,15 +41,13 @@ const removeFrom = <T>(list: T[], item: T) => {
 export class HotQaOnViewModel extends BaseViewModel {
   readonly service = new QAService();
   questionInfo: QuestionInfo | null = null;
-  /** What was last typed into any input sheet of the page; the next sheet starts with it. */
-  inputText = '';
+  /** What was last typed into any input sheet of the page, and the field they share; the next sheet starts with it. */
+  readonly draft = new CommentDraft();
   /** The next page of first-level answers. */
   pageNo = 1;
   /** The first-level answers in display order; the same list for the page's whole life. */
   readonly answerList: Answer[] = [];
   listRecord: Records | null = null;
-  /** Shared by every input sheet of the page. */
-  textController = new TextEditingController();
   readonly refreshController = new RefreshController();
   /** Moves when a refused praise must show the record's state again on the question's button. */
   praiseRevision = 0;
@@ -144,12 +143,7 @@ export class HotQaOnViewModel extends BaseViewModel {
 
   /** Sends a built answer; the stored one on success, else null with "回答失败" (the sheet stays open). */
   async publishAnswer(answer: Answer): Promise<Answer | null> {
-    let reply = null;
-    try {
-      reply = await this.service.publishAnswer(answer);
-    } catch (e) {
-      LoggerUtil.logger.debug('answer publish failed', e);
-    }
+    const reply = await this.service.publishAnswer(answer).catch(logFailure('answer publish failed'));
     const info = this.questionInfo;
     if (reply?.status !== 'success' || !info) {
       Helper.showDarkLavenderToast('回答失败');
@@ -169,12 +163,7 @@ export class HotQaOnViewModel extends BaseViewModel {
    * counters change only when the server took it; otherwise the buttons show the record again.
    */
   async qaPraised(questionId: number, answerId: number | null = null, answer: Answer | null = null): Promise<ResponseBool | null> {
-    let reply = null;
-    try {
-      reply = await this.service.qaPraised(questionId, answerId);
-    } catch (e) {
-      LoggerUtil.logger.debug('praise failed', e);
-    }
+    const reply = (await this.service.qaPraised(questionId, answerId).catch(logFailure('praise failed'))) ?? null;
     const info = this.questionInfo;
     if (reply?.status !== 'success' || !info) this.praiseRevision += 1;
     else if (answerId === null) {
@@ -231,10 +220,15 @@ export class HotQaOnViewModel extends BaseViewModel {
     EventBusFactory.getInstance().fire(new QaAnswer({ action: 2, answerCount, questionId, text, listRecord }));
   }
 
-  /** Kept for the send; nothing shows it but the pop-up, so a keystroke rebuilds no page under it. */
-  setInputText(text: string): void {
-    this.inputText = text;
+  get inputText(): string {
+    return this.draft.text;
   }
+
+  get textController(): TextEditingController {
+    return this.draft.controller;
+  }
+
+  readonly setInputText = this.draft.set;
 
   private newAnswer(info: QuestionInfo, to: ReplyTarget, parentId: number | null): Answer {
     const answer = new Answer();
@@ -277,10 +271,7 @@ export class HotQaOnViewModel extends BaseViewModel {
    * the text was changed in a sheet opened while the answer was on its way.
    */
   private adopt(answer: Answer, stored: Answer, withPraise: boolean): void {
-    if (this.inputText === answer.answerDetail) {
-      this.inputText = '';
-      this.textController = new TextEditingController();
-    }
+    this.draft.taken(answer.answerDetail);
     answer.answerId = stored.answerId;
     answer.userInfo = GlobalStore.profile;
     answer.updateDate = stored.updateDate ?? Date.now();
@@ -290,23 +281,15 @@ export class HotQaOnViewModel extends BaseViewModel {
     }
   }
 
-  /** Grey for 2 s on the answer just published, wherever it stands by then. */
+  /** Grey for 2 s on the answer just published. */
   private highlight(answer: Answer): void {
     answer.highlighted = true;
-    setTimeout(() => {
-      answer.highlighted = false;
-      this.notifyListeners();
-    }, HIGHLIGHT_MS);
+    endHighlightLater(this, () => (answer.highlighted = false));
   }
 
   /** True also for an answer deleted on another phone meanwhile: it leaves the page all the same. */
   private async deleted(answer: Answer): Promise<boolean> {
-    try {
-      return deletionHolds(await this.service.deleteAnswer(answer.answerId));
-    } catch (e) {
-      LoggerUtil.logger.debug('answer deletion failed', e);
-      return false;
-    }
+    return deletionHolds((await this.service.deleteAnswer(answer.answerId).catch(logFailure('answer deletion failed'))) ?? null);
   }
 
   /** Lowers the question's count and tells the lists the first answer still shown. */

@@ -10,6 +10,7 @@ import { LoggerUtil } from '../../../../../utils/logger_util';
 import { inTurn } from '../../../../../utils/net/promise_lock';
 import { FocusNode } from '../../../../../packages/text_span_field/editing/focus_node';
 import { RefreshController } from '../../../../widget/refresh_controller';
+import { CommentDraft } from '../../../../widget/comment/comment_draft';
 import { TextEditingController } from '../../../../../packages/text_span_field/editing/text_editing_controller';
 import { STAFF_USER_GROUP } from '../advice_settings';
 import { isBlank } from '../../../../../utils/characters';
@@ -24,9 +25,8 @@ export class AdvicePageViewModel extends BaseViewModel {
   readonly adviceController = new TextEditingController();
   readonly adviceFocus = new FocusNode();
   canSubmit = false;
-  /** Kept between openings of the reply sheet, with the draft. */
-  replyController = new TextEditingController();
-  replyText = '';
+  /** The reply draft and its field, kept between openings of the reply sheet. */
+  readonly draft = new CommentDraft();
   readonly refreshController = new RefreshController();
   readonly systemService = new SystemService();
   adviceList: SysAdvice[] = [];
@@ -156,10 +156,15 @@ export class AdvicePageViewModel extends BaseViewModel {
     });
   }
 
-  /** Kept for the send; nothing shows it but the pop-up, so a keystroke rebuilds no page under it. */
-  setInputText(text: string): void {
-    this.replyText = text;
+  get replyText(): string {
+    return this.draft.text;
   }
+
+  get replyController(): TextEditingController {
+    return this.draft.controller;
+  }
+
+  readonly setInputText = this.draft.set;
 
   /**
    * Sends `sent` (the reply draft unless the sheet's field holds other text) as the official answer;
@@ -172,10 +177,7 @@ export class AdvicePageViewModel extends BaseViewModel {
     closeSheet();
     if (answered) {
       advice.answer = sent;
-      if (this.replyText === sent) {
-        this.replyText = '';
-        this.replyController = new TextEditingController();
-      }
+      this.draft.taken(sent);
     }
     this.notifyListeners();
     return answered;
