@@ -1,11 +1,11 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control, until } from './support/browser';
 import { collarPage, mapMarker, mapSettled, openCollar, signedInOnPetCare, stepCollar } from './support/collar_map';
 import { eventually } from './support/eventually';
 import { leaveByArrow } from './support/my_pages';
+import { assertCodeSaved } from './support/saved_pictures';
 
 const PET_ID = 20001;
 const R6_COLLAR = 5001;
@@ -102,13 +102,7 @@ describe('the collar walk timer and prompts', () => {
     await wx.locator('[data-widget="QrCodeBox"] img').waitFor();
     const codeBox = await wx.locator('[data-widget="QrCodeBox"]').boundingBox();
     await screenshot(page, 'collar-walk-follow-wx');
-    const download = page.waitForEvent('download');
-    await wx.getByText('保存到相册').click();
-    const file = await download;
-    assert.match(file.suggestedFilename(), /^pet_\d{8}_\d{9}\.png$/);
-    const png = await readFile((await file.path()) ?? '');
-    assert.deepEqual([...png.subarray(1, 4)], [0x50, 0x4e, 0x47]);
-    assert.equal(png.readUInt32BE(16), Math.round((codeBox?.width ?? 0) * 6));
+    await assertCodeSaved(page, wx.getByText('保存到相册'), codeBox?.width ?? 0);
     await wx.waitFor({ state: 'detached' });
     await page.getByText('保存成功').waitFor();
 

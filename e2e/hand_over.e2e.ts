@@ -5,7 +5,7 @@ import { DEMO_PHONE, screenshot, sharedBrowser, signedInPhone, smsSignIn, testCo
 import { atRest } from './support/at_rest';
 import { eventually } from './support/eventually';
 import { DEMO_USER_ID, openMyTab, pushSockets, seedDraftFiles } from './support/my_home';
-import { openSettings, pageShown, preference, pushUnread } from './support/my_pages';
+import { preference, pushUnread, signOutInSettings } from './support/my_pages';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -19,14 +19,6 @@ const DRAFT = { kind: 'note', time: 1700000000001, title: '周末的狗狗公园
 const draftsCard = (scope: Locator): Locator => scope.locator('[data-widget="DraftsCard"]');
 const unreadDot = (page: Page): Locator => page.locator('[data-widget="UnreadDot"]');
 const headerName = async (home: Locator): Promise<string> => (await home.locator('[data-part="nickname"][role="button"]').first().innerText()).trim();
-
-/** "退出登录" in the settings, up to the SMS-code page that has replaced every page. */
-async function signOutInSettings(page: Page): Promise<void> {
-  const settings = await openSettings(page);
-  await settings.getByText('退出登录', { exact: true }).click();
-  await pageShown(page, 'LoginOtherPhoneNum', 20_000);
-  await page.locator('[data-page="MainPage"]').waitFor({ state: 'detached', timeout: 10_000 });
-}
 
 test('a phone handed over in the settings: the next user finds nothing of the first, who finds their own again', async () => {
   const { page, done, errors } = await signedInPhone(browser(), DEMO_PHONE);

@@ -2,7 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { screenshot, sharedBrowser, signedInPhone, testControl as control } from './support/browser';
 import { atRest } from './support/at_rest';
-import { openSettings, pageShown } from './support/my_pages';
+import { openSettingsRow } from './support/my_pages';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -12,9 +12,7 @@ beforeEach(async () => {
 describe('leaving pages', () => {
   test('a double tap on a back arrow closes its page only: the second tap lands on the leaving page, not on the arrow below it', async () => {
     const { page, done, errors } = await signedInPhone(browser());
-    const settings = await openSettings(page);
-    await settings.getByText('账号安全', { exact: true }).click();
-    const security = await pageShown(page, 'IdSecurity');
+    const security = await openSettingsRow(page, '账号安全', 'IdSecurity');
     await atRest(page);
 
     const arrow = await security.getByLabel('返回').first().boundingBox();

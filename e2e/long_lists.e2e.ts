@@ -5,7 +5,7 @@ import { recordedRequests, screenshot, serverUrl, sharedBrowser, signedInPhone, 
 import { atRest } from './support/at_rest';
 import { eventually } from './support/eventually';
 import { DEMO_USER_ID, openMyTab, worksTab } from './support/my_home';
-import { leaveBySystemBack, openSettings, pageShown } from './support/my_pages';
+import { leaveBySystemBack, openSettingsRow, pageShown } from './support/my_pages';
 import { queueLongList, scrollDownTo, scrollList, scrollToEndAndBack } from './support/long_lists';
 import { homeTile, onPetCareWithCat } from './support/nourish_lookups';
 import { tapTab } from './support/main_tabs';
@@ -157,9 +157,7 @@ describe('long lists', () => {
         ? { blockStatus: 1, userId: DEMO_USER_ID, userInfo: { userId: 10086, nickName: '被拉黑的人', userPhoto: '' }, blockUserId: 10086, blockId: 3 }
         : { blockStatus: 1, userId: DEMO_USER_ID, userInfo: { userId: 800000 + n, nickName: `拉黑${n}`, userPhoto: '' }, blockUserId: 800000 + n, blockId: 800000 + n },
     );
-    const settings = await openSettings(page);
-    await settings.getByText('隐私设置').click();
-    await (await pageShown(page, 'PrivacySet')).getByText('黑名单管理').click();
+    await (await openSettingsRow(page, '隐私设置', 'PrivacySet')).getByText('黑名单管理').click();
     const list = await pageShown(page, 'BlockUserPage');
     const rows = list.locator('[data-widget="MsgListContainer"]');
     await rows.first().waitFor({ timeout: 10_000 });

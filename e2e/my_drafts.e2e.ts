@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { phone, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { screenshot, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
 import { documentNames, draftFileOf, draftIdOf, openMyTab, picturesShown, seedDraftFiles, type SeedDraft } from './support/my_home';
 import { eventually } from './support/eventually';
@@ -47,10 +47,7 @@ async function openDraftsPage(page: Page, card: Locator, count: number): Promise
 
 describe('the drafts', () => {
   test('the drafts card counts the seeded drafts; deleting one on the drafts page deletes its file alone and keeps the others', async () => {
-    const { page, done } = await phone(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await signIn(page);
+    const { page, done, errors } = await signedInPhone(browser());
     await seedDraftFiles(page, DRAFTS);
     // A new start of the app lists the drafts from the files.
     await page.reload();

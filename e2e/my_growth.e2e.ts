@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { anyToastShown, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { anyToastShown, recordedRequests, screenshot, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
 import { DEMO_USER_ID, picturesShown, pushToUser } from './support/my_home';
 import { touchDrag } from './support/video_feed';
@@ -39,10 +39,7 @@ async function swipeCarouselLeft(page: Page): Promise<void> {
 
 describe('the growth centre', () => {
   test('a pushed level-up shows the dialog; its button opens the growth centre: lit and unlit badges, a swipe to another level, "去完成" on task 1', async () => {
-    const { page, done } = await phone(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await signIn(page);
+    const { page, done, errors } = await signedInPhone(browser());
 
     await pushToUser(DEMO_USER_ID, 'UserLevelNum', { userId: DEMO_USER_ID, coinNum: 860, riseNum: 3200, logonTimes: 128, userGrade: LEVEL_4 });
     await dialog(page).waitFor({ timeout: 10_000 });

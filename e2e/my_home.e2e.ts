@@ -1,6 +1,6 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { assertOffFirstPage, phone, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { assertOffFirstPage, screenshot, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
 import { DEMO_USER_ID, openMyTab, picturesShown, pushToUser, shownCounters } from './support/my_home';
 import { eventually } from './support/eventually';
@@ -27,10 +27,7 @@ describe('the "我的" tab', () => {
   });
 
   test('the header shows cover, avatar, counters 1.2w / 88 / 1.0w and the level badge; pushed counters change them', async () => {
-    const { page, done } = await phone(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await signIn(page);
+    const { page, done, errors } = await signedInPhone(browser());
     const home = await openMyTab(page);
     await eventually.equal(() => home.getAttribute('data-main-tab'), 'true');
 

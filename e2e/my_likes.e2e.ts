@@ -48,10 +48,7 @@ async function openWorksTab(page: Page, home: Locator, name: string, widget: str
 
 describe('the liked and collected works', () => {
   test('a liked note opens the list of liked notes; a collected video plays; a video its author deleted toasts', async () => {
-    const { page, done } = await phone(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await signIn(page);
+    const { page, done, errors } = await signedInPhone(browser());
     const home = await openMyTab(page);
 
     const liked = await openWorksTab(page, home, '喜欢', 'MyLikePage');

@@ -2,7 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Jimp } from 'jimp';
 import type { Locator, Page } from 'playwright-core';
-import { anyToastShown, assertOffFirstPage, phone, recordedRequests, screenshot, serverUrl, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { anyToastShown, assertOffFirstPage, phone, recordedRequests, screenshot, serverUrl, sharedBrowser, signedInPhone, signIn, testControl as control, until } from './support/browser';
 import { myHome, openEditPage, openMyTab, picturesShown } from './support/my_home';
 import { seedPhoto } from './support/seed_photos';
 import { eventually } from './support/eventually';
@@ -279,10 +279,7 @@ describe('avatar and cover', () => {
   });
 
   test('5: a new cover: the chooser marks the tapped cover, "完成" saves it, the header and a restart show it', async () => {
-    const { page, done } = await phone(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await signIn(page);
+    const { page, done, errors } = await signedInPhone(browser());
     await openMyTab(page);
     const cover = myHome(page).locator('[data-part="cover"]');
     await until(() => picturesShown(cover), 'the seeded cover');

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { anyToastShown, DEMO_SMS_CODE, noToastShown, recordedRequests, screenshot, serverUrl, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
 import { pushSockets } from './support/my_home';
-import { leaveByArrow, openSettings, pageShown, preference, proveNumber } from './support/my_pages';
+import { leaveByArrow, openSettings, openSettingsRow, pageNamed, pageShown, preference, proveNumber } from './support/my_pages';
 import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
@@ -74,16 +74,14 @@ describe('the settings', () => {
 
   test('a message switch refused after its page was left for the sign-out shows the login page no toast', async () => {
     const { page, done, errors } = await signedInPhone(browser());
-    const settings = await openSettings(page);
-    await settings.getByText('消息设置', { exact: true }).click();
-    const messages = await pageShown(page, 'MessageSetPage');
+    const messages = await openSettingsRow(page, '消息设置', 'MessageSetPage');
     await atRest(page);
     // The refusal comes once the user has gone back and signed out.
     await control('fail-next', { path: '/api/sys/mySetting/updateUserSetting', status: 200, body: JSON.stringify({ status: 'fail', code: '500', msg: '稍后再试', datas: null }), delayMs: 3000 });
     const refused = page.waitForResponse((response) => response.url().includes('/api/sys/mySetting/updateUserSetting'), { timeout: 15_000 });
     await messages.locator('[data-widget="SettingSwitchRow"][data-row="系统通知"] [role="switch"]').click();
     await leaveByArrow(page, 'MessageSetPage');
-    await settings.getByText('退出登录', { exact: true }).click();
+    await pageNamed(page, 'SetUpPage').getByText('退出登录', { exact: true }).click();
     await pageShown(page, 'LoginOtherPhoneNum', 20_000);
     assert.equal(await (await refused).text().then((body) => JSON.parse(body).msg), '稍后再试', 'the refusal landed after the sign-out');
     await noToastShown(page, '稍后再试');
@@ -94,9 +92,7 @@ describe('the settings', () => {
 
   test('5: about → "版本更新" with the call failing shows the error, not "已是最新版本，无需升级"', async () => {
     const { page, done, errors } = await signedInPhone(browser());
-    const settings = await openSettings(page);
-    await settings.getByText('关于我们', { exact: true }).click();
-    const about = await pageShown(page, 'VerSionNoticePage');
+    const about = await openSettingsRow(page, '关于我们', 'VerSionNoticePage');
     await about.getByText(/^v\d/).waitFor({ timeout: 10_000 });
     await atRest(page);
     await screenshot(page, 'my-settings-about');
@@ -123,9 +119,7 @@ describe('the settings', () => {
 
   test('6: feedback: a new suggestion stands first under "精选建议"', async () => {
     const { page, done, errors } = await signedInPhone(browser());
-    const settings = await openSettings(page);
-    await settings.getByText('问题与建议', { exact: true }).click();
-    const advice = await pageShown(page, 'AdvicePage');
+    const advice = await openSettingsRow(page, '问题与建议', 'AdvicePage');
     await advice.getByText('精选建议', { exact: true }).waitFor();
     const entries = advice.locator('[data-widget="AdviceComment"]');
     await entries.first().waitFor({ timeout: 10_000 });

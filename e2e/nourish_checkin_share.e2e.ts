@@ -1,11 +1,11 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { appUrl, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until, type PhoneSession } from './support/browser';
 import { PHONE_POSITION } from './support/collar_map';
 import { quietCollarPopups } from './support/collar_popups';
 import { eventually } from './support/eventually';
+import { assertCodeSaved } from './support/saved_pictures';
 
 /** The demo cat's R6 collar: the share code is the device's own. */
 const R6_UNIQUE_CODE = '866123045678901';
@@ -91,13 +91,7 @@ describe('check-in, the share page and the experts from the pet-care home', () =
     const box = await card.locator('[data-widget="QrBox"]').boundingBox();
     await card.scrollIntoViewIfNeeded();
     await screenshot(page, 'pet-share-follow-wx');
-    const download = page.waitForEvent('download');
-    await card.getByText('保存二维码 微信识别').click();
-    const file = await download;
-    assert.match(file.suggestedFilename(), /^pet_\d{8}_\d{9}\.png$/);
-    const png = await readFile((await file.path()) ?? '');
-    assert.deepEqual([...png.subarray(1, 4)], [0x50, 0x4e, 0x47]);
-    assert.equal(png.readUInt32BE(16), Math.round((box?.width ?? 0) * 6));
+    await assertCodeSaved(page, card.getByText('保存二维码 微信识别'), box?.width ?? 0);
     await page.getByText('保存成功').waitFor();
 
     // The browser keeps what it saves in the app's own library: the album shows the saved code.

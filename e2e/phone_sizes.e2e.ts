@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { galleryUrl, phone, screenshot, sharedBrowser, signIn, testControl, type PhoneSession } from './support/browser';
 import { atRest } from './support/at_rest';
 import { eventually } from './support/eventually';
-import { openSettings } from './support/my_pages';
+import { openSettingsRow } from './support/my_pages';
 import { openVideoTab, touchDrag } from './support/video_feed';
 
 // Phones other than the 375 × 734 the app is drawn for: a small one, two Androids and two large iPhones.
@@ -59,7 +59,7 @@ describe('the app on phones of other sizes', () => {
     test(`the follow-WeChat prompt's buttons stand on its white card at ${named(size)}`, async () => {
       const { page, done } = await phoneOfSize(browser(), size);
       await signIn(page);
-      await (await openSettings(page)).getByText('消息设置', { exact: true }).click();
+      await openSettingsRow(page, '消息设置', 'MessageSetPage');
       await page.getByText('设置微信提醒', { exact: true }).click();
       const dialog = page.locator('[data-widget="FollowWxDialog"]');
       await dialog.locator('[data-widget="QrCodeBox"] img').waitFor();

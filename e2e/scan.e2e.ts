@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { appUrl, assertOffFirstPage, keepFailures, launch, recordedRequests, screenshot, testControl as control, until } from './support/browser';
 import { signedInOnPetCare, type CollarSession } from './support/collar_map';
 import { DEMO_USER_ID, myHome, picturesShown } from './support/my_home';
-import { leaveByArrow, openSettings, pageNamed, pageShown } from './support/my_pages';
+import { leaveByArrow, openSettingsRow, pageNamed, pageShown } from './support/my_pages';
 import { qrCameraArgs } from './support/qr_y4m';
 import { SCAN_FREE_TAG_NUMBER, SCAN_LOCATOR_PET_ID, SCAN_OWNER_LOCATOR_NUMBER, SCAN_TAG_PET_ID } from '../server/seed_scan';
 import { EncryptUtil } from '../src/utils/encrypt_util';
@@ -202,9 +202,7 @@ describe('the scan page', () => {
     await withCamera(null, async (browser) => {
       const { page, done } = await signedInWithCamera(browser);
       // The card, saved from the settings' "账号安全" → "我的尾迹码".
-      const settings = await openSettings(page);
-      await settings.getByText('账号安全', { exact: true }).click();
-      await (await pageShown(page, 'IdSecurity')).getByText('我的尾迹码', { exact: true }).click();
+      await (await openSettingsRow(page, '账号安全', 'IdSecurity')).getByText('我的尾迹码', { exact: true }).click();
       const card = await pageShown(page, 'TallyCode');
       await card.getByAltText('二维码').waitFor({ timeout: 10_000 });
       const saved = page.waitForEvent('download');

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { recordedRequests, screenshot, sharedBrowser, signedInPhone, testControl as control, until, type SignedInSession } from './support/browser';
 import { atRest, nextFrame } from './support/at_rest';
 import { counterOf, DEMO_USER_ID, openMyTab, pushSockets, pushToUser } from './support/my_home';
-import { leaveByArrow, openSettings, pageShown, proveNumber } from './support/my_pages';
+import { leaveByArrow, openSettingsRow, pageShown, proveNumber, signOutInSettings } from './support/my_pages';
 import { likeOf } from './support/search';
 import { eventually } from './support/eventually';
 import { markerAt, signedInOnPetCare } from './support/collar_map';
@@ -31,17 +31,9 @@ async function followsListed(page: Page): Promise<void> {
   await leaveByArrow(page, 'MyAttention');
 }
 
-async function signOut(page: Page): Promise<void> {
-  const settings = await openSettings(page);
-  await settings.getByText('退出登录', { exact: true }).click();
-  await pageShown(page, 'LoginOtherPhoneNum', 20_000);
-}
-
 /** Settings → account security → "注销账号" with the code of the number, up to the login page. */
 async function withdraw(page: Page, phoneNo: string): Promise<void> {
-  const settings = await openSettings(page);
-  await settings.getByText('账号安全', { exact: true }).click();
-  const security = await pageShown(page, 'IdSecurity');
+  const security = await openSettingsRow(page, '账号安全', 'IdSecurity');
   await security.getByText('注销账号', { exact: true }).click();
   const verify = await pageShown(page, 'VerifyInfo');
   await proveNumber(page, verify, phoneNo);
@@ -88,7 +80,7 @@ describe('one account on two phones', () => {
     await atRest(b.page);
     await screenshot(b.page, 'two-phones-pushed-counters');
 
-    await signOut(a.page);
+    await signOutInSettings(a.page);
     await until(async () => (await pushSockets(DEMO_USER_ID)).open === 1, 'the signed-out phone’s channel closed');
     await followsListed(b.page);
     assert.equal((await pushSockets(DEMO_USER_ID)).open, 1, 'the other phone keeps its channel');

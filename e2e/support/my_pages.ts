@@ -64,6 +64,19 @@ export async function openSettings(page: Page): Promise<Locator> {
   return pageShown(page, 'SetUpPage');
 }
 
+/** From the main page: the settings, then their row `row`, once the page `name` it opens stands. */
+export async function openSettingsRow(page: Page, row: string, name: string, timeoutMs?: number): Promise<Locator> {
+  const settings = await openSettings(page);
+  await settings.getByText(row, { exact: true }).click();
+  return pageShown(page, name, timeoutMs);
+}
+
+/** "退出登录" in the settings, up to the SMS-code page that has replaced every page. */
+export async function signOutInSettings(page: Page): Promise<void> {
+  await openSettingsRow(page, '退出登录', 'LoginOtherPhoneNum', 20_000);
+  await pageNamed(page, 'MainPage').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 /** A value of the app's preference store (the web build keeps it in local storage); null when never written. */
 export function preference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);

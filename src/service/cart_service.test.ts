@@ -3,7 +3,7 @@ import { BlockUser } from '../models/block_user';
 import { LifeNoteCommentInfo, type LifeNoteInfo, type ResponseLifeNoteInfo } from '../models/life_note_models';
 import type { JsonValue } from '../models/json/json_codec';
 import { Helper } from '../utils/helper/helper';
-import { failureOf, fakeClock, onFakeClock, OTHER_PHONE, signIn, standInChain } from '../utils/net/cache/chain_test_support';
+import { failureOf, fakeClock, onFakeClock, OTHER_PHONE, signedInEach, signIn, standInChain } from '../utils/net/cache/chain_test_support';
 import { TransportError } from '../utils/net/transport_error';
 import { CartService, NOTE_LOST } from './cart_service';
 import { CommonService } from './common_service';
@@ -35,13 +35,7 @@ function block(fields: Partial<BlockUser>): BlockUser {
   return Object.assign(new BlockUser(), fields);
 }
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
-});
+signedInEach();
 
 describe('the request of every call and what the caller gets', () => {
   it.each<[string, () => Promise<unknown>, string, string, string, JsonValue, unknown]>([

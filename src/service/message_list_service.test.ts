@@ -1,5 +1,5 @@
 import { GlobalStore } from '../common/global_store';
-import { failureOf, signIn, standInChain } from '../utils/net/cache/chain_test_support';
+import { failureOf, signedInEach, standInChain } from '../utils/net/cache/chain_test_support';
 import { TransportError } from '../utils/net/transport_error';
 import { MsgListService } from './message_list_service';
 
@@ -11,13 +11,7 @@ const lastSeen = (path: string) => chain.server.control.lastRequest(path);
 
 const likedWorks = async () => (await service.getMyLikeNotes(1, 20)).map((w) => w.workId);
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
-});
+signedInEach();
 
 describe('likes', () => {
   it('likes a work with the ids in the path, user first, and without a body', async () => {

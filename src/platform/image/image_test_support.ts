@@ -1,5 +1,7 @@
 import { Jimp } from 'jimp';
 import { crc32, deflateSync } from 'node:zlib';
+import { imageCodec, setImageCodec } from './image_codec';
+import type { ImageCodec } from './types';
 
 /** An APP1 segment whose EXIF block holds only the orientation tag. */
 function orientationSegment(orientation: number): Uint8Array {
@@ -43,7 +45,11 @@ export function rgbaOf(width: number, height: number, pixel: (x: number, y: numb
 
 /** `taggedJpeg` of `width` × `height` padded with comment segments to exactly `length` bytes. */
 export async function paddedJpeg(width: number, height: number, length: number): Promise<Uint8Array> {
-  const jpeg = await taggedJpeg(width, height);
+  return padJpeg(await taggedJpeg(width, height), length);
+}
+
+/** `jpeg` filled up to exactly `length` bytes with comment segments. */
+export function padJpeg(jpeg: Uint8Array, length: number): Uint8Array {
   const padding: number[] = [];
   for (let missing = length - jpeg.length; missing > 0; ) {
     const body = Math.min(missing - 4, 65533);
@@ -95,4 +101,26 @@ export function blackPng(width: number, height: number): Uint8Array {
   const rows = Buffer.alloc((1 + Math.ceil(width / 8)) * height);
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return new Uint8Array(Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(rows, { level: 9 })), pngChunk('IEND', new Uint8Array())]));
+}
+
+/** What a recording codec was asked, in order. */
+export interface CodecAsks {
+  /** The quality of each encode. */
+  qualities: (number | undefined)[];
+  /** The widest each decode might answer. */
+  decodeWidths: (number | undefined)[];
+}
+
+/** Puts a codec that records what it is asked, and hands it on, in the app's codec's place until the test ends. */
+export async function recordingCodec(): Promise<CodecAsks> {
+  const codec = await imageCodec();
+  const asks: CodecAsks = { qualities: [], decodeWidths: [] };
+  const recording: ImageCodec = {
+    decode: (bytes, maxWidth) => (asks.decodeWidths.push(maxWidth), codec.decode(bytes, maxWidth)),
+    size: (bytes) => codec.size(bytes),
+    encode: (image, format, quality) => (asks.qualities.push(quality), codec.encode(image, format, quality)),
+  };
+  setImageCodec(recording);
+  onTestFinished(() => setImageCodec(codec));
+  return asks;
 }

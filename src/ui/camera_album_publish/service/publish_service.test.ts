@@ -5,8 +5,8 @@ import { LifeNoteInfo, LifeNotePhoto } from '../../../models/life_note_models';
 import { PhotoEntity } from '../../../models/photo_entity';
 import { UserProfile } from '../../../models/user_profile';
 import { fileStore, filePathText, locateFile, readFileBytes } from '../../../platform/file_store';
-import { imageCodec, imageSizeOfFile, setImageCodec, type ImageCodec } from '../../../platform/image';
-import { checkerboard, spreadOf, taggedJpeg } from '../../../platform/image/image_test_support';
+import { imageCodec, imageSizeOfFile } from '../../../platform/image';
+import { checkerboard, padJpeg, paddedJpeg, recordingCodec, spreadOf, taggedJpeg } from '../../../platform/image/image_test_support';
 import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
 import { JsonDouble, encodeJson, isJsonObject, type JsonObject } from '../../../models/json/json_codec';
 import { failureOf, fakeClock, onFakeClock, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
@@ -16,25 +16,6 @@ import { PublishService, lngLatOf, mentionOf, topicEntryOf } from './publish_ser
 
 const chain = standInChain();
 const MS = 1700000000123;
-
-/** The JPEG filled up to exactly `length` bytes with comment segments. */
-function paddedJpeg(jpeg: Uint8Array, length: number): Uint8Array {
-  const segments: number[] = [];
-  let missing = length - jpeg.length;
-  while (missing > 0) {
-    const body = Math.min(missing - 4, 65533);
-    segments.push(0xff, 0xfe, (body + 2) >> 8, (body + 2) & 0xff, ...new Uint8Array(body));
-    missing -= body + 4;
-  }
-  const out = new Uint8Array(length);
-  out.set(jpeg.subarray(0, 2));
-  out.set(segments, 2);
-  out.set(jpeg.subarray(2), 2 + segments.length);
-  return out;
-}
-
-/** A JPEG of `width` × `height` pixels of exactly `length` bytes. */
-const jpegOfLength = async (width: number, height: number, length: number) => paddedJpeg(await taggedJpeg(width, height), length);
 
 async function photoFile(name: string, w: number, h: number, bytes: Uint8Array): Promise<PhotoEntity> {
   await fileStore().writeBytes('documents', `photos/${name}`, bytes);
@@ -175,7 +156,7 @@ describe('the upload of a published note', () => {
       notePhotos: names.map((photoName) => Object.assign(new LifeNotePhoto(), { photoName })),
     });
 
-  const jpegFile = (length: number) => () => jpegOfLength(144, 192, length);
+  const jpegFile = (length: number) => () => paddedJpeg(144, 192, length);
   const pngFile = async () => (await imageCodec()).encode(checkerboard(30, 40), 'png');
 
   it.each([
@@ -186,44 +167,32 @@ describe('the upload of a published note', () => {
     // Only a large file is brought down to 1080 wide.
     ['1440 × 1920 of a few bytes that are a PNG under a .jpg name', 1440, 1920, pngFile, [1440, 1920], 90, [1440]],
   ])('uploads a photo %s as the size table says', async (_name, w, h, fileBytes, size, quality, decodeWidths) => {
-    const codec = await imageCodec();
     const bytes = await fileBytes();
-    const qualities: (number | undefined)[] = [];
-    const widths: (number | undefined)[] = [];
-    const spy: ImageCodec = {
-      decode: (b, maxWidth) => (widths.push(maxWidth), codec.decode(b, maxWidth)),
-      size: (b) => codec.size(b),
-      encode: (i, f, q) => (qualities.push(q), codec.encode(i, f, q)),
-    };
-    setImageCodec(spy);
-    try {
-      // The record's size rules the copy; the file itself may be smaller.
-      const photo = await photoFile('big.jpg', w, h, bytes);
-      const { folder, list: files } = await new PublishService().uploadListOf(published(['x1000.jpg']), [photo]);
+    const { qualities, decodeWidths: widths } = await recordingCodec();
+    // The record's size rules the copy; the file itself may be smaller.
+    const photo = await photoFile('big.jpg', w, h, bytes);
+    const { folder, list: files } = await new PublishService().uploadListOf(published(['x1000.jpg']), [photo]);
 
-      expect(folder).toBe(`${GlobalStore.profile!.uid}/7`);
-      expect(files.map((f) => f.fileName)).toEqual(['x1000.jpg']);
-      const uploaded = files[0]!.filePath!;
-      if (size === null) {
-        expect(uploaded).toBe(photo.finalUploadPhotoPath);
-      } else {
-        expect(uploaded).not.toBe(photo.finalUploadPhotoPath);
-        const { width, height } = await imageSizeOfFile(uploaded);
-        expect([width, height]).toEqual(size);
-        expect([...(await readFileBytes(uploaded)).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-      }
-      expect(qualities).toEqual(quality === null ? [] : [quality]);
-      // A huge photo is decoded no wider than its copy.
-      expect(widths).toEqual(decodeWidths);
-      expect(await readFileBytes(photo.finalUploadPhotoPath!)).toEqual(bytes);
-    } finally {
-      setImageCodec(codec);
+    expect(folder).toBe(`${GlobalStore.profile!.uid}/7`);
+    expect(files.map((f) => f.fileName)).toEqual(['x1000.jpg']);
+    const uploaded = files[0]!.filePath!;
+    if (size === null) {
+      expect(uploaded).toBe(photo.finalUploadPhotoPath);
+    } else {
+      expect(uploaded).not.toBe(photo.finalUploadPhotoPath);
+      const { width, height } = await imageSizeOfFile(uploaded);
+      expect([width, height]).toEqual(size);
+      expect([...(await readFileBytes(uploaded)).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     }
+    expect(qualities).toEqual(quality === null ? [] : [quality]);
+    // A huge photo is decoded no wider than its copy.
+    expect(widths).toEqual(decodeWidths);
+    expect(await readFileBytes(photo.finalUploadPhotoPath!)).toEqual(bytes);
   });
 
   it('shrinks a fine checkerboard to even grey, not to stripes, for the 1080 px copy', async () => {
     const codec = await imageCodec();
-    const photo = await photoFile('fine.jpg', 1440, 120, paddedJpeg(await codec.encode(checkerboard(1440, 120), 'jpeg', 100), 600000));
+    const photo = await photoFile('fine.jpg', 1440, 120, padJpeg(await codec.encode(checkerboard(1440, 120), 'jpeg', 100), 600000));
     const { list: files } = await new PublishService().uploadListOf(published(['x1000.jpg']), [photo]);
 
     const copy = await codec.decode(await readFileBytes(files[0]!.filePath!));
@@ -252,7 +221,7 @@ describe('the upload of a published note', () => {
     ['the store refused', () => chain.server.control.failNext({ path: '/cos/*', status: 500 }), true],
   ])('an upload %s leaves no copy behind and the photos in place', async (_name, arrange, refused) => {
     const service = new PublishService(() => MS);
-    const photos = [await photoFile('large.jpg', 1440, 1920, await jpegOfLength(144, 192, 600000)), await smallPhoto('own.jpg')];
+    const photos = [await photoFile('large.jpg', 1440, 1920, await paddedJpeg(144, 192, 600000)), await smallPhoto('own.jpg')];
     const note = (await service.publishLifeNoteToBack(null, null, [], [], '上传', '', photos, [], null)).datas!;
     const upload = vi.spyOn(UploadUtil, 'uploadAndWait');
     await arrange();

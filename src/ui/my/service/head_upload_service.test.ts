@@ -4,8 +4,8 @@ import { PetInfo } from '../../../models/pet_info';
 import { PetPhotoInfo } from '../../../models/pet_photo_info';
 import { UserHeadInfo } from '../../../models/user_head_info';
 import { fileStore, filePathText } from '../../../platform/file_store';
-import { imageCodec, setImageCodec, type ImageCodec } from '../../../platform/image';
-import { paddedJpeg } from '../../../platform/image/image_test_support';
+import { imageCodec } from '../../../platform/image';
+import { paddedJpeg, recordingCodec } from '../../../platform/image/image_test_support';
 import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
 import { UPLOAD_COPY_FOLDERS } from '../../../utils/upload_ready_file';
 import { UploadUtil } from '../../../utils/upload_util';
@@ -47,10 +47,7 @@ describe('uploading a photo', () => {
   ])('a photo of %s', async (_name, length, recompressed) => {
     const user = await signIn();
     GlobalStore.profile = user;
-    const codec = await imageCodec();
-    const qualities: (number | undefined)[] = [];
-    const spy: ImageCodec = { decode: (b) => codec.decode(b), size: (b) => codec.size(b), encode: (i, f, q) => (qualities.push(q), codec.encode(i, f, q)) };
-    setImageCodec(spy);
+    const { qualities } = await recordingCodec();
     const upload = vi.spyOn(UploadUtil, 'uploadFile');
     try {
       const path = await photoOfLength(length);
@@ -62,10 +59,9 @@ describe('uploading a photo', () => {
       expect([folder, files.map((f) => f.fileName)]).toEqual([`${user.uid}/userIcon`, ['1700000000123.jpg']]);
       const sent = files[0]!.filePath!;
       expect(sent === path).toBe(!recompressed);
-      const { width, height } = await codec.size(new Uint8Array(await (await fetch(`${stored}/1700000000123.jpg`)).arrayBuffer()));
+      const { width, height } = await (await imageCodec()).size(new Uint8Array(await (await fetch(`${stored}/1700000000123.jpg`)).arrayBuffer()));
       expect([width, height, qualities]).toEqual(recompressed ? [84, 112, [70]] : [120, 160, []]);
     } finally {
-      setImageCodec(codec);
       GlobalStore.profile = null;
     }
   });

@@ -5,16 +5,11 @@ import { TabPageController } from '../../../common/tab_page_controller';
 import { LifeNoteCommentInfo, type LifeNoteInfo } from '../../../models/life_note_models';
 import { FROM_OUTSIDE_LINK } from '../../../models/note_source';
 import { CartService } from '../../../service/cart_service';
-import { holdRequests, pullUpOvertaken, requestsSettled, signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, pullUpOvertaken, requestsSettled, signedInEach, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { NotesOnViewModel } from './notes_on_view_model';
 
 const chain = standInChain();
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
-});
-afterEach(() => {
-  GlobalStore.profile = null;
-});
+signedInEach();
 
 async function started(noteId: number, source = 0, adoptInfoId = 0): Promise<NotesOnViewModel> {
   const model = new NotesOnViewModel(noteId, source, adoptInfoId);

@@ -1,15 +1,9 @@
-import { GlobalStore } from '../../../common/global_store';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { signedInEach, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { SearchHistoryViewModel } from './search_history_view_model';
 
 const chain = standInChain();
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
-});
-afterEach(() => {
-  GlobalStore.profile = null;
-});
+signedInEach();
 
 const words = (model: SearchHistoryViewModel) => model.hotWordList.map((w) => w.hotKeywords);
 const failNext = (path: string, status: number, body: string) => chain.server.control.failNext({ path, status, body });

@@ -9,19 +9,14 @@ import { ShortVideo, VideoIntercourseState } from '../../../models/video_info_mo
 import { UserService } from '../../../service/user_service';
 import { Helper } from '../../../utils/helper/helper';
 import { encodeJson, type JsonObject, type JsonValue } from '../../../models/json/json_codec';
-import { OTHER_PHONE, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { OTHER_PHONE, signedInEach, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { holdReplies } from '../../../utils/net/held_replies_test_support';
 import { LoadStatus } from '../../widget/refresh_controller';
 import { PersonalCenterViewModel } from '../../my/view_model/personal_center_view_model';
 import { PRAISE_FAILED_TOAST, SearchNoteViewModel, UNPRAISE_FAILED_TOAST } from './search_note_view_model';
 
 const chain = standInChain();
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
-});
-afterEach(() => {
-  GlobalStore.profile = null;
-});
+signedInEach();
 
 const KEYWORD = '金毛';
 

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { GlobalStore } from '../../../common/global_store';
 import { PageRoute, type ViewContext } from '../../../common/navigator';
 import { Helper } from '../../../utils/helper/helper';
-import { answersDrawn, holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, holdRequests, requestsSettled, signedInEach, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { ContextProbe, popCountingContext, renderInNavigator, settle } from '../../widget/widget_test_utils';
 import { VideoService } from '../../../service/video_service';
-import { commentRowsBuilt, renderInVirtualNavigator } from '../../widget/comment/virtual_sheet_test_support';
+import { commentRowsBuilt, openVirtualSheet, renderInVirtualNavigator } from '../../widget/comment/virtual_sheet_test_support';
 import { BottomCommentView } from './bottom_comment_view';
 import { showCommentBottomSheet } from './comment_bottom_sheet';
 import { VideoCommentViewModel } from './video_comment_view_model';
@@ -22,20 +21,13 @@ const field = () => document.querySelector('[data-widget="CommentPop"] textarea,
 async function openSheet(videoId: number) {
   const video = await seededVideo(videoId);
   const model = new VideoCommentViewModel();
-  let context: ViewContext | undefined;
-  renderInVirtualNavigator(<ContextProbe onContext={(c) => (context = c)} />);
-  act(() => showCommentBottomSheet(context!, model, { video }));
-  await settleAll();
+  await openVirtualSheet((context) => showCommentBottomSheet(context, model, { video }));
   return { video, model };
 }
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
+signedInEach();
+beforeEach(() => {
   vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
 });
 
 describe('the video comment sheet', () => {

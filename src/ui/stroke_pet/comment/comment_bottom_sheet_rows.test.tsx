@@ -1,12 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { GlobalStore } from '../../../common/global_store';
-import type { ViewContext } from '../../../common/navigator';
-import type { VideoCommentInfo } from '../../../models/video_info_models';
 import { Helper } from '../../../utils/helper/helper';
-import { answersDrawn, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signedInEach, standInChain } from '../../../utils/net/cache/chain_test_support';
 import type { CommentTemplateProps } from '../../widget/comment/comment_template';
-import { commentRowsBuilt, renderInVirtualNavigator } from '../../widget/comment/virtual_sheet_test_support';
-import { ContextProbe, settle } from '../../widget/widget_test_utils';
+import { commentRowsBuilt, copiesOf, openVirtualSheet } from '../../widget/comment/virtual_sheet_test_support';
+import { settle } from '../../widget/widget_test_utils';
 import { seededVideo } from '../widget/video_item_test_support';
 import { showCommentBottomSheet } from './comment_bottom_sheet';
 import { VideoCommentViewModel } from './video_comment_view_model';
@@ -34,23 +31,15 @@ const row = (commentId: number) => document.querySelector(`[data-widget="Comment
 const blockOf = (commentId: number) => row(commentId).closest('[data-entry]') as HTMLElement;
 const shownLike = (commentId: number) => row(commentId).querySelector('[data-widget="LikeButton"]')!.getAttribute('aria-pressed');
 
-/** A copy of `comment` under another id, without replies. */
-function copyOf(comment: VideoCommentInfo, commentId: number): VideoCommentInfo {
-  return Object.assign(Object.create(Object.getPrototypeOf(comment) as object) as VideoCommentInfo, comment, { commentId, subCommentList: null, subCommentCount: 0 });
-}
-
 /** The sheet of video 40001, its comments made 300 long after page 1 came. */
 async function openLongSheet(): Promise<VideoCommentViewModel> {
   const video = await seededVideo(40001);
   const model = new VideoCommentViewModel();
-  let context: ViewContext | undefined;
-  renderInVirtualNavigator(<ContextProbe onContext={(c) => (context = c)} />);
-  act(() => showCommentBottomSheet(context!, model, { video }));
-  await answersDrawn();
+  await openVirtualSheet((context) => showCommentBottomSheet(context, model, { video }));
   await commentRowsBuilt();
   await act(async () => {
     const list = model.commentList;
-    model.commentList = [...list, ...Array.from({ length: LONG - list.length }, (_, i) => copyOf(list[0], 1 + i))];
+    model.commentList = [...list, ...copiesOf(list[0], LONG - list.length)];
     model.notifyListeners();
   });
   await settle();
@@ -58,13 +47,9 @@ async function openLongSheet(): Promise<VideoCommentViewModel> {
   return model;
 }
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
+signedInEach();
+beforeEach(() => {
   vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
 });
 
 describe('a long comment sheet of a video', () => {

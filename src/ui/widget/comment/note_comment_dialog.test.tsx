@@ -1,22 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { GlobalStore } from '../../../common/global_store';
 import { PageRoute, type ViewContext } from '../../../common/navigator';
 import { LifeNoteIntercourseState, type LifeNoteInfo } from '../../../models/life_note_models';
 import { Helper } from '../../../utils/helper/helper';
-import { answersDrawn, holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, holdRequests, requestsSettled, signedInEach, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { NoteCommentViewModel } from './note_comment_view_model';
 import { ContextProbe, popCountingContext, settle } from '../widget_test_utils';
-import { commentRowsBuilt, renderInVirtualNavigator } from './virtual_sheet_test_support';
+import { commentRowsBuilt, openVirtualSheet, renderInVirtualNavigator } from './virtual_sheet_test_support';
 import { showNoteCommentSheet } from './note_comment_dialog';
 import { storedNote } from '../../../service/stored_note_test_support';
 
 const chain = standInChain();
 
 async function openSheet(note: LifeNoteInfo, model = new NoteCommentViewModel()) {
-  let context: ViewContext | undefined;
-  const view = renderInVirtualNavigator(<ContextProbe onContext={(c) => (context = c)} />);
-  act(() => showNoteCommentSheet(context!, model, note));
-  await answersDrawn();
+  const view = await openVirtualSheet((context) => showNoteCommentSheet(context, model, note));
   await commentRowsBuilt();
   return { model, ...view };
 }
@@ -45,13 +41,9 @@ async function typeAndSend(text: string) {
 const row = (commentId: number) => document.querySelector(`[data-widget="CommentTemplate"][data-comment-id="${commentId}"]`) as HTMLElement;
 const heart = (commentId: number) => row(commentId).querySelector('[data-widget="PraisedButton"] img')!.getAttribute('src');
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
+signedInEach();
+beforeEach(() => {
   vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
 });
 
 describe('the comment sheet', () => {

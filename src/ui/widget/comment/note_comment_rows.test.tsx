@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { GlobalStore } from '../../../common/global_store';
-import type { ViewContext } from '../../../common/navigator';
-import type { LifeNoteCommentInfo, LifeNoteInfo } from '../../../models/life_note_models';
+import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { Helper } from '../../../utils/helper/helper';
-import { answersDrawn, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { ContextProbe, settle } from '../widget_test_utils';
+import { requestsSettled, signedInEach, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { settle } from '../widget_test_utils';
 import type { CommentTemplateProps } from './comment_template';
 import { showNoteCommentSheet } from './note_comment_dialog';
 import { NoteCommentViewModel } from './note_comment_view_model';
-import { commentRowsBuilt, renderInVirtualNavigator } from './virtual_sheet_test_support';
+import { commentRowsBuilt, copiesOf, openVirtualSheet } from './virtual_sheet_test_support';
 import { storedNote } from '../../../service/stored_note_test_support';
 
 const builds = vi.hoisted(() => ({ rows: 0 }));
@@ -35,24 +33,15 @@ const blockOf = (commentId: number) => row(commentId).closest('[data-entry]') as
 const likeButton = (commentId: number) => row(commentId).querySelector('[data-widget="PraisedButton"] [role="button"]')!;
 const shownLike = (commentId: number) => [row(commentId).querySelector('[data-widget="PraisedButton"] img')!.getAttribute('src'), row(commentId).querySelector('[data-widget="PraisedButton"]')!.textContent];
 
-/** A copy of `comment` under another id, without replies. */
-function copyOf(comment: LifeNoteCommentInfo, commentId: number): LifeNoteCommentInfo {
-  return Object.assign(Object.create(Object.getPrototypeOf(comment) as object) as LifeNoteCommentInfo, comment, { commentId, subCommentList: null, subCommentCount: 0 });
-}
-
 /** The sheet of note 50003, its comments made 300 long after page 1 came. */
 async function openLongSheet(): Promise<LifeNoteInfo> {
   const note = await storedNote(50003);
   const model = new NoteCommentViewModel();
-  let context: ViewContext | undefined;
-  renderInVirtualNavigator(<ContextProbe onContext={(c) => (context = c)} />);
-  act(() => showNoteCommentSheet(context!, model, note));
-  await answersDrawn();
+  await openVirtualSheet((context) => showNoteCommentSheet(context, model, note));
   await commentRowsBuilt();
   await act(async () => {
     const list = note.commentInfo!;
-    const extra = Array.from({ length: LONG - list.length }, (_, i) => copyOf(list[0], 1 + i));
-    list.push(...extra);
+    list.push(...copiesOf(list[0], LONG - list.length));
     model.notifyListeners();
   });
   await settle();
@@ -60,13 +49,9 @@ async function openLongSheet(): Promise<LifeNoteInfo> {
   return note;
 }
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
+signedInEach();
+beforeEach(() => {
   vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
 });
 
 describe('a long comment sheet of a note', () => {

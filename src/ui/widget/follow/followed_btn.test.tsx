@@ -3,7 +3,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { updateScreenSize } from '../../../common/screen';
 import { UserProfile } from '../../../models/user_profile';
 import { UserService } from '../../../service/user_service';
-import { failureOf, holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { failureOf, holdRequests, requestsSettled, signedInEach, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { holdReplies } from '../../../utils/net/held_replies_test_support';
 import { AuthorInfoService } from '../../author/service/author_info_service';
 import { Helper } from '../../../utils/helper/helper';
@@ -260,13 +260,7 @@ describe('FollowedBtn across a sign-out', () => {
     GlobalStore.profile = await signIn(NEXT_PHONE);
   };
 
-  beforeEach(async () => {
-    GlobalStore.profile = await signIn();
-  });
-
-  afterEach(() => {
-    GlobalStore.profile = null;
-  });
+  signedInEach();
 
   const cases: [string, number, boolean][] = [
     ['a follow', NOT_FOLLOWED, false],

@@ -5,7 +5,7 @@ import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { countersOf } from '../../../models/note_counters';
 import { UserService } from '../../../service/user_service';
 import { Helper } from '../../../utils/helper/helper';
-import { OTHER_PHONE, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { OTHER_PHONE, signedInEach, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { holdReplies, onThenOffHeardReversed } from '../../../utils/net/held_replies_test_support';
 import { NoteCardsViewModel } from './note_card_actions';
 import { storedNote } from '../../../service/stored_note_test_support';
@@ -14,13 +14,9 @@ const chain = standInChain();
 // Another user's note, neither liked nor collected by the demo user.
 const NOTE_ID = 50005;
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
+signedInEach();
+beforeEach(() => {
   vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
 });
 
 type Tap = (m: NoteCardsViewModel, n: LifeNoteInfo) => Promise<void>;

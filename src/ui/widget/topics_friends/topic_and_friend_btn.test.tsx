@@ -1,10 +1,9 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { GlobalStore } from '../../../common/global_store';
 import { TopicInfo } from '../../../models/topic_models';
 import type { UserProfile } from '../../../models/user_profile';
-import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signedInEach, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../widget_test_utils';
 import { TopicAndFriendBtn } from './topic_and_friend_btn';
 import { CHANNELS_PATH, TOPICS_PATH, answer, channelList, topicJson, topicPage } from './picker_test_support';
@@ -28,13 +27,7 @@ function mount(allowed: boolean | null = null) {
 
 const picker = () => document.querySelector('[data-page="TopicIndexPage"]');
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
-});
+signedInEach();
 
 describe('TopicAndFriendBtn', () => {
   it('hands on a channel topic as a publishing topic with its id, name and channel, and nothing when the picker is left', async () => {

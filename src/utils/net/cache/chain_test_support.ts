@@ -191,6 +191,16 @@ export async function signIn(phone = DEMO_PHONE): Promise<UserProfile> {
   return profile;
 }
 
+/** For tests on the stand-in chain (after `standInChain()`): the demo user signed in as the current one for each test, nobody after it. */
+export function signedInEach(): void {
+  beforeEach(async () => {
+    GlobalStore.profile = await signIn();
+  });
+  afterEach(() => {
+    GlobalStore.profile = null;
+  });
+}
+
 /** Fakes the clock (timers and Date) from `now`; the network stays real. */
 export async function fakeClock(now = Date.now()): Promise<void> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now });

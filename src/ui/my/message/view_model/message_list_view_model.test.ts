@@ -1,16 +1,9 @@
-import { GlobalStore } from '../../../../common/global_store';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { signedInEach, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { CommentAitViewModel } from './comment_ait_view_model';
 
 const chain = standInChain();
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
-});
+signedInEach();
 
 const MENTIONS = 'sys/message/getMentioneMessage';
 

@@ -1,15 +1,9 @@
-import { GlobalStore } from '../../../../common/global_store';
 import { UserProfile } from '../../../../models/user_profile';
-import { dio, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { dio, signedInEach, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { MyAttentionViewModel } from './my_attention_view_model';
 
 const chain = standInChain();
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
-});
-afterEach(() => {
-  GlobalStore.profile = null;
-});
+signedInEach();
 
 const FOLLOWS = 'sys/friend/myFriends';
 const LATE = UserProfile.fromJson({ userId: 990001, nickName: '迟到的关注' });

@@ -1,18 +1,12 @@
 import { callApi, smsLogin } from '../../../../../server/test_support';
 import { FOLLOWS_NOBODY_USER_ID } from '../../../../../server/seed_follow_adopt';
 import { GlobalStore } from '../../../../common/global_store';
-import { pullUpOvertaken, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { pullUpOvertaken, signedInEach, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { MyFansViewModel } from './my_fans_view_model';
 
 const chain = standInChain();
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
-});
+signedInEach();
 
 const FANS = 'sys/fans/myFans';
 

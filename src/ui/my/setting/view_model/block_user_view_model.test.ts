@@ -1,19 +1,13 @@
 import { GlobalStore } from '../../../../common/global_store';
 import { blockRecord } from '../../../../models/block_user';
 import { MsgPageListService } from '../../../../service/msg_page_list_service';
-import { failureOf, pullUpOvertaken, signIn, standInChain, throughRetries } from '../../../../utils/net/cache/chain_test_support';
+import { failureOf, pullUpOvertaken, signedInEach, standInChain, throughRetries } from '../../../../utils/net/cache/chain_test_support';
 import { RETRIES } from '../../../../utils/net/retry_interceptor';
 import { BlockUserViewModel } from './block_user_view_model';
 
 const chain = standInChain();
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
-});
+signedInEach();
 
 const BLOCKS = 'sys/blockUser/getBlockUser';
 // With the two users the seed has blocked already, 15 blocked users on 16 records.

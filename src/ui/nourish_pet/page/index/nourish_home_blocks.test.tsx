@@ -19,6 +19,7 @@ import { NO_PET_USER } from '../../../../../server/seed_pet_home';
 import { backBeforeTheReply } from '../../../widget/back_test_support';
 import { renderInNavigator, settle, settlePages } from '../../../widget/widget_test_utils';
 import { initEvent } from '../../view_model/index/nourish_home_events';
+import { homeModels } from '../../view_model/index/nourish_home_test_support';
 import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
 import { carouselSlide, runCarousel } from '../../widget/vertical_carousel_test_utils';
 import { CollarEntrance } from './collar_entrance';
@@ -34,12 +35,7 @@ beforeAll(() => {
   SystemService.appInitialized = true;
 });
 
-const models: NourishPetPageViewModel[] = [];
-function newModel(): NourishPetPageViewModel {
-  const vm = new NourishPetPageViewModel();
-  models.push(vm);
-  return vm;
-}
+const { newModel, disposeAll } = homeModels();
 
 /** A home whose pet list has answered: the taps act on what it holds at once. */
 function answeredModel(): NourishPetPageViewModel {
@@ -72,7 +68,7 @@ beforeEach(async () => {
 afterEach(async () => {
   // The pages a tile opened, and the card's and the map's lookups, are still asking.
   await leavePage();
-  for (const vm of models.splice(0)) vm.dispose();
+  disposeAll();
   GlobalStore.profile = null;
   GlobalStore.currentGuardian = null;
 });

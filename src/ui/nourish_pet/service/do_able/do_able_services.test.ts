@@ -1,6 +1,5 @@
-import { GlobalStore } from '../../../../common/global_store';
 import { JsonReadError } from '../../../../models/json';
-import { failureOf, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { failureOf, signedInEach, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { PetBehaviourClassifyService } from './pet_behaviour_classify_service';
 import { PetDoAbleService } from './pet_do_able_service';
 
@@ -9,13 +8,7 @@ const lastSeen = (path: string) => chain.server.control.lastRequest(path);
 const reply = (path: string, body: string) => chain.server.control.failNext({ path, status: 200, body });
 const LIST = 'pet/behaviour/getBehavioursBySpecies';
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
-});
+signedInEach();
 
 describe('the behaviour list', () => {
   it.each([

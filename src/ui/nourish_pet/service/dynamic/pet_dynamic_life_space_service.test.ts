@@ -1,6 +1,5 @@
-import { GlobalStore } from '../../../../common/global_store';
 import { JsonReadError } from '../../../../models/json';
-import { failureOf, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { failureOf, signedInEach, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { PetDynamicLifeSpaceService } from './pet_dynamic_life_space_service';
 
 const chain = standInChain();
@@ -10,13 +9,7 @@ const reply = (path: string, body: string) => chain.server.control.failNext({ pa
 
 const RECORD = '{"petId":42,"spaceId":7,"year":2026,"workId":40001,"workType":2,"title":"第一次洗澡","publishDate":1766800000000}';
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
-});
+signedInEach();
 
 describe('the growth record summary', () => {
   it('asks the pet in the path with no query', async () => {

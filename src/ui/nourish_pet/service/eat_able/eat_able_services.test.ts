@@ -1,6 +1,5 @@
-import { GlobalStore } from '../../../../common/global_store';
 import { JsonReadError } from '../../../../models/json';
-import { failureOf, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { failureOf, signedInEach, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { NourishPetFoodClassifyService } from './nourish_pet_food_classify_service';
 import { NourishPetFoodListService } from './nourish_pet_food_list_service';
 
@@ -8,13 +7,7 @@ const chain = standInChain();
 const lastSeen = (path: string) => chain.server.control.lastRequest(path);
 const reply = (path: string, body: string) => chain.server.control.failNext({ path, status: 200, body });
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
-});
+signedInEach();
 
 describe('the food types', () => {
   const classify = new NourishPetFoodClassifyService();

@@ -1,5 +1,4 @@
-import { GlobalStore } from '../../../../common/global_store';
-import { failureOf, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { failureOf, signedInEach, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { CustomError } from '../../../../utils/net/custom_error';
 import { JsonReadError } from '../../../../models/json';
 import { TransportError } from '../../../../utils/net/transport_error';
@@ -13,13 +12,7 @@ const service = new GrainService();
 const lastSeen = (path: string) => chain.server.control.lastRequest(path);
 const reply = (path: string, body: string) => chain.server.control.failNext({ path, status: 200, body });
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
-});
+signedInEach();
 
 const PRODUCT = {
   grainId: 1,

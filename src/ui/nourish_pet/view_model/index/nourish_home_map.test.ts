@@ -13,7 +13,7 @@ import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
 import { CollarLocation } from '../../../../models/collar_location_model';
 import { initEvent } from './nourish_home_events';
 import { PET_GIF_SHOW_MS } from './nourish_pet_animation';
-import { homePlatformFakes } from './nourish_home_test_support';
+import { homeModels, homePlatformFakes } from './nourish_home_test_support';
 import { NourishPetPageViewModel, nourishPetPageViewModel, resetNourishPetPageViewModel } from './nourish_pet_page_view_model';
 
 const chain = standInChain();
@@ -25,17 +25,11 @@ const OWN_FIX = { latitude: 30.274085, longitude: 120.15507 };
 const NEXT_FIX = { latitude: 31.230416, longitude: 121.473701 };
 
 let sdk: FakeAmapLocation;
-const models: NourishPetPageViewModel[] = [];
+const { newModel, disposeAll } = homeModels();
 
 function activePet(petId: number, species: string): void {
   const guardian = Object.assign(new GuardianInfo(), { petId, petInfo: Object.assign(new PetInfo(), { petId, species, petPhoto: '' }) });
   GlobalStore.currentGuardian = guardian;
-}
-
-function newModel(): NourishPetPageViewModel {
-  const vm = new NourishPetPageViewModel();
-  models.push(vm);
-  return vm;
 }
 
 /** Answers the phone's first fix as soon as the client starts. */
@@ -77,7 +71,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const vm of models.splice(0)) vm.dispose();
+  disposeAll();
   resetNourishPetPageViewModel();
   GlobalStore.profile = null;
   GlobalStore.currentGuardian = null;

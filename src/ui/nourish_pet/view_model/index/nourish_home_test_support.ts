@@ -4,6 +4,7 @@ import { FakeWidgetImageRenderer } from '../../../../platform/map/fake_widget_im
 import { setWidgetImageRenderer } from '../../../../platform/map/widget_to_image';
 import { setPermissionsBridge } from '../../../../platform/permissions';
 import { FakePermissions } from '../../../../platform/permissions/fake_permissions';
+import { NourishPetPageViewModel } from './nourish_pet_page_view_model';
 
 /** The home's platform fakes: a scripted location SDK, the marker renderer, and the location permission granted. */
 export function homePlatformFakes(): FakeAmapLocation {
@@ -15,4 +16,19 @@ export function homePlatformFakes(): FakeAmapLocation {
   permissions.statuses.set('location', 'granted');
   setPermissionsBridge(permissions);
   return sdk;
+}
+
+/** Home models made for a test: `newModel` makes one, `disposeAll` ends every one made so far. */
+export function homeModels(): { newModel: () => NourishPetPageViewModel; disposeAll: () => void } {
+  const made: NourishPetPageViewModel[] = [];
+  return {
+    newModel: () => {
+      const vm = new NourishPetPageViewModel();
+      made.push(vm);
+      return vm;
+    },
+    disposeAll: () => {
+      for (const vm of made.splice(0)) vm.dispose();
+    },
+  };
 }

@@ -4,13 +4,13 @@ import { refusePreferenceWrites } from '../../../../utils/sp_helper_test_support
 import { renderInNavigator, settle } from '../../../widget/widget_test_utils';
 import { NourishPetGif } from '../../page/index/nourish_pet_gif';
 import { PET_GIF_SHOW_MS } from './nourish_pet_animation';
-import { NourishPetPageViewModel } from './nourish_pet_page_view_model';
+import { homeModels } from './nourish_home_test_support';
+import type { NourishPetPageViewModel } from './nourish_pet_page_view_model';
 
-const models: NourishPetPageViewModel[] = [];
+const { newModel, disposeAll } = homeModels();
 function cat(index = 1): NourishPetPageViewModel {
-  const vm = new NourishPetPageViewModel();
+  const vm = newModel();
   vm.petGif.index = index;
-  models.push(vm);
   return vm;
 }
 const shown = (vm: NourishPetPageViewModel) => (vm.petGif.shown ? vm.petGif.path : null);
@@ -34,7 +34,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  for (const vm of models.splice(0)) vm.dispose();
+  disposeAll();
 });
 
 it('shows 2 s after the start for 8900 ms, then is done until the status is read again', async () => {

@@ -16,7 +16,7 @@ import { holdRequests, requestsSettled, signIn, standInChain } from '../../../..
 import { holdReplies } from '../../../../utils/net/held_replies_test_support';
 import { EditPetProfileViewModel } from '../my_pets/edit_pet_profile_view_model';
 import { initEvent, startHome } from './nourish_home_events';
-import { homePlatformFakes } from './nourish_home_test_support';
+import { homeModels, homePlatformFakes } from './nourish_home_test_support';
 import { NourishPetPageViewModel, nourishPetPageViewModel, resetNourishPetPageViewModel } from './nourish_pet_page_view_model';
 import { PetInfoItemViewModel } from './pet_info_item_view_model';
 
@@ -29,12 +29,7 @@ const fire = (event: object) => EventBusFactory.getInstance().fire(event);
 const paths = async (filter: string) => (await control().requests(filter)).map((r) => r.path.replace('/api/', ''));
 const activePetId = () => GlobalStore.currentGuardian?.petInfo?.petId ?? null;
 
-const models: NourishPetPageViewModel[] = [];
-function newModel(): NourishPetPageViewModel {
-  const vm = new NourishPetPageViewModel();
-  models.push(vm);
-  return vm;
-}
+const { newModel, disposeAll } = homeModels();
 
 /** A pet list the server answers once, with these `isActive` flags. */
 function petList(flags: readonly number[]): string {
@@ -58,7 +53,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const vm of models.splice(0)) vm.dispose();
+  disposeAll();
   resetNourishPetPageViewModel();
   GlobalStore.profile = null;
 });

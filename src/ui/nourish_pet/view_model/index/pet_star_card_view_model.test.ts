@@ -1,16 +1,9 @@
-import { GlobalStore } from '../../../../common/global_store';
-import { pullUpOvertaken, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { pullUpOvertaken, signedInEach, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { PetStarCardViewModel } from './pet_star_card_view_model';
 
 const chain = standInChain();
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
-});
+signedInEach();
 
 const EXPERTS = 'sys/friend/getRecommendExpert';
 

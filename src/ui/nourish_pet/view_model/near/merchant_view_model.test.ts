@@ -1,18 +1,11 @@
-import { GlobalStore } from '../../../../common/global_store';
 import { encodeJson } from '../../../../models/json/json_codec';
-import { pullUpOvertaken, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { pullUpOvertaken, signedInEach, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { LoadStatus } from '../../../widget/refresh_controller';
 import { MerchantViewModel } from './merchant_view_model';
 
 const chain = standInChain();
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
-});
+signedInEach();
 
 const ITEMS = 'pet/etps/getShopServiceItems';
 const RECORD = 'pet/etps/getEtpsInfo';

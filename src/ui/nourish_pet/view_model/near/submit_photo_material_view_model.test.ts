@@ -1,9 +1,8 @@
 import 'fake-indexeddb/auto';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { RefreshEvent } from '../../../../common/events';
-import { GlobalStore } from '../../../../common/global_store';
 import { installScriptedVideoHost, restoreBrowserVideoHost, type ScriptedVideoHost } from '../../../../platform/video_native/scripted_video_host';
-import { onServer, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { onServer, signedInEach, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import type { EtpsInfo } from '../../models/near/etps_info';
 import type { Identification } from '../../models/near/identification';
 import { FRONT_PHOTO_TYPE } from '../../models/near/shop_photo';
@@ -15,13 +14,7 @@ import { SubmitPhotoMaterialViewModel, UploadKind, type UploadTarget } from './s
 
 const chain = standInChain();
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
-});
+signedInEach();
 
 async function demoShop(): Promise<EtpsInfo> {
   const shop = (await new MerchantService().getEtpsInfoByUserId()).datas;

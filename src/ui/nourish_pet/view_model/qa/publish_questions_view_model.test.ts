@@ -5,8 +5,8 @@ import { NavigatorState } from '../../../../common/navigator/navigator_state';
 import { EntityActionModel } from '../../../../models/entity_action_model';
 import { PhotoEntity } from '../../../../models/photo_entity';
 import { fileStore, filePathText } from '../../../../platform/file_store';
-import { imageCodec, setImageCodec, type ImageCodec } from '../../../../platform/image';
-import { paddedJpeg, taggedJpeg } from '../../../../platform/image/image_test_support';
+import { imageCodec } from '../../../../platform/image';
+import { paddedJpeg, recordingCodec, taggedJpeg } from '../../../../platform/image/image_test_support';
 import { restoreBrowserVideoHost } from '../../../../platform/video_native/scripted_video_host';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../../models/json/json_codec';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
@@ -120,29 +120,22 @@ describe('uploading the photos', () => {
     ['exactly 500 KB goes as it is', 512000, false],
     ['one byte more is recompressed at quality 100 and 70 %', 512001, true],
   ])('a photo of %s', async (_name, length, recompressed) => {
-    const codec = await imageCodec();
-    const qualities: (number | undefined)[] = [];
-    const spy: ImageCodec = { decode: (b) => codec.decode(b), size: (b) => codec.size(b), encode: (i, f, q) => (qualities.push(q), codec.encode(i, f, q)) };
-    setImageCodec(spy);
+    const { qualities } = await recordingCodec();
     const upload = vi.spyOn(UploadUtil, 'uploadFile');
-    try {
-      const model = new PublishQuestionsViewModel(() => MS);
-      const [photo] = await model.getFinalPhotoList([await pickedPhoto('big.jpg', await paddedJpeg(120, 160, length))]);
-      model.photoNames = [`${MS}1000.jpg`];
+    const model = new PublishQuestionsViewModel(() => MS);
+    const [photo] = await model.getFinalPhotoList([await pickedPhoto('big.jpg', await paddedJpeg(120, 160, length))]);
+    model.photoNames = [`${MS}1000.jpg`];
 
-      const result = await model.uploadPhotoToTencent([photo!]);
+    const result = await model.uploadPhotoToTencent([photo!]);
 
-      expect(result).toBe(`${chain.server.url}cos/pet-image-1320000000/${GlobalStore.profile!.uid}/question`);
-      const [folder, files] = upload.mock.calls[0]!;
-      expect(folder).toBe(`${GlobalStore.profile!.uid}/question`);
-      expect(files.map((f) => f.fileName)).toEqual([`${MS}1000.jpg`]);
-      const sent = files[0]!.filePath!;
-      expect(sent === photo!.finalUploadPhotoPath).toBe(!recompressed);
-      expect(await storedSize(`${result}/${MS}1000.jpg`)).toEqual(recompressed ? [84, 112] : [120, 160]);
-      expect(qualities).toEqual(recompressed ? [100] : []);
-    } finally {
-      setImageCodec(codec);
-    }
+    expect(result).toBe(`${chain.server.url}cos/pet-image-1320000000/${GlobalStore.profile!.uid}/question`);
+    const [folder, files] = upload.mock.calls[0]!;
+    expect(folder).toBe(`${GlobalStore.profile!.uid}/question`);
+    expect(files.map((f) => f.fileName)).toEqual([`${MS}1000.jpg`]);
+    const sent = files[0]!.filePath!;
+    expect(sent === photo!.finalUploadPhotoPath).toBe(!recompressed);
+    expect(await storedSize(`${result}/${MS}1000.jpg`)).toEqual(recompressed ? [84, 112] : [120, 160]);
+    expect(qualities).toEqual(recompressed ? [100] : []);
   });
 
   it('answers null when a photo cannot be read', async () => {

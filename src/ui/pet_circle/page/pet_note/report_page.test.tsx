@@ -1,20 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { GlobalStore } from '../../../../common/global_store';
 import { PageRoute } from '../../../../common/navigator';
 import { Helper } from '../../../../utils/helper/helper';
-import { holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signedInEach, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { ContextProbe, renderInNavigator, settle } from '../../../widget/widget_test_utils';
 import ReportPage from './report_page_body';
 
 const chain = standInChain();
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
+signedInEach();
+beforeEach(() => {
   vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
 });
 
 const chips = (list: string) => [...document.querySelectorAll(`[data-list="${list}"] [role="button"]`)].map((c) => [c.textContent, c.getAttribute('aria-pressed')]);

@@ -2,7 +2,7 @@ import { GlobalStore } from '../../../../../common/global_store';
 import { SysAdvice } from '../../../../../models/sys_advice';
 import { SystemService } from '../../../../../service/system_service';
 import { Helper } from '../../../../../utils/helper/helper';
-import { holdRequests, pullUpOvertaken, signIn, standInChain } from '../../../../../utils/net/cache/chain_test_support';
+import { holdRequests, pullUpOvertaken, signedInEach, signIn, standInChain } from '../../../../../utils/net/cache/chain_test_support';
 import { onThenOffHeardReversed } from '../../../../../utils/net/held_replies_test_support';
 import { AdvicePageViewModel } from './advice_page_view_model';
 import { popCountingContext } from '../../../../widget/widget_test_utils';
@@ -12,13 +12,9 @@ import { STAFF_PHONE } from '../../../../../../server/seed';
 new SystemService();
 const chain = standInChain();
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
+signedInEach();
+beforeEach(() => {
   vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
 });
 
 // The demo user sees 11 suggestions: a full page 1 and one on page 2.

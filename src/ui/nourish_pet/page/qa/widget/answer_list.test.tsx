@@ -1,8 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { GlobalStore } from '../../../../../common/global_store';
 import { Helper } from '../../../../../utils/helper/helper';
 import { isJsonObject } from '../../../../../models/json/json_codec';
-import { answersDrawn, signIn, standInChain } from '../../../../../utils/net/cache/chain_test_support';
+import { answersDrawn, signedInEach, standInChain } from '../../../../../utils/net/cache/chain_test_support';
 import { HotQaOnViewModel } from '../../../view_model/qa/hot_qa_on_view_model';
 import { renderQaInfoItem } from './qa_info_item_test_support';
 
@@ -25,13 +24,9 @@ async function flush() {
   await answersDrawn();
 }
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
+signedInEach();
+beforeEach(() => {
   vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
 });
 
 describe('the answer list', () => {
