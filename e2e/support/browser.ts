@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Geolocation, type Locator, type Page } from 'playwright-core';
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { after, afterEach, before } from 'node:test';
 import { basename, delimiter, dirname, join } from 'node:path';
 import type { RecordedRequest } from '../../server/test_controls';
@@ -249,10 +249,24 @@ export async function anyToastShown(page: Page, text: string, timeoutMs = 15_000
   await until(() => takeToast(page, text, true), `the toast "${text}"`, timeoutMs);
 }
 
+/**
+ * Keeps a picture of the page's screen as the browser draws it (in CSS pixels), through a DevTools session of its own.
+ * `page.screenshot` redraws the page at the phone's pixel ratio for the picture, through the session that emulates the
+ * phone; on a loaded machine that left the web view's frame (a process of its own) taking every later tap at half its
+ * place, so that a link tapped after the picture was never reached.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = join(process.cwd(), 'e2e', 'screenshots');
   mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: join(dir, `${name}.png`) });
+  // The fonts first, as page.screenshot waits for them; a page between two documents has none to wait for.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined)).catch(() => undefined);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
+    writeFileSync(join(dir, `${name}.png`), Buffer.from(data, 'base64'));
+  } finally {
+    await cdp.detach();
+  }
 }
 
 export const DEMO_PHONE = '13800138000';
