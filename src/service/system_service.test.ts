@@ -452,6 +452,19 @@ describe('the storage permission', () => {
   });
 
   it.each([
+    ['pictures on Android 12', 'storage', 32, 1],
+    ['videos on Android 12', 'storage', 32, 2],
+    ['pictures on Android 14', 'photos', 34, 1],
+    ['videos on Android 14', 'videos', 34, 2],
+  ] as const)('lets a user who allows it save %s, asking for %s', async (_name, asked, sdkLevel, fileType) => {
+    permissions = FakePermissions.android(sdkLevel);
+    setPermissionsBridge(permissions);
+
+    expect(await service.hasStoragePermission({ fileType })).toBe(true);
+    expect(permissions.requested()).toEqual([asked]);
+  });
+
+  it.each([
     ['already granted: no question', 'granted', 'denied', [], true],
     ['refused when asked', 'denied', 'permanentlyDenied', ['photos'], false],
   ] as const)('answers for pictures %s', async (_name, status, answer, asked, expected) => {

@@ -13,7 +13,7 @@ import { filePathText, fileStore } from '../platform/file_store';
 import { ASSET_COPY_FOLDER } from '../platform/photo_library/asset_copy_folder';
 import { AppConfig } from '../utils/app_config';
 import { EncryptUtil } from '../utils/encrypt_util';
-import { isMoreAndroid13 } from '../utils/helper/permission_ops';
+import { albumGranted } from '../utils/helper/permission_ops';
 import { keepOutOfReports } from '../utils/helper/report_secrets';
 import { isJsonObject, type JsonValue } from '../models/json/json_codec';
 import { logFailure, LoggerUtil } from '../utils/logger_util';
@@ -218,10 +218,7 @@ export class SystemService {
 
   /** Whether pictures (`fileType` 1) or videos (2) may be saved to the gallery; asks when not yet allowed. */
   async hasStoragePermission({ fileType = 1 }: { fileType?: number } = {}): Promise<boolean> {
-    const bridge = permissionsBridge();
-    if ((await bridge.androidSdkLevel()) === null) return true;
-    const kind = (await isMoreAndroid13()) ? (fileType === 2 ? 'videos' : 'photos') : 'storage';
-    if ((await bridge.status(kind)) === 'granted') return true;
-    return (await bridge.request(kind)) === 'granted';
+    if ((await permissionsBridge().androidSdkLevel()) === null) return true;
+    return albumGranted(fileType === 2 ? 'videos' : 'photos');
   }
 }

@@ -2,7 +2,7 @@ import { EventBusFactory } from '../../common/event_bus';
 import { PermissionGrantFinishEvent, PermissionGrantingEvent } from '../../common/events';
 import { GlobalStore, type PermissionStatus } from '../../common/global_store';
 import { setPermissionsBridge, type PermissionKind } from '../../platform/permissions';
-import { FakePermissions } from '../../platform/permissions/fake_permissions';
+import { ALBUM_PHOTOS_ASKED, FakePermissions } from '../../platform/permissions/fake_permissions';
 import { LoggerUtil } from '../logger_util';
 import { SpHelper } from '../sp_helper';
 import { handlePermissionGranting } from './permission_grant';
@@ -76,10 +76,14 @@ describe('the answer to a permission prompt', () => {
     await vi.waitFor(() => expect(finished).toHaveLength(1));
   });
 
-  it('asks for storage itself on Android 13 too', async () => {
-    permissions.sdkLevel = 33;
+  it.each(ALBUM_PHOTOS_ASKED)('grants the storage prompt on %s to a user who allows it, asking for %s', async (_case, asked, sdkLevel) => {
+    permissions = FakePermissions.android(sdkLevel);
+    setPermissionsBridge(permissions);
+
     await handlePermissionGranting(new PermissionGrantingEvent({ kind: 3 }));
-    expect(permissions.requested()).toEqual(['storage']);
+    await getPermissions();
+
+    expect([permissions.requested(), GlobalStore.storageStatus, await preferences()]).toEqual([[asked], 'granted', { storageGranted: true }]);
   });
 
   it.each([4, -1, 1.5])('ignores the unknown kind %s', async (kind) => {

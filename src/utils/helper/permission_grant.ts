@@ -4,6 +4,7 @@ import { GlobalStore } from '../../common/global_store';
 import { permissionsBridge, type PermissionKind } from '../../platform/permissions';
 import { logFailure } from '../logger_util';
 import { SpHelper, SpKeys } from '../sp_helper';
+import { albumPermission } from './permission_ops';
 
 type StatusField = 'cameraStatus' | 'locationStatus' | 'phoneStatus' | 'storageStatus';
 
@@ -14,7 +15,7 @@ interface GrantKind {
   preference: string;
 }
 
-// By the index a permission prompt sends; storage means the storage permission itself on every Android version.
+// By the index a permission prompt sends.
 const GRANT_KINDS: readonly GrantKind[] = [
   { kind: 'camera', status: 'cameraStatus', preference: SpKeys.cameraGranted },
   { kind: 'location', status: 'locationStatus', preference: SpKeys.locationGranted },
@@ -31,7 +32,9 @@ export async function handlePermissionGranting(event: PermissionGrantingEvent): 
   const grant = GRANT_KINDS[event.kind] as GrantKind | undefined;
   if (!grant) return;
   try {
-    const answer = await permissionsBridge().request(grant.kind);
+    // Android 13 refuses storage without asking: the album's photos permission stands in for it.
+    const kind = grant.kind === 'storage' ? await albumPermission('photos') : grant.kind;
+    const answer = await permissionsBridge().request(kind);
     GlobalStore[grant.status] = answer;
     // An answer the preferences refuse is asked again next time; the prompt still shows it now.
     await rememberAnswer(grant, answer === 'granted').catch(logFailure('permission answer not stored'));

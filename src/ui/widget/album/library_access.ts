@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { permissionsBridge, type PermissionKind, type PermissionStatus } from '../../../platform/permissions';
 import type { LibraryPermission, PhotoLibrary } from '../../../platform/photo_library';
 import { Helper } from '../../../utils/helper/helper';
+import { albumPermission } from '../../../utils/helper/permission_ops';
 import { logFailure } from '../../../utils/logger_util';
 
 /** Android 13's media permission a picker asks for. */
@@ -27,7 +28,7 @@ export async function askLibraryAccess(library: PhotoLibrary, kind: MediaPermiss
  */
 export async function libraryReadableOnResume(kind: MediaPermission): Promise<boolean | null> {
   if (Capacitor.getPlatform() !== 'android') return null;
-  return readable(await permissionsBridge().status((await Helper.isMoreAndroid13()) ? kind : 'storage'));
+  return readable(await permissionsBridge().status(await albumPermission(kind)));
 }
 
 // A full disk refuses the files: the page goes on with what the library holds.

@@ -2,7 +2,7 @@ import { Jimp } from 'jimp';
 import { FakeGallery } from '../../../platform/photo_library/fake_gallery';
 import { gallerySaver, setGallerySaver } from '../../../platform/photo_library';
 import { permissionsBridge, setPermissionsBridge, type PermissionStatus } from '../../../platform/permissions';
-import { FakePermissions } from '../../../platform/permissions/fake_permissions';
+import { ALBUM_PHOTOS_ASKED, FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { sharedStandInServer } from '../../../test/stand_in_server';
 import { ImageCaches } from '../../../utils/cache_config';
 import { Helper } from '../../../utils/helper/helper';
@@ -107,6 +107,22 @@ describe('PetCircleCommonMethod.saveLocalImg', () => {
     permissions.statuses.set('storage', 'granted');
     await expect(PetCircleCommonMethod.saveLocalImg(`${server.url}${path}`)).rejects.toThrow();
     expect(gallery.saved).toEqual([]);
+  });
+});
+
+describe('a note photo saved on an Android phone whose user allows the album', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(ALBUM_PHOTOS_ASKED)('goes into the album on %s, asking for %s', async (_case, asked, sdkLevel) => {
+    permissions = FakePermissions.android(sdkLevel);
+    setPermissionsBridge(permissions);
+    const toasts: string[] = [];
+    vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((shown: string) => void toasts.push(shown));
+
+    await expect(PetCircleCommonMethod.saveLocalImg(photoUrl())).resolves.toBe(true);
+    await expect(PetCircleCommonMethod.saveLocalImgsOrTell([photoUrl(), photoUrl()])).resolves.toBe(true);
+
+    expect([permissions.requested(), toasts, gallery.saved.length]).toEqual([[asked], [], 3]);
   });
 });
 

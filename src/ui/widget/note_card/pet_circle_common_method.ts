@@ -1,6 +1,6 @@
 import { gallerySaver } from '../../../platform/photo_library';
-import { permissionsBridge } from '../../../platform/permissions';
 import { Helper } from '../../../utils/helper/helper';
+import { albumGranted } from '../../../utils/helper/permission_ops';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { cachedImageBytes } from '../../../utils/share/image_bytes';
 import { watermarkedJpeg } from './watermark';
@@ -23,22 +23,16 @@ function toldFailure(e: unknown): false {
   return told(SAVE_FAILED);
 }
 
-async function storageGranted(): Promise<boolean> {
-  const permissions = permissionsBridge();
-  if ((await permissions.status('storage')) === 'granted') return true;
-  return (await permissions.request('storage')) === 'granted';
-}
-
 /** The community's photo actions. */
 export class PetCircleCommonMethod {
   /**
    * Saves the photo at `url` into the gallery with the app's mark in its bottom right corner;
    * answers whether the gallery took it. Fails with `SAVE_IMAGE_MISSING` without an address and
-   * with `SAVE_IMAGE_NOT_GRANTED` when storage stays refused.
+   * with `SAVE_IMAGE_NOT_GRANTED` when the album's permission stays refused.
    */
   static async saveLocalImg(url: string | null | undefined): Promise<boolean> {
     if (!url) throw new Error(SAVE_IMAGE_MISSING);
-    if (!(await storageGranted())) throw new Error(SAVE_IMAGE_NOT_GRANTED);
+    if (!(await albumGranted('photos'))) throw new Error(SAVE_IMAGE_NOT_GRANTED);
     const jpeg = await watermarkedJpeg(await cachedImageBytes(url));
     const answer = await gallerySaver().save(jpeg);
     return answer !== null && answer !== '';
@@ -50,13 +44,13 @@ export class PetCircleCommonMethod {
   }
 
   /**
-   * `saveLocalImgOrTell` for several photos at once, storage asked for once for the batch: parallel
+   * `saveLocalImgOrTell` for several photos at once, the album's permission asked for once for the batch: parallel
    * asks would stack the system dialog and tell a refusal once per photo. Answers whether all went in.
    */
   static async saveLocalImgsOrTell(urls: readonly (string | null | undefined)[]): Promise<boolean> {
     if (urls.some(Boolean)) {
       try {
-        if (!(await storageGranted())) return told(SAVE_IMAGE_NOT_GRANTED);
+        if (!(await albumGranted('photos'))) return told(SAVE_IMAGE_NOT_GRANTED);
       } catch (e) {
         return toldFailure(e);
       }

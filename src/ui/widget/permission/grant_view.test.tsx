@@ -7,7 +7,7 @@ import type { ViewContext } from '../../../common/navigator';
 import { updateScreenSize } from '../../../common/screen';
 import { setPermissionsBridge, type PermissionKind } from '../../../platform/permissions';
 import { BrowserPermissions } from '../../../platform/permissions/browser_permissions';
-import { FakePermissions } from '../../../platform/permissions/fake_permissions';
+import { ALBUM_PHOTOS_ASKED, FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { handlePermissionGranting } from '../../../utils/helper/permission_grant';
 import { SpHelper } from '../../../utils/sp_helper';
 import { ContextProbe, renderInNavigator, settle } from '../widget_test_utils';
@@ -75,6 +75,14 @@ describe('GrantView', () => {
     expect(content() !== null).toBe(granted);
     expect(prompt() !== null).toBe(!granted);
     if (!granted) expect(prompt()).toHaveTextContent('该功能需开启手机定位权限');
+  });
+
+  it.each(ALBUM_PHOTOS_ASKED)('on %s opens the album pages to a user who allows %s on the first visit', async (_name, asked, sdkLevel) => {
+    permissions = FakePermissions.android(sdkLevel);
+    setPermissionsBridge(permissions);
+    await openGuarded(PermissionType.storage);
+    await settle();
+    expect([permissions.requested(), content() !== null, prompt()]).toEqual([[asked], true, null]);
   });
 
   it.each<[PermissionType, string, string]>([
