@@ -4,6 +4,9 @@ import { LoggerUtil } from '../logger_util';
 
 const ANDROID_13_SDK = 33;
 
+/** Android 13's media permissions, which stand in for storage there. */
+export type MediaPermission = Extract<PermissionKind, 'photos' | 'videos'>;
+
 /** Whether the phone runs Android 13 (API level 33) or newer; false off Android. */
 export async function isMoreAndroid13(): Promise<boolean> {
   const level = await permissionsBridge().androidSdkLevel();
@@ -16,12 +19,12 @@ export async function isMoreAndroid13(): Promise<boolean> {
  * The permission that opens the album to pictures (`photos`) or videos: Android 13 split storage
  * into these two and refuses the storage permission itself at once, without asking the user.
  */
-export async function albumPermission(media: 'photos' | 'videos'): Promise<PermissionKind> {
+export async function albumPermission(media: MediaPermission): Promise<PermissionKind> {
   return (await isMoreAndroid13()) ? media : 'storage';
 }
 
 /** Whether the album's permission for `media` is granted; asks the user when it is not yet. */
-export async function albumGranted(media: 'photos' | 'videos'): Promise<boolean> {
+export async function albumGranted(media: MediaPermission): Promise<boolean> {
   const bridge = permissionsBridge();
   const kind = await albumPermission(media);
   if ((await bridge.status(kind)) === 'granted') return true;

@@ -1,12 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { permissionsBridge, type PermissionKind, type PermissionStatus } from '../../../platform/permissions';
+import { permissionsBridge, type PermissionStatus } from '../../../platform/permissions';
 import type { LibraryPermission, PhotoLibrary } from '../../../platform/photo_library';
 import { Helper } from '../../../utils/helper/helper';
-import { albumPermission } from '../../../utils/helper/permission_ops';
+import { albumPermission, type MediaPermission } from '../../../utils/helper/permission_ops';
 import { logFailure } from '../../../utils/logger_util';
-
-/** Android 13's media permission a picker asks for. */
-export type MediaPermission = Extract<PermissionKind, 'photos' | 'videos'>;
 
 export interface LibraryAccess {
   readonly permitted: boolean;
