@@ -69,6 +69,8 @@ export interface StandInControl {
   phoneCodesEarlier(userId: number, ms: number): Promise<void>;
   /** Moves the number's login codes, their sending times and its lock `ms` into the past. */
   loginCodesEarlier(phone: string, ms: number): Promise<void>;
+  /** The user posts one first-level comment per text on the note, as from another phone, the last one newest. */
+  noteComments(noteId: number, userId: number, texts: string[]): Promise<void>;
 }
 
 export interface CollarStateChange {
@@ -217,6 +219,7 @@ export async function startStandInServer(opts: StandInOptions = {}): Promise<Sta
     tallyEarlier: async (userId, ms) => void (await call(controlUrl('tally/earlier'), 'POST', { userId, ms })),
     phoneCodesEarlier: async (userId, ms) => void (await call(controlUrl('phone-codes/earlier'), 'POST', { userId, ms })),
     loginCodesEarlier: async (phone, ms) => void (await call(controlUrl('login-codes/earlier'), 'POST', { phone, ms })),
+    noteComments: async (noteId, userId, texts) => void (await call(controlUrl('note/comments'), 'POST', { noteId, userId, texts })),
   };
 
   return { url, apiBase: `${url}api/`, control, close: () => app.close() };

@@ -42,7 +42,7 @@ afterEach(() => {
 const settleEvents = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('first-level pages', () => {
-  it('loads page 1 into the note, then appends only new ids on a load-more after a publish, still advancing pageNo', async () => {
+  it('loads page 1 into the note, then appends only new ids on a load-more after a publish, which asks the page after the list', async () => {
     const model = new NoteCommentViewModel();
     const note = await storedNote(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
@@ -52,12 +52,47 @@ describe('first-level pages', () => {
 
     model.setInputText('新的一条');
     expect(await model.publishCommentAction(context(), note)).toBe(true);
-    expect(model.pageNo).toBe(1);
+    expect(model.pageNo).toBe(2);
+    await chain.server.control.clearRequests();
     await model.getNoteComment(note, OWN_NOTE, false);
     const [fresh, ...rest] = ids(note.commentInfo);
     expect(rest).toEqual([93105, 93104, 93103, 93102, 93101, 93010, 93009]);
     expect(fresh).toBeGreaterThan(93110);
-    expect(model.pageNo).toBe(2);
+    expect([model.pageNo, await pagesAsked()]).toEqual([2, ['2']]);
+  });
+
+  /** 7 stored comments and 14 newer ones from another phone: pages of 10, 10 and 1, the oldest stored one last. */
+  const threePages = () => chain.server.control.noteComments(OWN_NOTE, 10002, Array.from({ length: 14 }, (_, i) => `路过${i}`));
+  const OLDEST = 93009;
+
+  it.each([
+    ['comment', 22, (model: NoteCommentViewModel, note: LifeNoteInfo) => model.publishCommentAction(context(), note)],
+    ['reply', 21, (model: NoteCommentViewModel, note: LifeNoteInfo) => model.replyFirstCommentFunction(note.commentInfo![0], context(), note)],
+  ])('after a %s is sent under two pages, one pull-up brings the rest, each comment once', async (_name, total, publish) => {
+    await threePages();
+    const model = new NoteCommentViewModel();
+    const note = await storedNote(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE, false);
+    model.setInputText('我也说一句');
+    expect(await publish(model, note)).toBe(true);
+    await model.getNoteComment(note, OWN_NOTE, false);
+    const shown = ids(note.commentInfo);
+    expect([shown.length, new Set(shown).size, shown.at(-1)]).toEqual([total, total, OLDEST]);
+  });
+
+  it('a card shows page 1 as its first comments, whatever pages its sheet has loaded', async () => {
+    await threePages();
+    const model = new NoteCommentViewModel();
+    const note = await storedNote(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    const firstPage = ids(note.commentInfo);
+    await model.getNoteComment(note, OWN_NOTE, false);
+    await model.getNoteComment(note, OWN_NOTE, false);
+    // A reloaded list brings the card a new record of its note.
+    const again = await storedNote(OWN_NOTE);
+    expect(await model.noteComment(OWN_NOTE, again)).toBe(true);
+    expect(ids(again.commentInfo)).toEqual(firstPage);
   });
 
   it('keeps the list and ends the footer as failed, with a toast, when the page fails without a reply', async () => {

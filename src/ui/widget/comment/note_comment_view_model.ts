@@ -123,9 +123,12 @@ export class NoteCommentViewModel extends BaseViewModel {
     return true;
   }
 
-  /** Page 1 into the note for a card, replacing what it held unless refused; false when the request failed. */
+  /**
+   * Page 1 into the note for a card, replacing what it held unless refused; false when the request failed.
+   * Always page 1: the card's sheet shares this model and its load-mores move `pageNo` on.
+   */
   async noteComment(lifeNoteId: number, note: LifeNoteInfo): Promise<boolean> {
-    const reply = await this.cartService.noteComment(lifeNoteId, this.pageNo).catch(logFailure('card comments failed'));
+    const reply = await this.cartService.noteComment(lifeNoteId, 1).catch(logFailure('card comments failed'));
     if (!reply) return false;
     if (reply.status !== 'success') return true;
     note.commentInfo = reply.datas?.datas ?? [];
@@ -273,8 +276,9 @@ export class NoteCommentViewModel extends BaseViewModel {
     const reply = await this.cartService.publishComment(comment).catch(logFailure('publish failed'));
     // A reply without the stored comment still means the server took it: told as failed, it would be sent twice.
     if (reply?.status === 'success') {
+      // The page number stays: a comment put first moves the server's later pages down by one, and a
+      // load-more leaves out the comment that repeats. Asking page 1 again would bring nothing new.
       addToCommentNum(note.lifeNoteIntercourseState, 1);
-      this.pageNo = 1;
       // Text typed while the comment was on its way stays for the next pop-up.
       this.draft.taken(comment.comment);
       Helper.showDarkLavenderToast('发送成功');
