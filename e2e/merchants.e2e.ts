@@ -61,6 +61,16 @@ async function pickPhoto(page: Page, open: () => Promise<void>, colour: number):
   await album.waitFor({ state: 'detached', timeout: 15_000 });
 }
 
+/** The owner's certification page from the nearby list, its form filled with the demo shop. */
+async function openCertification() {
+  const { page, done } = await openNearMerchant(browser());
+  await pageNamed(page, 'NearMerchant').locator('[data-part="merchant-entry"]').getByText('我的店铺').click();
+  const ca = await pageShown(page, 'MerchantCA');
+  const form = ca.locator('[data-part="basic-form"]');
+  await until(async () => (await form.locator('[data-title="门店名称"] input').inputValue()) === '萌宠之家宠物生活馆', 'the shop’s name in the form');
+  return { page, done, ca, form };
+}
+
 describe('nearby merchants', () => {
   test('the first page holds none of the merchant pages nor swiper', async () => {
     await assertOffFirstPage({
@@ -133,11 +143,7 @@ describe('nearby merchants', () => {
   });
 
   test('the owner’s certification: place, services, days, hours, the licence photo, the phone by code, "提交成功！"', async () => {
-    const { page, done } = await openNearMerchant(browser());
-    await pageNamed(page, 'NearMerchant').locator('[data-part="merchant-entry"]').getByText('我的店铺').click();
-    const ca = await pageShown(page, 'MerchantCA');
-    const form = ca.locator('[data-part="basic-form"]');
-    await until(async () => (await form.locator('[data-title="门店名称"] input').inputValue()) === '萌宠之家宠物生活馆', 'the shop’s name in the form');
+    const { page, done, ca, form } = await openCertification();
 
     // The place from the place picker.
     await formRow(form, '门店地址').click();
@@ -201,6 +207,33 @@ describe('nearby merchants', () => {
     await success.getByText('请于24小时后查看审核结果').waitFor({ timeout: 10_000 });
     await screenshot(page, 'merchants-ca-submitted');
     assert.equal((await recordedRequests('/api/pet/etps/submitAudit')).length, 1);
+    await success.getByText('返回主页', { exact: true }).click();
+    await ca.waitFor({ state: 'detached' });
+    await done();
+  });
+
+  test('a front photo whose save failed goes again with "下一步": the audit gets the photo the page shows', async () => {
+    const { page, done, ca, form } = await openCertification();
+    await form.getByText('确定', { exact: true }).click();
+    await ca.and(page.locator('[data-step="2"]')).waitFor({ timeout: 10_000 });
+
+    const FRONT = '/api/pet/etps/saveShopFrontPic';
+    await control('fail-next', { path: FRONT, status: 200, body: JSON.stringify({ status: 'fail', code: '500', msg: '系统繁忙', datas: null }) });
+    const materials = ca.locator('[data-part="photo-materials"]');
+    await pickPhoto(page, () => materials.locator('[data-part="photo-slot"]').first().click(), 0xd08040ff);
+    await until(async () => (await recordedRequests(FRONT)).length === 1, 'the refused front photo save', 30_000);
+    await atRest(page);
+    await screenshot(page, 'merchants-ca-front-unsaved');
+
+    await materials.getByText('下一步', { exact: true }).click();
+    const success = page.locator('[data-widget="CustomDialog"]', { hasText: '提交成功！' });
+    await success.getByText('请于24小时后查看审核结果').waitFor({ timeout: 10_000 });
+    const [refused, again] = await recordedRequests<{ body: { photoUrl?: string } }>(FRONT);
+    assert.ok(again, 'the front photo sent again');
+    assert.equal(again.body.photoUrl, refused.body.photoUrl);
+    const WRITES = ['saveShopFrontPic', 'saveShopPhoto', 'saveIdentification', 'submitAudit'];
+    const writes = (await recordedRequests<{ path: string }>('/api/pet/etps/*')).map((r) => r.path.split('?')[0].split('/').at(-1) ?? '').filter((name) => WRITES.includes(name));
+    assert.deepEqual(writes, ['saveShopFrontPic', 'saveShopFrontPic', 'saveIdentification', 'submitAudit']);
     await success.getByText('返回主页', { exact: true }).click();
     await ca.waitFor({ state: 'detached' });
     await done();

@@ -1,7 +1,7 @@
 import { EventBusFactory } from '../../../common/event_bus';
 import { IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
-import { VideoCommentInfo } from '../../../models/video_info_models';
+import { VideoCommentInfo, type ShortVideo } from '../../../models/video_info_models';
 import { CartService } from '../../../service/cart_service';
 import { VideoService } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
@@ -267,6 +267,23 @@ describe('publishing', () => {
     expect([model.commentList[0].comment, model.inputText, model.inputController === controller]).toEqual(['好可爱', '好可爱，想摸', true]);
   });
 
+  it.each([
+    ['comment', (model: VideoCommentViewModel, video: ShortVideo) => model.publishCommentAction(context(), video)],
+    ['reply', (model: VideoCommentViewModel, video: ShortVideo) => model.replyFirstCommentFunction(context(), video, model.commentList[0])],
+  ])('counts a %s the server took without sending it back and empties the input, so it is not sent twice', async (_name, send) => {
+    const model = new VideoCommentViewModel();
+    const video = await videoOf(40003);
+    await model.firstPage(40003);
+    const before = video.videoIntercourseState!.commentNum;
+    const listed = JSON.stringify(model.commentList.map((c) => c.toJson()));
+    await chain.server.control.failNext({ path: 'work/video/comment', status: 200, body: '{"status":"success","code":"200"}' });
+    model.setInputText('好可爱');
+    expect(await send(model, video)).toBe(true);
+    expect([video.videoIntercourseState!.commentNum, toasts, model.inputText]).toEqual([before + 1, ['发送成功~'], '']);
+    expect(events).toHaveLength(1);
+    expect(JSON.stringify(model.commentList.map((c) => c.toJson()))).toBe(listed);
+  });
+
   it('a refused publish keeps the text, stays open and toasts the reason', async () => {
     const model = new VideoCommentViewModel();
     const video = await videoOf(40003);
@@ -320,6 +337,20 @@ describe('likes and deletion', () => {
     expect(events).toHaveLength(1);
     expect(ids(model.commentList)).not.toContain(91011);
     expect(model.commentList).toHaveLength(10);
+  });
+
+  it.each([
+    ['fails', { status: 500, body: '', times: RETRIES + 1 }],
+    ['is refused', { status: 200, body: '{"status":"fail","code":"500","msg":"系统繁忙"}' }],
+  ])('a deleted comment leaves the list though the reload after it %s, so it cannot be counted off twice', async (_name, rule) => {
+    const model = new VideoCommentViewModel();
+    const video = await videoOf(40003);
+    await model.firstPage(40003);
+    const before = video.videoIntercourseState!.commentNum;
+    const kept = ids(model.commentList).filter((id) => id !== 91011);
+    await chain.server.control.failNext({ path: 'work/video/commentList', ...rule });
+    expect(await throughRetries(() => model.deleteComment(video, model.commentList.find((x) => x.commentId === 91011)!))).not.toBeNull();
+    expect([ids(model.commentList), video.videoIntercourseState!.commentNum]).toEqual([kept, before - 4]);
   });
 
   it('deleting a comment from a list of two pages keeps both pages but that comment', async () => {

@@ -17,7 +17,7 @@ import { inTurn } from '../../../utils/net/promise_lock';
 import { addToCommentNum, markCommentLiked } from '../../widget/comment/comment_counts';
 import { RefreshController } from '../../widget/refresh_controller';
 import type { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
-import { CommentDraft } from '../../widget/comment/comment_draft';
+import { CommentDraft, type SendTaken } from '../../widget/comment/comment_draft';
 import { endHighlightLater } from '../../widget/comment/published_highlight';
 
 /** Comments and their likes are on a video here. */
@@ -178,8 +178,9 @@ export class VideoCommentViewModel extends BaseViewModel {
   /** A new first-level comment goes on top of the list and the list scrolls up to it. */
   async publishCommentAction(context: ViewContext, video: ShortVideo): Promise<boolean> {
     const record = this.newComment(video, null, null);
-    const published = await this.publishComment(context, video, record);
-    if (!published) return false;
+    const taken = await this.publishComment(context, video, record);
+    const published = taken?.stored;
+    if (!published) return taken !== null;
     this.adopt(record, published);
     record.subCommentCount = 0;
     this.commentList = [record, ...this.commentList];
@@ -211,16 +212,22 @@ export class VideoCommentViewModel extends BaseViewModel {
     return this.publishReply(context, video, parent, replyTo, replyIndex + 1);
   }
 
-  /** Sends a comment; the server's record on success, else nothing (the typed text stays). */
-  async publishComment(context: ViewContext, video: ShortVideo, comment: VideoCommentInfo): Promise<VideoCommentInfo | null> {
+  /**
+   * Sends a comment. A "success" counts it and empties the input, with the server's record when the reply
+   * carries one; anything else gives null and the typed text stays.
+   */
+  async publishComment(context: ViewContext, video: ShortVideo, comment: VideoCommentInfo): Promise<SendTaken<VideoCommentInfo>> {
     Helper.initToast(context);
     const reply = await this.videoService.publishComment(comment).catch(logFailure('video comment publish failed'));
-    if (reply?.status === 'success' && reply.datas) {
+    // A reply without the stored comment still means the server took it: told as failed, it would be sent twice.
+    if (reply?.status === 'success') {
       addToCommentNum(video.videoIntercourseState, 1);
       announce(video);
+      // Text typed while the comment was on its way stays for the next pop-up.
+      this.draft.taken(comment.comment);
       Helper.showDarkLavenderToast('发送成功~');
       this.notifyListeners();
-      return reply.datas;
+      return { stored: reply.datas };
     }
     Helper.showDarkLavenderToast(reply?.msg || '发送失败~', { duration: LONG_TOAST_MS });
     this.notifyListeners();
@@ -256,8 +263,9 @@ export class VideoCommentViewModel extends BaseViewModel {
     if (!deletionHolds(reply)) return null;
     addToCommentNum(video.videoIntercourseState, -((comment.subCommentCount ?? 0) + 1));
     announce(video);
-    if (this.commentList.length > COMMENT_PAGE_SIZE) this.dropListed(comment.commentId);
-    else await this.videoComment(video.videoId);
+    if (this.commentList.length <= COMMENT_PAGE_SIZE) await this.videoComment(video.videoId);
+    // A reload that failed left the deleted row listed: deleted again, it would be counted off twice.
+    this.dropListed(comment.commentId);
     this.notifyListeners();
     return reply;
   }
@@ -287,8 +295,9 @@ export class VideoCommentViewModel extends BaseViewModel {
     insertAt: number,
   ): Promise<boolean> {
     const record = this.newComment(video, parent.commentId, replyTo);
-    const published = await this.publishComment(context, video, record);
-    if (!published) return false;
+    const taken = await this.publishComment(context, video, record);
+    const published = taken?.stored;
+    if (!published) return taken !== null;
     this.adopt(record, published);
     const replies = (parent.subCommentList ??= []);
     replies.splice(Math.min(insertAt, replies.length), 0, record);
@@ -312,12 +321,8 @@ export class VideoCommentViewModel extends BaseViewModel {
     parent.subCommentCount = stepCount(parent.subCommentCount ?? 0, false);
   }
 
-  /**
-   * Takes the server's id and time, marks the record as the user's new one and empties the input,
-   * unless more was typed while it was on its way: that text stays for the next pop-up.
-   */
+  /** Takes the server's id and time and marks the record as the user's new one. */
   private adopt(record: VideoCommentInfo, published: VideoCommentInfo): void {
-    this.draft.taken(record.comment);
     const profile = GlobalStore.profile;
     record.commentId = published.commentId;
     record.updateDate = published.updateDate ?? Date.now();

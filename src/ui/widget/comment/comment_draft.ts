@@ -2,6 +2,9 @@ import { GlobalStore } from '../../../common/global_store';
 import { LifeNoteCommentUserInfo } from '../../../models/life_note_comment_user_info';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 
+/** How a send ended: null when the server did not take it, else what it stored, when its reply carried that. */
+export type SendTaken<T> = { stored: T | null } | null;
+
 /**
  * What the user typed into one place's input pop-ups: a single text for all of them, kept until it is
  * sent, the field they share, and the friends picked with "@" meanwhile.

@@ -15,7 +15,7 @@ import { addToCommentNum, markCommentLiked } from './comment_counts';
 import type { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { CommonMethod } from '../../../common/common_method';
 import type { NoteCardHost } from '../note_card/note_card_actions';
-import { CommentDraft } from './comment_draft';
+import { CommentDraft, type SendTaken } from './comment_draft';
 import { endHighlightLater } from './published_highlight';
 
 /** Comments here are always on a photo note. */
@@ -271,7 +271,7 @@ export class NoteCommentViewModel extends BaseViewModel {
    * Sends a record. A "success" counts it and empties the input (its pop-up closes itself then), with the
    * stored comment when the reply carries one; anything else gives null and the pop-up stays with its text.
    */
-  async publishComment(note: LifeNoteInfo, comment: LifeNoteCommentInfo, context: ViewContext): Promise<{ stored: LifeNoteCommentInfo | null } | null> {
+  async publishComment(note: LifeNoteInfo, comment: LifeNoteCommentInfo, context: ViewContext): Promise<SendTaken<LifeNoteCommentInfo>> {
     Helper.initToast(context);
     const reply = await this.cartService.publishComment(comment).catch(logFailure('publish failed'));
     // A reply without the stored comment still means the server took it: told as failed, it would be sent twice.

@@ -4,7 +4,8 @@ import { RefreshEvent } from '../../../../common/events';
 import { PetRemindType } from '../../../../models/pet_remind_type';
 import { DEMO_USER_ID } from '../../../../test/stand_in_server';
 import { RemindInfo } from '../../../../models/remind_info';
-import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, throughRetries } from '../../../../utils/net/cache/chain_test_support';
+import { RETRIES } from '../../../../utils/net/retry_interceptor';
 import { holdReplies } from '../../../../utils/net/held_replies_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { AddPetRemindService } from '../../service/remind/add_pet_remind_service';
@@ -168,6 +169,23 @@ describe('RemindIndexViewModel loads', () => {
     expect(await adding).toEqual({ ok: true });
     await opening;
     expect(model.list).toHaveLength(4);
+  });
+});
+
+describe('RemindIndexViewModel adds', () => {
+  it('lists a saved reminder as sent when the reload after the save fails, so it is not added again', async () => {
+    const LIST = `pet/breed/getRemindInfos/${PET}`;
+    const model = await listModel();
+    const before = model.list.map((r) => r.remindId);
+    const added = RemindInfo.fromJson({ ...model.list[0]!.toJson(), remindId: 0, remindType: '驱虫' });
+    await chain.server.control.failNext({ path: LIST, status: 500, body: '', times: RETRIES + 1 });
+    expect(await throughRetries(() => model.setRemindInfo(added))).toEqual({ ok: true });
+    expect(model.list.map((r) => r.remindId)).toEqual([...before, 0]);
+    expect(model.list.at(-1)).toBe(added);
+    // The next load that answers brings the stored one with its id.
+    await model.getRemindInfo(PET);
+    expect(model.list).toHaveLength(before.length + 1);
+    expect(model.list.every((r) => r.remindId > 0)).toBe(true);
   });
 });
 

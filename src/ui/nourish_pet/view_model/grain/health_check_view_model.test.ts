@@ -252,6 +252,23 @@ describe('the report request', () => {
     expect((await chain.server.control.lastRequest(REPORT)).body).toMatchObject({ url: null });
   });
 
+  it('asks again after a failed report with the photo stored the first time, uploading nothing more', async () => {
+    const m = model();
+    m.updatePhoto(PHOTO);
+    await chain.server.control.failNext({ path: REPORT, status: 400, body: '{"msg":"busy"}' });
+    const uploadsStarted = () => bridge().methods().filter((method) => method === 'uploadFileList').length;
+    const first = m.start();
+    await waitUntil(() => uploadsStarted() === 1);
+    await act(async () => finishUpload(0));
+    expect(await first).toBeNull();
+    const again = m.start();
+    await waitUntil(async () => uploadsStarted() > 1 || (await chain.server.control.requests(REPORT)).length === 2);
+    expect(uploadsStarted()).toBe(1);
+    expect(await again).toMatchObject({ score: expect.any(Number) });
+    const urls = (await chain.server.control.requests(REPORT)).map((r) => (r.body as { url: string | null }).url);
+    expect(urls).toEqual([expect.stringMatching(/^chk_\d+\.png$/), urls[0]]);
+  });
+
   it('shows the overlay for 4 s, failed checks included', async () => {
     vi.useFakeTimers();
     const m = model(cat({ family: null }));

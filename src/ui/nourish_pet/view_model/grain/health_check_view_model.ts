@@ -5,7 +5,7 @@ import { cameraPicker, type TakenPhoto } from '../../../../platform/camera';
 import { petAgeYM } from '../../../../utils/helper/format';
 import { beijingCalendarDate, beijingMidnightOfDate } from '../../../../utils/helper/beijing_day';
 import { showMessage } from '../../../../utils/helper/native_toast';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { LoggerUtil, logFailure } from '../../../../utils/logger_util';
 import { decodeReencodable, type ImageDecoder } from '../../../../platform/image';
 import { dataUrlOf } from '../../../../models/codec/base64';
 import { readImageBytes } from '../../../../utils/share/image_bytes';
@@ -73,6 +73,8 @@ export class HealthCheckViewModel extends BaseViewModel {
   private readonly uploadWaitMs: number;
   private overlayTimer: ReturnType<typeof setTimeout> | undefined;
   private formVersion = 0;
+  /** The photo already stored and its object name, so a report asked again does not upload it again. */
+  private storedPhoto: { photo: TakenPhoto; name: string } | null = null;
 
   constructor({ grainService, deviceService, decoder, uploadWaitMs }: HealthCheckOptions = {}) {
     super();
@@ -98,7 +100,7 @@ export class HealthCheckViewModel extends BaseViewModel {
         this.idCard = reply.datas;
         this.notifyListeners();
       })
-      .catch((error: unknown) => LoggerUtil.logger.debug('吊牌加载失败', error));
+      .catch(logFailure('吊牌加载失败'));
   }
 
   getAgeFromBirthday(): string {
@@ -216,7 +218,7 @@ export class HealthCheckViewModel extends BaseViewModel {
     this.requesting = true;
     const version = this.formVersion;
     try {
-      if (this.photo) param.url = await this.uploadPhoto(this.photo);
+      if (this.photo) param.url = await this.photoName(this.photo);
       const report = await this.grainService.getHealthReport(param);
       if (!this.disposed && version === this.formVersion) this.report = report;
     } catch (error) {
@@ -234,6 +236,14 @@ export class HealthCheckViewModel extends BaseViewModel {
     if (!param) return null;
     await this.getReport(param);
     return this.report;
+  }
+
+  /** The stored photo's object name: the one of an earlier request for this photo, else that of a new upload. */
+  private async photoName(photo: TakenPhoto): Promise<string | null> {
+    if (this.storedPhoto?.photo === photo) return this.storedPhoto.name;
+    const name = await this.uploadPhoto(photo);
+    if (name !== null) this.storedPhoto = { photo, name };
+    return name;
   }
 
   /** Compresses and uploads the photo; answers its object name once stored, null when it was not. */

@@ -2,7 +2,8 @@ import 'fake-indexeddb/auto';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { RefreshEvent } from '../../../../common/events';
 import { installScriptedVideoHost, restoreBrowserVideoHost, type ScriptedVideoHost } from '../../../../platform/video_native/scripted_video_host';
-import { onServer, signedInEach, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { onServer, signedInEach, standInChain, throughRetries } from '../../../../utils/net/cache/chain_test_support';
+import { RETRIES } from '../../../../utils/net/retry_interceptor';
 import type { EtpsInfo } from '../../models/near/etps_info';
 import type { Identification } from '../../models/near/identification';
 import { FRONT_PHOTO_TYPE } from '../../models/near/shop_photo';
@@ -69,6 +70,49 @@ describe('SubmitPhotoMaterialViewModel', () => {
       listening.cancel();
       model.dispose();
     }
+  });
+
+  const INSIDE_ADDED = () => `${chain.server.url}/static/shop/new_inside.jpg`;
+  const savedFront = (shop: EtpsInfo) => unsigned(shop.shopFrontPic);
+  const savedInside = (shop: EtpsInfo) => shop.shopPhotos.filter((photo) => photo.photoType !== FRONT_PHOTO_TYPE).map((photo) => unsigned(photo.photoUrl));
+
+  it.each<[string, string, (model: SubmitPhotoMaterialViewModel) => Promise<unknown>, (shop: EtpsInfo) => unknown, (shown: EtpsInfo) => unknown]>([
+    ['a new front photo', 'saveShopFrontPic', (model) => model.uploadPhoto({ kind: UploadKind.ShopFront }, newFront()), savedFront, () => newFront()],
+    ['an added inside photo', 'saveShopPhoto', (model) => model.uploadPhoto({ kind: UploadKind.InsidePhoto }, INSIDE_ADDED()), savedInside, savedInside],
+    ['a deleted inside photo', 'saveShopPhoto', (model) => model.deletePhoto(model.insidePhotos[0]), savedInside, savedInside],
+  ])('sends %s whose save failed again before the audit, so the server reviews what the page shows', async (_name, save, change, onServerOf, shownOf) => {
+    const model = new SubmitPhotoMaterialViewModel(await demoShop());
+    model.start();
+    await chain.server.control.failNext({ path: `pet/etps/${save}`, status: 500, body: '', times: RETRIES + 1 });
+    await throughRetries(() => change(model));
+    expect(onServerOf(await demoShop())).not.toEqual(shownOf(model.etpsInfo));
+    expect(await model.submit()).toBe('submitted');
+    expect(onServerOf(await demoShop())).toEqual(shownOf(model.etpsInfo));
+    model.dispose();
+  });
+
+  it('submits nothing while the photo save sent again fails too, and goes on with the next "下一步"', async () => {
+    const model = new SubmitPhotoMaterialViewModel(await demoShop());
+    model.start();
+    const refused = { path: 'pet/etps/saveShopFrontPic', status: 200, body: '{"status":"fail","code":"500","msg":"系统繁忙"}' };
+    await chain.server.control.failNext({ ...refused, times: 2 });
+    await model.uploadPhoto({ kind: UploadKind.ShopFront }, newFront());
+    expect(await model.submit()).toBe('refused');
+    expect(await chain.server.control.requests('pet/etps/submitAudit')).toEqual([]);
+    expect(await model.submit()).toBe('submitted');
+    expect(savedFront(await demoShop())).toBe(newFront());
+    model.dispose();
+  });
+
+  it('sends no photo save again at the audit once the photos are saved', async () => {
+    const model = new SubmitPhotoMaterialViewModel(await demoShop());
+    model.start();
+    await model.uploadPhoto({ kind: UploadKind.ShopFront }, newFront());
+    await chain.server.control.clearRequests();
+    expect(await model.submit()).toBe('submitted');
+    const photoSaves = await Promise.all(['pet/etps/saveShopFrontPic', 'pet/etps/saveShopPhoto'].map((path) => chain.server.control.requests(path)));
+    expect(photoSaves.flat()).toEqual([]);
+    model.dispose();
   });
 
   describe('a photo picked again while the first pick still uploads', () => {

@@ -68,6 +68,12 @@ export class SubmitPhotoMaterialViewModel extends BaseViewModel {
   private stopContact: (() => void) | null = null;
   /** The latest file picked for each photo, so a slow earlier upload does not land over it. */
   private readonly latestPicks = new Map<UploadKind | ShopPhoto, string>();
+  /**
+   * The photo saves whose last try failed, sent again before the audit: it judges the server's photos,
+   * which would stay older than those the page shows until the same kind is saved again.
+   */
+  private unsavedFront: ShopPhoto | null = null;
+  private insideUnsaved = false;
 
   constructor(public etpsInfo: EtpsInfo) {
     super();
@@ -170,12 +176,24 @@ export class SubmitPhotoMaterialViewModel extends BaseViewModel {
 
   async saveShopFrontPic(photo: ShopPhoto): Promise<ShopPhoto | null> {
     const reply = await this.write('门头图保存', () => this.merchantService.saveShopFrontPic(photo));
-    return reply?.status === SUCCESS_STATUS ? reply.datas : null;
+    const saved = reply?.status === SUCCESS_STATUS;
+    // The saves go in turn, so the last one answered is the latest pick's.
+    this.unsavedFront = saved ? null : photo;
+    return saved ? reply.datas : null;
   }
 
   async saveShopPhoto(info: EtpsInfo): Promise<ShopPhoto[] | null> {
     const reply = await this.write('门店图片保存', () => this.merchantService.saveShopPhoto(info));
-    return reply?.status === SUCCESS_STATUS ? reply.datas : null;
+    const saved = reply?.status === SUCCESS_STATUS;
+    this.insideUnsaved = !saved;
+    return saved ? reply.datas : null;
+  }
+
+  /** Sends again the photo saves that failed last, so the audit finds the photos the page shows; whether all are saved now. */
+  private async saveUnsavedPhotos(): Promise<boolean> {
+    if (this.unsavedFront) await this.saveShopFrontPic(this.unsavedFront);
+    if (this.insideUnsaved) await this.saveShopPhoto(this.etpsInfo);
+    return this.unsavedFront === null && !this.insideUnsaved;
   }
 
   /** Saves the identification; whether the server took it. */
@@ -200,6 +218,8 @@ export class SubmitPhotoMaterialViewModel extends BaseViewModel {
     this.submitting = true;
     try {
       this.identification.shopPrincipal = this.principalController.text;
+      // The audit would judge older photos than those shown.
+      if (!(await this.saveUnsavedPhotos())) return 'refused';
       await this.getIdPhoto(this.identification);
       const submitted = await this.submitAudit();
       // Told once the audit has answered: the nearby list reloaded before it missed the shop under review.

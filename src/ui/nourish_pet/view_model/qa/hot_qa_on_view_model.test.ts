@@ -239,6 +239,20 @@ describe('publishing', () => {
   });
 
   it.each([
+    ['an answer', (model: HotQaOnViewModel) => model.firstAnswer(popCountingContext())],
+    ['a reply', (model: HotQaOnViewModel) => model.secondAnswer(popCountingContext(), 90104, '', answer(model, 90104).userInfo!.userId, 3)],
+  ])('counts %s the server took without sending it back and empties the input, so the sheet closes and sends it once', async (_case, send) => {
+    const model = await opened();
+    const listed = JSON.stringify(model.answerList.map((a) => a.toJson()));
+    await chain.server.control.failNext({ path: 'pet/question/answer', body: '{"status":"success","code":"200"}' });
+    model.setInputText('带它去看看兽医');
+    expect(await send(model)).toBe(true);
+    await settleEvents();
+    expect([toasts, model.inputText, model.textController.text, model.questionInfo?.answerCount, answerEvents.length]).toEqual([['回答成功'], '', '', 19, 1]);
+    expect(JSON.stringify(model.answerList.map((a) => a.toJson()))).toBe(listed);
+  });
+
+  it.each([
     ['refused', { body: '{"status":"fail","code":"400","msg":"回答内容不能为空"}' }],
     ['without a reply', { status: 500, body: '', times: RETRIES + 1 }],
   ])('keeps the sheet, the text and the list when the answer is %s', async (_case, rule) => {

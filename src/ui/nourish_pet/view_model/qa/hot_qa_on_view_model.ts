@@ -15,7 +15,7 @@ import { LoggerUtil, logFailure } from '../../../../utils/logger_util';
 import { deletedText } from '../../../../utils/net/refusal_text';
 import { RefreshController } from '../../../widget/refresh_controller';
 import type { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
-import { CommentDraft } from '../../../widget/comment/comment_draft';
+import { CommentDraft, type SendTaken } from '../../../widget/comment/comment_draft';
 import { endHighlightLater } from '../../../widget/comment/published_highlight';
 import { Answer } from '../../../../models/qa/answer';
 import type { ResponseRecords } from '../../../../models/qa/question_replies';
@@ -121,14 +121,15 @@ export class HotQaOnViewModel extends BaseViewModel {
     const info = this.questionInfo;
     if (!info) return false;
     const answer = this.newAnswer(info, { userId: info.userId, nickName: null }, null);
-    const stored = await this.publishAnswer(answer);
+    const taken = await this.publishAnswer(answer);
+    const stored = taken?.stored;
     if (stored) {
       this.adopt(answer, stored, true);
       this.answerList.unshift(answer);
       this.highlight(answer);
     }
     this.notifyListeners();
-    return stored !== null;
+    return taken !== null;
   }
 
   /** A reply to the first-level answer `answerId` (at `index` of `answerList`). */
@@ -141,21 +142,27 @@ export class HotQaOnViewModel extends BaseViewModel {
     return this.publishReply(answerId, { userId, nickName }, index, (replies) => Math.min(replyIndex + 1, replies.length), false);
   }
 
-  /** Sends a built answer; the stored one on success, else null with "回答失败" (the sheet stays open). */
-  async publishAnswer(answer: Answer): Promise<Answer | null> {
+  /**
+   * Sends a built answer. A "success" counts it and empties the input (unless a sheet opened meanwhile
+   * changed it), with the stored answer when the reply carries one; anything else gives null with
+   * "回答失败" (the sheet stays open with its text).
+   */
+  async publishAnswer(answer: Answer): Promise<SendTaken<Answer>> {
     const reply = await this.service.publishAnswer(answer).catch(logFailure('answer publish failed'));
     const info = this.questionInfo;
     if (reply?.status !== 'success' || !info) {
       Helper.showDarkLavenderToast('回答失败');
       return null;
     }
+    // A reply without the stored answer still means the server took it: a sheet left open would send it twice.
+    this.draft.taken(answer.answerDetail);
     info.answerCount += 1;
     // The text sent: a sheet opened meanwhile may hold newer input.
     EventBusFactory.getInstance().fire(
       new QaAnswer({ action: 1, answerCount: info.answerCount, questionId: info.questionId, text: answer.answerDetail ?? '', listRecord: this.listRecord }),
     );
     Helper.showDarkLavenderToast('回答成功');
-    return reply.datas;
+    return { stored: reply.datas };
   }
 
   /**
@@ -254,7 +261,8 @@ export class HotQaOnViewModel extends BaseViewModel {
     const parent = this.answerList[index]?.answerId === answerId ? this.answerList[index] : this.answerList.find((a) => a.answerId === answerId);
     if (!info || !parent) return false;
     const reply = this.newAnswer(info, to, answerId);
-    const stored = await this.publishAnswer(reply);
+    const taken = await this.publishAnswer(reply);
+    const stored = taken?.stored;
     if (stored) {
       this.adopt(reply, stored, withPraise);
       const replies = (parent.subAnswerList ??= []);
@@ -263,15 +271,11 @@ export class HotQaOnViewModel extends BaseViewModel {
       this.highlight(reply);
     }
     this.notifyListeners();
-    return stored !== null;
+    return taken !== null;
   }
 
-  /**
-   * The sent answer becomes the stored one, shown as the user's; the next sheet starts empty, unless
-   * the text was changed in a sheet opened while the answer was on its way.
-   */
+  /** The sent answer becomes the stored one, shown as the user's. */
   private adopt(answer: Answer, stored: Answer, withPraise: boolean): void {
-    this.draft.taken(answer.answerDetail);
     answer.answerId = stored.answerId;
     answer.userInfo = GlobalStore.profile;
     answer.updateDate = stored.updateDate ?? Date.now();

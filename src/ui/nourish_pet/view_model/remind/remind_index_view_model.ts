@@ -19,25 +19,35 @@ export class RemindIndexViewModel extends BaseViewModel {
 
   /** Loads the pet's reminders; a failed, unreadable or overtaken load keeps the list as it was. */
   async getRemindInfo(petId: number): Promise<RemindInfo[]> {
-    const load = ++this.loads;
-    try {
-      const reply = await this.service.getRemindInfo(petId);
-      if (load !== this.loads) return this.list;
-      if (reply.datas === null) throw new Error('reminder list without datas');
-      this.list = reply.datas;
-      this.notifyListeners();
-    } catch (error) {
-      LoggerUtil.logger.debug('reminder list failed', error);
-    }
+    await this.loadList(petId);
     return this.list;
   }
 
-  /** Sends a new reminder; once the server took it, the list reloads so the card carries its id. */
+  /** `getRemindInfo`'s load: false when it failed, true when its list or a later load's stands. */
+  private async loadList(petId: number): Promise<boolean> {
+    const load = ++this.loads;
+    try {
+      const reply = await this.service.getRemindInfo(petId);
+      if (load !== this.loads) return true;
+      if (reply.datas === null) throw new Error('reminder list without datas');
+      this.list = reply.datas;
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      LoggerUtil.logger.debug('reminder list failed', error);
+      return false;
+    }
+  }
+
+  /**
+   * Sends a new reminder; once the server took it, the list reloads so the card carries its id. Should
+   * the reload fail, the sent reminder is listed as it is: a saved reminder missing would be added again.
+   */
   async setRemindInfo(info: RemindInfo): Promise<RemindOutcome> {
     const outcome = await remindOutcome(() => this.service.setRemindInfo(info));
     if (outcome.ok) {
       this.lastRemindInfo();
-      await this.getRemindInfo(info.petId);
+      if (!(await this.loadList(info.petId))) this.list = [...this.list, info];
       this.notifyListeners();
     }
     return outcome;
