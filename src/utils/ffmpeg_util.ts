@@ -1,7 +1,7 @@
 import { ffmpeg, type MediaInfo } from '../platform/ffmpeg';
 import { fileStore, filePathText, removeOwnFile } from '../platform/file_store';
 import { StreamController, type Stream } from '../platform/video_bridge/stream_controller';
-import { LoggerUtil } from './logger_util';
+import { logFailure } from './logger_util';
 import { freeFilePath } from '../platform/file_store/free_file_name';
 import { OUTPUT_NAME, OUTPUT_PREFIXES } from './ffmpeg_output_name';
 
@@ -130,7 +130,7 @@ export class FFmpegUtil {
       .then((succeeded) => {
         if (token !== FFmpegUtil.runToken) {
           // Nobody hears of the output of a run that outlived its page, so nobody else would delete it.
-          if (succeeded) FFmpegUtil.removeOutput(outputPath).catch((e: unknown) => LoggerUtil.logger.debug('output left behind', e));
+          if (succeeded) FFmpegUtil.removeOutput(outputPath).catch(logFailure('output left behind'));
           return;
         }
         FFmpegUtil.stopTimer();

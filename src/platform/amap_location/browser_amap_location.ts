@@ -1,6 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation';
 import gcoord from 'gcoord';
-import { LoggerUtil } from '../logger';
+import { logFailure } from '../logger';
 import { BroadcastStream } from '../broadcast_stream';
 import { distance } from '../map/geodesy';
 import type { AmapAccuracyAuthorization, AmapLocationClient, AmapLocationOption, AmapLocationResult, AmapLocationSdk } from './types';
@@ -50,7 +50,7 @@ class BrowserLocationClient implements AmapLocationClient {
   stopLocation(): void {
     const watch = this.watch;
     this.watch = null;
-    void watch?.then((id) => Geolocation.clearWatch({ id })).catch((e: unknown) => LoggerUtil.logger.debug('location watch not cleared', e));
+    void watch?.then((id) => Geolocation.clearWatch({ id })).catch(logFailure('location watch not cleared'));
   }
 
   destroy(): void {

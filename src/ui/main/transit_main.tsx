@@ -11,7 +11,7 @@ import { useSystemService } from '../../service/system_service_context';
 import { CurrentLocation } from '../../models/current_location';
 import { loadVideoBridge } from '../../platform/video_bridge/lazy';
 import { Helper } from '../../utils/helper/helper';
-import { LoggerUtil } from '../../utils/logger_util';
+import { logFailure } from '../../utils/logger_util';
 import { afterNextPaint, nextPaint } from '../../utils/timer/after_paint';
 import { UpdateUtils } from '../widget/update/update_utils';
 import { BottomNavViewModel, START_TAB, TAB_COUNT } from './common/bottom_nav_view_model';
@@ -68,7 +68,7 @@ export async function startTabHost(model: BottomNavViewModel, context: ViewConte
     GlobalStore.checkUpdate = false;
     void UpdateUtils.updateVersion(context);
   }
-  model.saveVersion().catch((error: unknown) => LoggerUtil.logger.debug('version not reported', error));
+  model.saveVersion().catch(logFailure('version not reported'));
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };

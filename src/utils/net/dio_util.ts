@@ -5,7 +5,7 @@ import { UserProfile } from '../../models/user_profile';
 import { connectivity } from '../../platform/connectivity';
 import { Helper } from '../helper/helper';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../models/json/json_codec';
-import { LoggerUtil } from '../logger_util';
+import { LoggerUtil, logFailure } from '../logger_util';
 import { ObjectUtil } from '../object_util';
 import { PushUtil } from '../push_util';
 import { PeriodFunction } from '../timer/period_function';
@@ -46,7 +46,7 @@ const LOGIN_PATH = 'sys/user/login/';
 const renewedJustNow = (ageMs: number): boolean => ageMs >= 0 && ageMs < REFRESH_SKIP_MS;
 
 function showToast(text: string, quietMs?: number): void {
-  const show = () => Promise.resolve(Helper.showMessage(text)).catch((e: unknown) => LoggerUtil.logger.debug('toast failed', e));
+  const show = () => Promise.resolve(Helper.showMessage(text)).catch(logFailure('toast failed'));
   if (quietMs === undefined) void show();
   else Helper.debounce(new PeriodFunction(show, quietMs));
 }
@@ -143,7 +143,7 @@ export class DioUtil {
     if (!hook) return;
     void Promise.resolve()
       .then(hook)
-      .catch((e: unknown) => LoggerUtil.logger.debug('follow-up after token refresh failed', e));
+      .catch(logFailure('follow-up after token refresh failed'));
   }
 
   async get<T extends ReplyBody = JsonObject>(

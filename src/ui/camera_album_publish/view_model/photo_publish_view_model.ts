@@ -657,7 +657,7 @@ export class PhotoPublishViewModel extends BaseViewModel {
       const image = await thumbnailAddress(picture).catch(() => picture);
       const title = `@${GlobalStore.profile?.nickName ?? ''}在【萌尾邦】发布了一条有趣的笔记`;
       await ShareUtil.shareAction(platform, title, note.note ?? '', ShareUtil.shareNoteUrl(note.lifeNoteId), image, () => {
-        this.cartService.workShare(NOTE, note.lifeNoteId, platform).catch((error: unknown) => LoggerUtil.logger.debug('share record failed', error));
+        this.cartService.workShare(NOTE, note.lifeNoteId, platform).catch(logFailure('share record failed'));
       });
     } catch (error) {
       LoggerUtil.logger.info('share failed', error);

@@ -9,7 +9,7 @@ import { marker, polyline } from '../../../platform/map/overlays';
 import type { CameraPosition, LatLng, MapController, Marker, MarkerIcon, Polyline } from '../../../platform/map/types';
 import { NETWORK_POOR_TOAST } from '../../../utils/net/network_toast';
 import { Helper } from '../../../utils/helper/helper';
-import { LoggerUtil } from '../../../utils/logger_util';
+import { LoggerUtil, logFailure } from '../../../utils/logger_util';
 import { SpHelper } from '../../../utils/sp_helper';
 import { degreesOf, isPlace, type CollarLocation } from '../../../models/collar_location_model';
 import type { ResponseLocationList } from '../model/response_location_model';
@@ -224,7 +224,7 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
     this.refPoints = [];
     this.traceIndex = -1;
     this.currentLocation = null;
-    this.mapController?.clearDiskCache().catch((e: unknown) => LoggerUtil.logger.debug('map cache not cleared', e));
+    this.mapController?.clearDiskCache().catch(logFailure('map cache not cleared'));
   }
 
   /** The marker of point `i` of the list in use, with the badge for its state; a hidden point's goes. */
@@ -286,7 +286,7 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
       southwest: latLng(Math.min(a.latitude, b.latitude), Math.min(a.longitude, b.longitude)),
       northeast: latLng(Math.max(a.latitude, b.latitude), Math.max(a.longitude, b.longitude)),
     };
-    this.mapController?.moveToBounds(bounds, setUnifiedDp(60)).catch((e: unknown) => LoggerUtil.logger.debug('camera not moved', e));
+    this.mapController?.moveToBounds(bounds, setUnifiedDp(60)).catch(logFailure('camera not moved'));
   }
 
   buildPolylines(points: readonly RefPoint[]): void {
@@ -332,7 +332,7 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
       const zoom = Math.max(this.camPos?.zoom ?? 0, floor);
       this.mapController
         ?.moveCamera({ target: positionOf(point), zoom, bearing: 0, tilt: 0 })
-        .catch((e: unknown) => LoggerUtil.logger.debug('camera not moved', e));
+        .catch(logFailure('camera not moved'));
     }
     EventBusFactory.getInstance().fire(new MapEvent({ kind: 6 }));
     this.notifyListeners();

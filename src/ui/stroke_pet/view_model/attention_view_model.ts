@@ -5,7 +5,7 @@ import { onFollowNews } from '../../../common/events/follow_news';
 import { GlobalStore } from '../../../common/global_store';
 import { VideoPlayAction } from '../../../common/video_play_action';
 import type { UserProfile } from '../../../models/user_profile';
-import { LoggerUtil } from '../../../utils/logger_util';
+import { LoggerUtil, logFailure } from '../../../utils/logger_util';
 import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
 import { FEED_FIRST_PAGE_SIZE, FeedViewModel, localCachePaths } from './feed_view_model';
 
@@ -32,11 +32,7 @@ export class AttentionViewModel extends FeedViewModel {
     );
     this.addEvent(RefreshDataEvent, async ({ target }) => {
       if (target !== 'follow_video') return;
-      try {
-        await PetPlayerControllerPool.resetAttentionPlayer1();
-      } catch (e) {
-        LoggerUtil.logger.debug('followed players not reset', e);
-      }
+      await PetPlayerControllerPool.resetAttentionPlayer1().catch(logFailure('followed players not reset'));
       await this.onRefreshVideoList();
     });
     this.addEvent(BlockEvent, ({ userId }) => {

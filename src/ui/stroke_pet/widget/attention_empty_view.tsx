@@ -6,7 +6,7 @@ import { TextStyles, argb, ellipsisLine } from '../../../common/style';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
 import type { UserProfile } from '../../../models/user_profile';
 import type { ShortVideo } from '../../../models/video_info_models';
-import { LoggerUtil } from '../../../utils/logger_util';
+import { logFailure } from '../../../utils/logger_util';
 import { CircleAvatarDefault } from '../../widget/circle_avatar';
 import { BgStyle } from '../../widget/background_template';
 import { EmptyView } from '../../widget/empty_view';
@@ -92,7 +92,7 @@ function buildItem(context: ViewContext, user: UserProfile, onReturn: AttentionE
   const videos = user.videos ?? [];
   return (
     <NoColorInkWell
-      onTap={() => void openAuthor(context, user, onReturn).catch((e: unknown) => LoggerUtil.logger.debug('author page not opened', e))}
+      onTap={() => void openAuthor(context, user, onReturn).catch(logFailure('author page not opened'))}
       child={
         <div data-part="author" data-user-id={user.userId} style={{ padding: `${setHeight(12)}px ${setWidth(PADDING)}px` }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(10) }}>

@@ -7,7 +7,7 @@ import type { LifeNoteInfo } from '../../../models/life_note_models';
 import type { UserProfile } from '../../../models/user_profile';
 import { copyWithToast } from '../../../utils/helper/copy_with_toast';
 import { joinedRun } from '../../../utils/joined_run';
-import { LoggerUtil } from '../../../utils/logger_util';
+import { logFailure } from '../../../utils/logger_util';
 import { ShareUtil } from '../../../utils/share_util';
 import { closeRoute } from '../close_route';
 import { CustomDialog } from '../custom_dialog';
@@ -56,7 +56,7 @@ export function openNoteShareSheet(context: ViewContext, model: NoteHeaderViewMo
   const shown = showShareBottomSheet(context, {
     authorUserId: author?.userId ?? note.userId,
     isCollected: note.isFavorite,
-    onShare: (platform) => void share(platform).catch((e: unknown) => LoggerUtil.logger.debug('share failed', e)),
+    onShare: (platform) => void share(platform).catch(logFailure('share failed')),
     onSave: () => void save(),
     onCollect: props.onCollect,
     onCancelCollect: props.onCancelCollect,

@@ -9,7 +9,7 @@ import { deletionHolds } from '../../../service/reply_envelope';
 import { SystemService } from '../../../service/system_service';
 import { Helper } from '../../../utils/helper/helper';
 import { saveTmpImage } from '../../../utils/helper/temp_image';
-import { LoggerUtil } from '../../../utils/logger_util';
+import { LoggerUtil, logFailure } from '../../../utils/logger_util';
 import { deletedText } from '../../../utils/net/refusal_text';
 import { CommonMethod } from '../../../common/common_method';
 import { PetCircleCommonMethod, SAVE_IMAGE_MISSING } from './pet_circle_common_method';
@@ -81,10 +81,6 @@ export class NoteHeaderViewModel extends BaseViewModel {
   }
 
   async shareNote(noteId: number, platform: number): Promise<void> {
-    try {
-      await this.cartService.workShare(NOTE, noteId, platform);
-    } catch (e) {
-      LoggerUtil.logger.debug('share record failed', e);
-    }
+    await this.cartService.workShare(NOTE, noteId, platform).catch(logFailure('share record failed'));
   }
 }

@@ -5,7 +5,7 @@ import { useNavigator, useRoute } from '../../../common/navigator';
 import { setFontSize, setWidth } from '../../../common/screen';
 import { AppColors, argb } from '../../../common/style';
 import { packageInstaller } from '../../../platform/installer';
-import { LoggerUtil } from '../../../utils/logger_util';
+import { logFailure } from '../../../utils/logger_util';
 import { closeRoute } from '../close_route';
 import { GradientBtn } from '../gradient_btn';
 import { tapHandlers } from '../tap_area';
@@ -34,7 +34,7 @@ export function VerSionDialog({ agent }: { agent: UpdateAgent }) {
   const force = info?.force ?? false;
   const close = () => closeRoute(navigator, route);
   const update = () => {
-    startUpdate(agent).catch((e: unknown) => LoggerUtil.logger.debug('update action failed', e));
+    startUpdate(agent).catch(logFailure('update action failed'));
     close();
   };
   const leave = () => {

@@ -3,7 +3,7 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { AppLifecycleStateEvent } from '../../../../common/events';
 import { cameraDevice, pictureLost, type CameraSession } from '../../../../platform/camera';
 import { codeScanner } from '../../../../platform/code_scanner';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { LoggerUtil, logFailure } from '../../../../utils/logger_util';
 
 export interface ScannerViewProps {
   /** Called once with the first code read; the view reads no more until it is shown anew. */
@@ -33,7 +33,7 @@ export function ScannerView({ onCode }: ScannerViewProps) {
       if (live && text !== null) deliver.current(text);
     };
     const start = () => void run().catch((error: unknown) => LoggerUtil.logger.info('scanner not started', error));
-    const close = (closing: CameraSession | null) => closing?.close().catch((error: unknown) => LoggerUtil.logger.debug('camera not closed', error));
+    const close = (closing: CameraSession | null) => closing?.close().catch(logFailure('camera not closed'));
     start();
     // Back in front after another app took the camera: the scan starts again on a new stream, not on a black picture.
     const returns = EventBusFactory.getInstance()

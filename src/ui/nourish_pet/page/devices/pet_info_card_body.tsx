@@ -4,7 +4,7 @@ import { useViewContext } from '../../../../common/navigator';
 import { screenWidth, setHeight, setWidth, useKeyboardInset } from '../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../common/style';
 import { Helper } from '../../../../utils/helper/helper';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { logFailure } from '../../../../utils/logger_util';
 import { AvatarAlbumPage } from '../../../my/page/avatar_album_page';
 import { BackTitle } from '../../../widget/back_title_icon';
 import { BgStyle } from '../../../widget/background_template';
@@ -183,7 +183,7 @@ function CardEditor({ model, petId, idNumber }: { model: PetCardViewModel } & Pe
 function loadCard(model: PetCardViewModel, petId: number): void {
   model
     .getIdCard(petId)
-    .catch((error: unknown) => LoggerUtil.logger.debug('吊牌加载失败', error))
+    .catch(logFailure('吊牌加载失败'))
     .finally(() => {
       model.petInfo.petId = petId;
     });

@@ -6,7 +6,7 @@ import { onTopAgain, useViewContext, type ViewContext } from '../../../../common
 import { setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../common/style';
 import { Helper } from '../../../../utils/helper/helper';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { logFailure } from '../../../../utils/logger_util';
 import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { BackTitleIcon } from '../../../widget/back_title_icon';
 import { BgStyle } from '../../../widget/background_template';
@@ -118,7 +118,7 @@ function Preview({ card }: { card: PetIdCard }) {
 /** What a finder sees of a pet's tag card, with the button that calls the owner. */
 export default function PreviewCard(props: PreviewCardProps) {
   const context = useViewContext();
-  const run = (model: PreviewCardViewModel) => void start(model, context, props).catch((error: unknown) => LoggerUtil.logger.debug('吊牌预览加载失败', error));
+  const run = (model: PreviewCardViewModel) => void start(model, context, props).catch(logFailure('吊牌预览加载失败'));
   return (
     <BaseView
       model={() => new PreviewCardViewModel()}

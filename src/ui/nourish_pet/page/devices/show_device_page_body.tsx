@@ -9,7 +9,7 @@ import { useViewContext, type ViewContext } from '../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../common/style';
 import { Helper } from '../../../../utils/helper/helper';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { logFailure } from '../../../../utils/logger_util';
 import { ScanPageModel } from '../../../../models/scan_page_model';
 import { ScanPage } from '../../../my/page/scan_page';
 import { BackTitle, BackTitleIcon } from '../../../widget/back_title_icon';
@@ -64,7 +64,7 @@ function TagCardPart({ petId }: PageProps) {
   const open = async () => {
     if (!card) return;
     await context.navigator.push(<PetInfoCard petId={card.petId ?? petId} idNumber={card.idNumber ?? ''} />, { settings: { name: '/petInfoCard' } });
-    await model.getIdCard(petId).catch((error: unknown) => LoggerUtil.logger.debug('重新加载吊牌失败', error));
+    await model.getIdCard(petId).catch(logFailure('重新加载吊牌失败'));
   };
   const photo = card?.photoUrl ?? '';
   return (
@@ -133,7 +133,7 @@ async function unbind(context: ViewContext, model: DeviceViewModel, number: stri
   } else Helper.showDarkLavenderToast('解绑失败');
 }
 
-const quietly = (action: Promise<void>) => void action.catch((error: unknown) => LoggerUtil.logger.debug('设备操作失败', error));
+const quietly = (action: Promise<void>) => void action.catch(logFailure('设备操作失败'));
 
 function DevicePart({ device, petId }: { device: DeviceInfo; petId: number }) {
   const model = useViewModel(DeviceViewModel);
@@ -307,7 +307,7 @@ export default function ShowDevicePage({ petId, idNumber }: ShowDevicePageProps)
       onModelReady={(model) => {
         model
           .init(petId, idNumber)
-          .catch((error: unknown) => LoggerUtil.logger.debug('设备页加载失败', error))
+          .catch(logFailure('设备页加载失败'))
           // Also after a failed load: a binding elsewhere reloads the page.
           .finally(() => model.initEvent());
       }}

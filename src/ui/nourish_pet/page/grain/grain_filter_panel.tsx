@@ -3,7 +3,7 @@ import { BaseView } from '../../../../common/base/base_view';
 import type { ViewContext } from '../../../../common/navigator';
 import { screenHeight, setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
 import { ellipsisLine } from '../../../../common/style';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { logFailure } from '../../../../utils/logger_util';
 import { closeRoute } from '../../../widget/close_route';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
@@ -137,7 +137,7 @@ function FootButtons({ context, panel }: { context: ViewContext; panel: GrainFil
           panel.model
             .search()
             .then(() => closeRoute(context.navigator, context.route))
-            .catch((e: unknown) => LoggerUtil.logger.debug('filtered food search failed', e))
+            .catch(logFailure('filtered food search failed'))
             .finally(() => setSearching(false));
         })}
       >

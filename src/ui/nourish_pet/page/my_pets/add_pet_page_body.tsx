@@ -5,7 +5,7 @@ import type { EventSubscription } from '../../../../common/event_bus';
 import { useViewContext, type ViewContext } from '../../../../common/navigator';
 import { PetInfo } from '../../../../models/pet_info';
 import { initToast, showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { logFailure } from '../../../../utils/logger_util';
 import { UploadUtil } from '../../../../utils/upload_util';
 import { AvatarAlbumPage } from '../../../my/page/avatar_album_page';
 import { AvatarModel } from '../../../../models/avatar_model';
@@ -77,7 +77,7 @@ function AddPetBody({ context, model }: { context: ViewContext; model: AddPetPro
       mode={PetMaterialMode.add}
       onBack={() => navigator.pop()}
       onPhoto={() => void navigator.push(<AvatarAlbumPage petInfo={photoPet(pet)} avatarModel={AvatarModel.AddPetProfile} isCircle isSquare />)}
-      onFinish={() => void save(context, model).catch((error: unknown) => LoggerUtil.logger.debug('adding the pet failed', error))}
+      onFinish={() => void save(context, model).catch(logFailure('adding the pet failed'))}
     />
   );
 }
@@ -99,7 +99,7 @@ export default function AddPetPage(_props: AddPetPageProps) {
           if (event.retCode === 0 && event.coverUrl && isPetPhotoKey(event.id)) model.addHeadProfile(event.coverUrl);
         });
         model.listen();
-        model.customPetInfo().catch((error: unknown) => LoggerUtil.logger.debug('pet defaults failed', error));
+        model.customPetInfo().catch(logFailure('pet defaults failed'));
       }}
       onDispose={() => {
         if (photos.current !== null) UploadUtil.removeImgEvent(photos.current);

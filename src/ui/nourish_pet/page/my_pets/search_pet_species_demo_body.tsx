@@ -1,5 +1,5 @@
 import { BaseView } from '../../../../common/base/base_view';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { logFailure } from '../../../../utils/logger_util';
 import { BgTemplate } from '../../../widget/background_template';
 import { NourishSearchTopWidget } from '../../widget/my_pets/nourish_search_top_widget';
 import { SearchEachSpeciesList } from '../../widget/my_pets/search_each_species_list';
@@ -16,7 +16,7 @@ export default function SearchPetSpeciesDemo({ species, onIndexPick }: SearchPet
   return (
     <BaseView
       model={() => new SearchPetSpeciesViewModel()}
-      onModelReady={(model) => model.getPetFamily(species).catch((error: unknown) => LoggerUtil.logger.debug('breed groups failed', error))}
+      onModelReady={(model) => model.getPetFamily(species).catch(logFailure('breed groups failed'))}
       builder={(_context, model) => (
         <BgTemplate
           child={

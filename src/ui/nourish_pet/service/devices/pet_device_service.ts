@@ -1,7 +1,7 @@
 import { ResponseBool } from '../../../../models/response_bool';
 import { bareBool, bareInt, pathSegment } from '../../../../service/reply_envelope';
 import type { JsonValue } from '../../../../models/json/json_codec';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { logFailure } from '../../../../utils/logger_util';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import { noRetryOptions } from '../../../../utils/net/retry_interceptor';
 import type { PetIdCard } from '../../models/devices/pet_id_card';
@@ -17,7 +17,7 @@ const UNBIND_OPTIONS = { headers: { 'x-api-version': '1.0.1' } };
 
 /** Fire and forget: nobody waits for the reply, and a failure is only logged. */
 function sendUnawaited(call: string, request: Promise<unknown>): void {
-  request.catch((e: unknown) => LoggerUtil.logger.debug(`${call} failed`, e));
+  request.catch(logFailure(`${call} failed`));
 }
 
 /** Tags and locators of a pet: binding, lookup, the tag card and the collar's walk, status and bell. */

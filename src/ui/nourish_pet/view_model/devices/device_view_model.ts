@@ -4,7 +4,7 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { BindPetEvent, ReceiveCollarDataEvent } from '../../../../common/events';
 import { isJsonObject, type JsonValue } from '../../../../models/json/json_codec';
 import { Helper } from '../../../../utils/helper/helper';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { logFailure } from '../../../../utils/logger_util';
 import { DeviceState, isOlderState } from '../../../../models/device_state_model';
 import { DataSendService } from '../../../collar/service/data_send_service';
 import { DEFAULT_DEVICE_MODEL, type DeviceInfo } from '../../../../models/devices/device_info';
@@ -87,7 +87,7 @@ export class DeviceViewModel extends BaseViewModel {
       this.notifyListeners();
     });
     this.addEvent(BindPetEvent, () => {
-      this.reload().catch((error: unknown) => LoggerUtil.logger.debug('重新加载设备失败', error));
+      this.reload().catch(logFailure('重新加载设备失败'));
     });
   }
 

@@ -5,7 +5,7 @@ import { PetInfo } from '../../../../models/pet_info';
 import type { FinishEventData } from '../../../../platform/video_bridge';
 import { Helper } from '../../../../utils/helper/helper';
 import { maskPhone } from '../../../../utils/helper/mask_phone';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { LoggerUtil, logFailure } from '../../../../utils/logger_util';
 import { UploadUtil } from '../../../../utils/upload_util';
 import { HeadUploadService, isPetPhotoKey } from '../../../my/service/head_upload_service';
 import { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
@@ -115,7 +115,7 @@ export class PetCardViewModel extends BaseViewModel {
   /** Takes the addresses of finished tag card photo uploads for this pet until disposed. */
   listenPhotoUploads(petId: number): void {
     this.photoUploads = UploadUtil.addImgEvent((event) => {
-      this.photoUploaded(petId, event).catch((error: unknown) => LoggerUtil.logger.debug('保存吊牌照片失败', error));
+      this.photoUploaded(petId, event).catch(logFailure('保存吊牌照片失败'));
     });
   }
 

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { appLauncher } from '../../../../platform/app_launcher';
 import { createWebViewController, type NavigationDecision, type NavigationRequest } from '../../../../platform/web_view';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { logFailure } from '../../../../utils/logger_util';
 
 const WECHAT_SCHEME = 'weixin://';
 
@@ -33,7 +33,7 @@ export class WebViewViewModel extends BaseViewModel {
     if (!url.startsWith(WECHAT_SCHEME)) return 'navigate';
     appLauncher()
       .open(url)
-      .catch((error: unknown) => LoggerUtil.logger.debug('打开微信失败', error));
+      .catch(logFailure('打开微信失败'));
     return 'prevent';
   }
 

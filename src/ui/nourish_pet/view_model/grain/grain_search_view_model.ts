@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { LoadOrder } from '../../../../common/base/page_loader';
 import { setHeight } from '../../../../common/screen';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { LoggerUtil, logFailure } from '../../../../utils/logger_util';
 import { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
 import { RefreshController } from '../../../widget/refresh_controller';
 import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
@@ -240,7 +240,7 @@ export class GrainSearchViewModel extends BaseViewModel {
   }
 
   private searchInBackground(init = true): void {
-    this.search(init).catch((e: unknown) => LoggerUtil.logger.debug('food search failed', e));
+    this.search(init).catch(logFailure('food search failed'));
   }
 
   private applyRanges(): void {

@@ -4,7 +4,7 @@ import { useViewContext } from '../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../common/style';
 import { Helper } from '../../../../utils/helper/helper';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { logFailure } from '../../../../utils/logger_util';
 import { ScaledSwitch } from '../../../widget/scaled_switch';
 import { useOneAtATime } from '../../../widget/use_one_at_a_time';
 import { DeviceViewModel } from '../../view_model/devices/device_view_model';
@@ -37,7 +37,7 @@ function useSwitchAction() {
   const run = (action: () => Promise<void>) =>
     oneAtATime(() =>
       action()
-        .catch((error: unknown) => LoggerUtil.logger.debug('设备指令失败', error))
+        .catch(logFailure('设备指令失败'))
         .finally(redraw),
     );
   return { model, context, run };

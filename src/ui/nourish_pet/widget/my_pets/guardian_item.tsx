@@ -7,7 +7,7 @@ import { GuardianInfo } from '../../../../models/guardian_info';
 import { UserProfile } from '../../../../models/user_profile';
 import { timeHM } from '../../../../utils/helper/format';
 import { initToast, showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { LoggerUtil, logFailure } from '../../../../utils/logger_util';
 import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
@@ -66,7 +66,7 @@ function failed(text: string) {
 
 function Row({ model, props }: { model: GuardianItemViewModel; props: GuardianItemProps }) {
   const { user } = props;
-  const openUser = () => void UserAuthFlow.hasEffective(props.listContext, user.userId).catch((error: unknown) => LoggerUtil.logger.debug('opening the user failed', error));
+  const openUser = () => void UserAuthFlow.hasEffective(props.listContext, user.userId).catch(logFailure('opening the user failed'));
   const guardian = user.isGuardian;
   // The button shows the old state until the answer, so a second tap would send the same request again.
   const oneAtATime = useOneAtATime();

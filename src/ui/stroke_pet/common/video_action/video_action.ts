@@ -6,7 +6,7 @@ import { fileStore, type FileEntry } from '../../../../platform/file_store';
 import { sharedLoad } from '../../../../platform/shared_load';
 import { MsgListService } from '../../../../service/message_list_service';
 import { VideoService } from '../../../../service/video_service';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { LoggerUtil, logFailure } from '../../../../utils/logger_util';
 import { PetPlayerModel, PLAY_ACTION_PRELOAD } from '../../petplayer/model/pet_player_model';
 
 const FEED_PAGE_SIZE = 6;
@@ -178,7 +178,7 @@ export class VideoAction {
     for (const entry of files.filter((file) => isEntryOf(file, name))) {
       fileStore()
         .remove(CACHE_ROOT, entry.path)
-        .catch((e: unknown) => LoggerUtil.logger.debug(`cache entry "${entry.name}" not deleted`, e));
+        .catch(logFailure(`cache entry "${entry.name}" not deleted`));
     }
   }
 }

@@ -1,7 +1,7 @@
 import { useViewContext } from '../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../common/screen';
 import type { ShortVideo } from '../../../../models/video_info_models';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { logFailure } from '../../../../utils/logger_util';
 import { AnimationView } from '../../../widget/animation_view';
 import { tapHandlers } from '../../../widget/tap_area';
 import type { VideoItemViewModel } from '../../view_model/video_item_view_model';
@@ -19,7 +19,7 @@ export function GoodsLinkBadge({ video, model }: GoodsLinkBadgeProps) {
   const context = useViewContext();
   if (!hasGoodsLink(video)) return null;
   const size = setWidth(95);
-  const open = () => void model.openThirdPartyAPP(context, video).catch((e: unknown) => LoggerUtil.logger.debug('goods link failed', e));
+  const open = () => void model.openThirdPartyAPP(context, video).catch(logFailure('goods link failed'));
   return (
     <div data-widget="GoodsLinkBadge" style={{ position: 'absolute', right: 0, bottom: model.bottomInset + setHeight(10), width: size, height: size, cursor: 'pointer' }} {...tapHandlers(open)}>
       <AnimationView asset="images/lottie/good_link.json" width={size} height={size} repeat />

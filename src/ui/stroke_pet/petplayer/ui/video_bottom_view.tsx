@@ -2,7 +2,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { useModelListener } from '../../../../common/base/model_scope';
 import { setFontSize, setHeight } from '../../../../common/screen';
 import { TextStyles } from '../../../../common/style';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { logFailure } from '../../../../utils/logger_util';
 import { TimeLagUtil } from '../../../../utils/timer/time_lag_util';
 import type { VideoItemViewModel } from '../../view_model/video_item_view_model';
 import type { PetPlayerController } from '../pet_player_controller';
@@ -109,7 +109,7 @@ export function VideoBottomView({ controller, model, ref }: VideoBottomViewProps
           onDragStart={() => model.startSlideProgress()}
           onDragUpdate={(v) => {
             setBar((s) => ({ ...s, dragging: true, progress: v }));
-            controller.seek(v * bar.duration).catch((e: unknown) => LoggerUtil.logger.debug('seek failed', e));
+            controller.seek(v * bar.duration).catch(logFailure('seek failed'));
           }}
           onDragEnd={() => {
             setBar((s) => ({ ...s, dragging: false }));

@@ -10,7 +10,7 @@ import { gallerySaver } from '../../../../platform/photo_library';
 import { CartService } from '../../../../service/cart_service';
 import { SystemService } from '../../../../service/system_service';
 import { Helper } from '../../../../utils/helper/helper';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { LoggerUtil, logFailure } from '../../../../utils/logger_util';
 import { thumbnailAddress } from '../../../../utils/share/image_bytes';
 import { ShareUtil } from '../../../../utils/share_util';
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
@@ -84,7 +84,7 @@ export function shareNewVideo(videoId: number, platform: number, record: ShortVi
         const done = () => {
           answered = true;
           resumeFeed();
-          shareVideoAction(videoId, platform).catch((error: unknown) => LoggerUtil.logger.debug('share count failed', error));
+          shareVideoAction(videoId, platform).catch(logFailure('share count failed'));
         };
         await ShareUtil.shareAction(platform, videoShareTitle(), caption, ShareUtil.shareVideoUrl(videoId), await thumb, done);
       })()

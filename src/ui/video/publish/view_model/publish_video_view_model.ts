@@ -18,7 +18,7 @@ import { SystemService } from '../../../../service/system_service';
 import { FFmpegUtil } from '../../../../utils/ffmpeg_util';
 import { Helper } from '../../../../utils/helper/helper';
 import { jsonNumberValue } from '../../../../models/json/json_codec';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { LoggerUtil, logFailure } from '../../../../utils/logger_util';
 import { UploadUtil } from '../../../../utils/upload_util';
 import { lngLatOf } from '../../../camera_album_publish/service/publish_service';
 import { wholeSeconds } from '../../model/whole_seconds';
@@ -435,7 +435,7 @@ export class PublishVideoViewModel extends BaseViewModel {
 
   private async deleteDraft(draftsId: string | null): Promise<void> {
     if (!draftsId) return;
-    await new VideoFileUtils().deleteFileById(draftsId).catch((error: unknown) => LoggerUtil.logger.debug('draft not removed', error));
+    await new VideoFileUtils().deleteFileById(draftsId).catch(logFailure('draft not removed'));
   }
 
   /**
