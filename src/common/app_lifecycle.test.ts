@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { applyAppLifecycleState, listenAppLifecycle } from './app_lifecycle';
+import { applyAppLifecycleState, frontChanges, listenAppLifecycle } from './app_lifecycle';
 import { EventBusFactory } from './event_bus';
 import { AppLifecycleStateEvent } from './events';
 import { GlobalStore, type AppLifecycleState } from './global_store';
@@ -103,5 +103,19 @@ describe('applyAppLifecycleState', () => {
     expect(GlobalStore.appLifecycleState).toBe(state);
     expect(fired).toEqual([state]);
     expect(flushed).toBe(flushes);
+  });
+});
+
+describe('frontChanges', () => {
+  it.each<[string, AppLifecycleState, AppLifecycleState[], boolean[]]>([
+    ['away and back', 'resumed', ['paused', 'resumed'], [false, true]],
+    ['one way of being away to another is no change', 'resumed', ['inactive', 'paused', 'detached', 'resumed', 'resumed'], [false, true]],
+    ['made while away, the first return is a change', 'paused', ['detached', 'resumed', 'hidden'], [true, false]],
+  ])('%s', (_name, from, states, expected) => {
+    GlobalStore.appLifecycleState = from;
+    const told: boolean[] = [];
+    const listener = frontChanges((inFront) => told.push(inFront));
+    for (const state of states) listener(new AppLifecycleStateEvent({ state }));
+    expect(told).toEqual(expected);
   });
 });

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { reportUncaught } from './base/report_uncaught';
 import { EventBusFactory } from './event_bus';
 import { AppLifecycleStateEvent } from './events';
-import { GlobalStore, type AppLifecycleState } from './global_store';
+import { appInFront, GlobalStore, type AppLifecycleState } from './global_store';
 
 export type AppLifecycleListener = (state: AppLifecycleState) => void;
 
@@ -58,4 +58,17 @@ export function applyAppLifecycleState(state: AppLifecycleState, routeLog: { flu
   GlobalStore.appLifecycleState = state;
   EventBusFactory.getInstance().fire(new AppLifecycleStateEvent({ state }));
   if (state === 'paused' || state === 'detached') routeLog.flush();
+}
+
+/**
+ * A listener of `AppLifecycleStateEvent` that tells `onChange` only when the app leaves the front (false) or comes
+ * back to it (true). Going from one way of being away to another (paused, then detached) is no change.
+ */
+export function frontChanges(onChange: (inFront: boolean) => void): (event: AppLifecycleStateEvent) => void {
+  let inFront = appInFront();
+  return ({ state }) => {
+    if ((state === 'resumed') === inFront) return;
+    inFront = state === 'resumed';
+    onChange(inFront);
+  };
 }

@@ -1,7 +1,9 @@
 import { Preferences } from '@capacitor/preferences';
 import { Toast } from '@capacitor/toast';
 import { DEMO_R6_DEVICE_ID } from '../../../../server/seed_pets';
+import { applyAppLifecycleState } from '../../../common/app_lifecycle';
 import { EventBusFactory } from '../../../common/event_bus';
+import type { AppLifecycleState } from '../../../common/global_store';
 import { MapEvent } from '../../../common/events/collar_events';
 import { updateScreenSize } from '../../../common/screen/screen_store';
 import { FakeMap } from '../../../platform/map/fake_map_view';
@@ -481,6 +483,40 @@ describe('playback', () => {
     expect(vm.isPlaying).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect([vm.isPlaying, vm.playTimer]).toEqual([false, null]);
+  });
+});
+
+describe('playback while the app is away from the front', () => {
+  const four = () => [fix(39.9, 116.4), fix(39.91, 116.41), fix(39.92, 116.42), fix(39.93, 116.43)];
+  const goes = (state: AppLifecycleState) => applyAppLifecycleState(state, { flush: () => undefined });
+  afterEach(() => goes('resumed'));
+
+  it.each<AppLifecycleState>(['paused', 'inactive'])('holds on its point while %s, and plays on from it once back', async (away) => {
+    await opened(four());
+    await vm.onTraceIndexUpdated(3, 0);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await vm.handleAutoPlay();
+    await vi.advanceTimersByTimeAsync(1000);
+    goes(away);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([vm.isPlaying, vm.traceIndex]).toEqual([true, 1]);
+    goes('resumed');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([vm.isPlaying, vm.traceIndex]).toEqual([true, 2]);
+  });
+
+  it('sent away while its first step is drawn, it starts stepping only once back', async () => {
+    await opened(four());
+    await vm.onTraceIndexUpdated(3, 0);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const starting = vm.handleAutoPlay();
+    goes('paused');
+    await starting;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([vm.isPlaying, vm.traceIndex]).toEqual([true, 0]);
+    goes('resumed');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(vm.traceIndex).toBe(2);
   });
 });
 

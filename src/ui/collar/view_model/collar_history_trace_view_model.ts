@@ -1,7 +1,10 @@
 import { addDays, addWeeks, subWeeks } from 'date-fns';
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { reportUncaught } from '../../../common/base/report_uncaught';
+import { frontChanges } from '../../../common/app_lifecycle';
+import { appInFront } from '../../../common/global_store';
 import { EventBusFactory } from '../../../common/event_bus';
+import { AppLifecycleStateEvent } from '../../../common/events';
 import { MapEvent } from '../../../common/events/collar_events';
 import { setUnifiedDp } from '../../../common/screen';
 import { distance, latLng } from '../../../platform/map/geodesy';
@@ -125,6 +128,14 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
   }
 
   async init(home: CollarIndexPageViewModel): Promise<void> {
+    // Behind the home screen the playback holds on its point: the owner would come back to a day played on unseen.
+    this.addEvent(
+      AppLifecycleStateEvent,
+      frontChanges((inFront) => {
+        if (!inFront) this.pauseAndCancelTimer();
+        else if (this.isPlaying) this.startPlayTimer();
+      }),
+    );
     this.deviceId = home.deviceInfo?.deviceId ?? 0;
     this.rectify = home.deviceState?.rectify ?? true;
     // The zoom rule needs a zoom before this map has reported one.
@@ -373,7 +384,14 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
     else await this.nextTrace({ isSelf: true });
     // A pause tap or the page's close during the first step leaves the trace where it is.
     if (this.disposed || !this.isPlaying) return;
+    this.startPlayTimer();
+  }
+
+  /** One point a second from the current one; away from the front the return starts it. */
+  private startPlayTimer(): void {
     if (this.playTimer !== null) clearInterval(this.playTimer);
+    this.playTimer = null;
+    if (!appInFront()) return;
     this.playTimer = setInterval(() => {
       if (this.isAtLast()) {
         this.isPlaying = false;

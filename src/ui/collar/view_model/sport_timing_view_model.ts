@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
+import { frontChanges } from '../../../common/app_lifecycle';
 import { AppLifecycleStateEvent } from '../../../common/events';
 import { MotionRecordEvent } from '../../../common/events/collar_events';
 import type { DeviceBindInfo } from '../../../models/device_bind_info';
@@ -35,11 +36,8 @@ export class SportTimingViewModel extends BaseViewModel {
     if (this.disposed) return;
     this.genSportTimer(startTime);
     this.addEvent(MotionRecordEvent, (event) => void this.onMotionRecord(event.entity));
-    this.addEvent(AppLifecycleStateEvent, (event) => {
-      // Leaving the front arrives as "paused" or "detached", not always "inactive" first.
-      if (event.state === 'resumed') this.genSportTimer(startTime);
-      else this.cancelTick();
-    });
+    // Away from the front the card does not tick; back, it counts again from the clock.
+    this.addEvent(AppLifecycleStateEvent, frontChanges((inFront) => (inFront ? this.genSportTimer(startTime) : this.cancelTick())));
   }
 
   private async loadToday(): Promise<void> {

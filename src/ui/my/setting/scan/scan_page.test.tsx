@@ -82,10 +82,21 @@ describe('ScanPage', () => {
     const navigator = await openScan();
     // The system ends the stream of a camera another app takes.
     media.opened[0].readyState = 'ended';
-    act(() => EventBusFactory.getInstance().fire(new AppLifecycleStateEvent({ state: 'resumed' })));
+    for (const state of ['paused', 'resumed'] as const) act(() => EventBusFactory.getInstance().fire(new AppLifecycleStateEvent({ state })));
     await waitFor(() => expect([media.opened.map((track) => track.readyState), scanner.scans, scanner.scanning]).toEqual([['ended', 'live'], 2, true]));
     await read(`${R}/tallyNo/${GlobalStore.profile?.tallyNo ?? ''}`);
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('away from the front lets the camera go and reads nothing; back, it reads on a new stream', async () => {
+    const tabs = heard(TabSwitchEvent);
+    const navigator = await openScan();
+    act(() => EventBusFactory.getInstance().fire(new AppLifecycleStateEvent({ state: 'paused' })));
+    await waitFor(() => expect([media.opened.map((track) => track.readyState), scanner.scanning]).toEqual([['ended'], false]));
+    act(() => EventBusFactory.getInstance().fire(new AppLifecycleStateEvent({ state: 'resumed' })));
+    await waitFor(() => expect([media.opened.map((track) => track.readyState), scanner.scanning]).toEqual([['ended', 'live'], true]));
+    await read(`${R}/tallyNo/${GlobalStore.profile?.tallyNo ?? ''}`);
+    expect([navigator.routes.length, tabs.map((event) => event.index)]).toEqual([1, [4]]);
   });
 
   it('opens another user’s author page in place of the scan page', async () => {

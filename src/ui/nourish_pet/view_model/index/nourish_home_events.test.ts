@@ -1,6 +1,7 @@
+import { applyAppLifecycleState } from '../../../../common/app_lifecycle';
 import { EventBusFactory } from '../../../../common/event_bus';
-import { AppLifecycleStateEvent, DeleteNoteEvent, GuardianEvent, IntercourseStateEvent, RefreshEvent, TabSwitchEvent, type IntercourseHalf } from '../../../../common/events';
-import { GlobalStore } from '../../../../common/global_store';
+import { AppLifecycleStateEvent, DeleteNoteEvent, GuardianEvent, IntercourseStateEvent, PetAnimationEvent, RefreshEvent, TabSwitchEvent, type IntercourseHalf } from '../../../../common/events';
+import { GlobalStore, type AppLifecycleState } from '../../../../common/global_store';
 import { GuardianInfo } from '../../../../models/guardian_info';
 import { LifeNoteInfo, LifeNoteIntercourseState } from '../../../../models/life_note_models';
 import { PetInfo } from '../../../../models/pet_info';
@@ -8,9 +9,11 @@ import { UserProfile } from '../../../../models/user_profile';
 import { VideoIntercourseState } from '../../../../models/video_info_models';
 import { CartService, NOTE_LOST } from '../../../../service/cart_service';
 import { Helper } from '../../../../utils/helper/helper';
+import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
 import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { deletedThenPulledUp } from '../../../widget/comment/comment_sheet_test_support';
 import { initEvent } from './nourish_home_events';
+import { PET_GIF_SHOW_MS } from './nourish_pet_animation';
 import { NourishPetPageViewModel } from './nourish_pet_page_view_model';
 
 const chain = standInChain();
@@ -164,5 +167,44 @@ describe('the coming reminders of a home left open for days', () => {
     comeBack();
     await requestsSettled();
     expect(await server().requests(NEXT_REMINDERS)).toHaveLength(asked);
+  });
+});
+
+describe('the pet animation while the app is away from the front', () => {
+  const goes = (state: AppLifecycleState) => applyAppLifecycleState(state, { flush: () => undefined });
+  const shown = () => (vm.petGif.shown ? vm.petGif.path : null);
+  beforeEach(async () => {
+    await SpHelper.setBooleanValue(SpKeys.hidePetAnimation, false);
+    vm.petGif.index = 1;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    goes('resumed');
+    vi.useRealTimers();
+  });
+
+  it.each<[string, number]>([
+    ['while it shows', 2000 + 3000],
+    ['before it showed', 1000],
+  ])('sent away %s, it is not played out unseen: back, it plays in full', async (_name, awayAfterMs) => {
+    await vm.startPetAnimation();
+    await vi.advanceTimersByTimeAsync(awayAfterMs);
+    goes('paused');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([shown(), vm.petGif.finished]).toEqual([null, false]);
+    goes('resumed');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shown()).toBe('images/nourish/猫咪跳跃.gif');
+    await vi.advanceTimersByTimeAsync(PET_GIF_SHOW_MS);
+    expect([shown(), vm.petGif.finished]).toEqual([null, true]);
+  });
+
+  it('back in front under a page or another tab, it waits for the home to be shown', async () => {
+    await vm.startPetAnimation();
+    fire(new PetAnimationEvent({ pause: true }));
+    goes('paused');
+    goes('resumed');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([shown(), vm.petGif.finished]).toEqual([null, false]);
   });
 });

@@ -1,5 +1,6 @@
 import { nextPaint } from '../../../../utils/timer/after_paint';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
+import { frontChanges } from '../../../../common/app_lifecycle';
 import {
   AppLifecycleStateEvent,
   AvatarEvent,
@@ -170,6 +171,14 @@ export function initEvent(vm: Vm): void {
     if (event.pause) vm.stopPetAnimation();
     else vm.startPetAnimation().catch(reportUncaught);
   });
+  // Behind the home screen it would play out unseen and count as played, like under a page: the return plays it.
+  vm.addEvent(
+    AppLifecycleStateEvent,
+    frontChanges((inFront) => {
+      if (!inFront) vm.stopPetAnimation();
+      else if (vm.onScreen) vm.startPetAnimation().catch(reportUncaught);
+    }),
+  );
 }
 
 const started = new WeakSet<Vm>();

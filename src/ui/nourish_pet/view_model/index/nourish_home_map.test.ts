@@ -1,6 +1,7 @@
+import { applyAppLifecycleState } from '../../../../common/app_lifecycle';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { PetAnimationEvent, ReceiveCollarDataEvent } from '../../../../common/events';
-import { GlobalStore } from '../../../../common/global_store';
+import { GlobalStore, type AppLifecycleState } from '../../../../common/global_store';
 import { CurrentLocation } from '../../../../models/current_location';
 import { GuardianInfo } from '../../../../models/guardian_info';
 import { PetInfo } from '../../../../models/pet_info';
@@ -242,20 +243,24 @@ it('after two quick pet switches the map follows the later pet, though the earli
   expect(moves).not.toContainEqual({ latitude: 39.2, longitude: 116.2 });
 });
 
-it('a pet chosen while a page covers the home plays its animation once the home is back, not unseen beneath', async () => {
+const awayFromFront = (state: AppLifecycleState) => () => applyAppLifecycleState(state, { flush: () => undefined });
+it.each<[string, () => void, () => void]>([
+  ['a page covers the home', () => EventBusFactory.getInstance().fire(new PetAnimationEvent({ pause: true })), () => EventBusFactory.getInstance().fire(new PetAnimationEvent({ pause: false }))],
+  ['the app is behind the home screen', awayFromFront('paused'), awayFromFront('resumed')],
+])('a pet chosen while %s plays its animation once the home is back, not unseen beneath', async (_name, hide, show) => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   onTestFinished(() => void vi.useRealTimers());
+  onTestFinished(awayFromFront('resumed'));
   await SpHelper.setBooleanValue(SpKeys.hidePetAnimation, false);
   const vm = newModel();
   initEvent(vm);
-  const bus = EventBusFactory.getInstance();
-  bus.fire(new PetAnimationEvent({ pause: true }));
+  hide();
   activePet(20001, '猫');
   await vm._toggleMapShow({ refreshAnimation: true });
   await requestsSettled();
-  // Long enough for a whole showing beneath the page.
+  // Long enough for a whole showing unseen.
   await vi.advanceTimersByTimeAsync(2000 + PET_GIF_SHOW_MS);
-  bus.fire(new PetAnimationEvent({ pause: false }));
+  show();
   await vi.advanceTimersByTimeAsync(2000);
   expect(vm.petGif.shown ? vm.petGif.path : null).toBe('images/nourish/猫咪跳跃.gif');
 });

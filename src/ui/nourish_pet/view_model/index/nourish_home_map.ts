@@ -1,5 +1,5 @@
 import { reportUncaught } from '../../../../common/base/report_uncaught';
-import { GlobalStore } from '../../../../common/global_store';
+import { appInFront, GlobalStore } from '../../../../common/global_store';
 import { requestLocationPermission } from '../../../../common/location_common';
 import { storeOwnPosition } from '../../../../common/own_position';
 import { amapLocationSdk, continuousLocationOption, type AmapLocationClient, type AmapLocationOption, type AmapLocationResult } from '../../../../platform/amap_location';
@@ -71,8 +71,8 @@ function readStatus(vm: Vm, deviceId: number, animate: boolean, overtaken: () =>
       const isCat = GlobalStore.currentGuardian?.petInfo?.species === '猫';
       vm.petGif.index = isCat ? status : status + 2;
       vm.petGif.finished = false;
-      // Covered by a page or another tab, it would play unseen and count as played: the return starts it.
-      if (animate && vm.onScreen) return vm.startPetAnimation();
+      // Covered by a page or another tab, or behind the home screen, it would play unseen and count as played: the return starts it.
+      if (animate && vm.onScreen && appInFront()) return vm.startPetAnimation();
     })
     .catch(reportUncaught);
 }
