@@ -6,7 +6,8 @@ import { applyAnswerEvent, questionIdOf } from './qa_list_rows';
 
 /**
  * The rows after an answer was published: the list's first row when it is that question, else
- * the carried row at the top (also when the question stands further down).
+ * the carried row at the top, moved there when the question stands further down (the carried row
+ * may be that very row): a question answered again is listed once.
  */
 export function rowsAfterPublishedAnswer(rows: Records[], event: QaAnswer): Records[] {
   const carried: unknown = event.listRecord;
@@ -18,7 +19,7 @@ export function rowsAfterPublishedAnswer(rows: Records[], event: QaAnswer): Reco
   }
   if (!(carried instanceof Records)) return rows;
   applyAnswerEvent([carried], event);
-  return [carried, ...rows];
+  return [carried, ...rows.filter((row) => questionIdOf(row) !== event.questionId)];
 }
 
 /** After answers were deleted: the first row of the question gets the new count. */

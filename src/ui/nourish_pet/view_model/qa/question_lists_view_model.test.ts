@@ -197,15 +197,16 @@ describe('my answers', () => {
     expect(await pageNos(MY_ANSWERS)).toEqual(['1', '2', '3']);
   });
 
-  it.each<[string, Records[], () => QaAnswer, (number | undefined)[], [number, string | null]]>([
+  it.each<[string, Records[], (rows: Records[]) => QaAnswer, (number | undefined)[], [number, string | null]]>([
     ['on an empty list puts the carried row at the top, unchanged', [], () => published(80021, 1, '多喝水', row(80021, 0)), [80021], [0, null]],
     ['on the first row updates it without a new row', [row(80005, 2, '旧的'), row(80004, 1)], () => published(80005, 3, '新回答', row(80005, 2)), [80005, 80004], [3, '新回答']],
-    ['on a question listed further down puts its row at the top again', [row(80005, 2), row(80004, 1, '旧的')], () => published(80004, 2, '再答一次', row(80004, 1)), [80004, 80005, 80004], [2, '再答一次']],
+    ['on a question listed further down moves its row to the top', [row(80005, 2), row(80004, 1, '旧的')], () => published(80004, 2, '再答一次', row(80004, 1)), [80004, 80005], [2, '再答一次']],
+    ['on the question of a row further down, opened from that row, moves it to the top', [row(80005, 2), row(80004, 1, '旧的')], (rows) => published(80004, 2, '再答一次', rows[1]), [80004, 80005], [2, '再答一次']],
     ['without a carried row on another question adds nothing', [row(80005, 2)], () => published(80004, 2, '再答一次'), [80005], [2, null]],
   ])('a published answer %s', async (_name, rows, event, expectedIds, [count, text]) => {
     const model = await startedMyAnswers();
     model.qaList = rows;
-    await fire(event());
+    await fire(event(rows));
     const top = model.qaList[0];
     expect(ids(model)).toEqual(expectedIds);
     expect([top.questionInfo?.answerCount, top.lastAnswer?.answerDetail ?? null]).toEqual([count, text]);
