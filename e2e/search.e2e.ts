@@ -1,6 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { assertOffFirstPage, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control, until } from './support/browser';
+import type { Locator } from 'playwright-core';
+import { anyToastShown, assertOffFirstPage, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control, until, type SignedInSession } from './support/browser';
 import { cards, likeOf, onCommunityTab, openResultTab, resultTab, searchFor, searchPage, shownResults } from './support/search';
 import { playsOnScreen, swipeFeed } from './support/video_feed';
 import { eventually } from './support/eventually';
@@ -20,6 +21,17 @@ async function foundVideoIds(pageNo: number): Promise<number[]> {
   const reply = (await (await fetch(`${serverUrl}api/work/video/getVideosByKeywords?${query}`)).json()) as { datas?: { datas?: { videoId: number }[] } };
   assert.ok((await fetch(`${serverUrl}__test/requests`, { method: 'DELETE' })).ok);
   return (reply.datas?.datas ?? []).map((video) => video.videoId);
+}
+
+// Under "金毛" the server finds notes and videos of one author among others, 金毛团团's.
+const AUTHOR = '金毛团团';
+const authorCards = (scope: Locator): Locator => cards(scope).filter({ hasText: AUTHOR });
+
+/** Signed in on the community tab, with the results for the keyword shown. */
+async function keywordResults(): Promise<SignedInSession> {
+  const session = await onCommunityTab(browser());
+  await searchFor(session.page, KEYWORD);
+  return session;
 }
 
 describe('the search', () => {
@@ -100,6 +112,57 @@ describe('the search', () => {
     await swipeFeed(page, 'up');
     await playsOnScreen(page, firstPage.length, secondPage[0]);
     await screenshot(page, 'search-play-page-next');
+    assert.deepEqual(errors, []);
+    await done();
+  });
+
+  test('an author blocked from a found note leaves the found videos beside it too', async () => {
+    const { page, done, errors } = await keywordResults();
+    const videos = shownResults(page);
+    await authorCards(videos).first().waitFor({ timeout: 10_000 });
+
+    const notes = await openResultTab(page, '笔记');
+    await authorCards(notes).first().click();
+    const notePage = page.locator('[data-page="NotesOnDemo"]');
+    await notePage.and(page.locator('[data-load="shown"]')).waitFor({ timeout: 10_000 });
+    await notePage.locator('[data-part="top-bar"] [data-widget="NoteHeader"]').getByLabel('更多').click();
+    const sheet = page.locator('[data-widget="ShareBottomSheet"]');
+    await sheet.waitFor();
+    await atRest(page);
+    await sheet.getByLabel('拉黑').click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByRole('dialog').filter({ hasText: '是否继续拉黑' }).getByText('拉黑', { exact: true }).click();
+    await page.getByText('拉黑成功', { exact: true }).waitFor();
+    await page.goBack();
+    await notePage.waitFor({ state: 'detached', timeout: 10_000 });
+    await eventually.equal(() => authorCards(notes).count(), 0, 'the notes of the blocked author are gone');
+
+    const back = await openResultTab(page, '视频');
+    await cards(back).first().waitFor();
+    await eventually.equal(() => authorCards(back).count(), 0, 'the videos of the blocked author are gone');
+    await screenshot(page, 'search-videos-after-block');
+    assert.deepEqual(errors, []);
+    await done();
+  });
+
+  test('an answer given on a found question counts on its row when the user comes back', async () => {
+    const { page, done, errors } = await keywordResults();
+    const questions = await openResultTab(page, '问答');
+    // The seeded question "金毛夏天需要剃毛吗？" has two answers.
+    const row = questions.locator('[data-part="question-row"]').filter({ hasText: '金毛夏天需要剃毛吗？' });
+    await row.getByText('2个回答').waitFor({ timeout: 10_000 });
+    await row.click();
+    const questionPage = page.locator('[data-page="NourishPetQaOn"]');
+    await questionPage.locator('[data-part="answer-prompt"]').click();
+    const field = page.getByLabel('评论内容');
+    await field.waitFor();
+    await field.fill('夏天不用剃光，勤梳毛就好。');
+    await page.getByLabel('完成', { exact: true }).click();
+    await anyToastShown(page, '回答成功');
+    await page.goBack();
+    await questionPage.waitFor({ state: 'detached', timeout: 10_000 });
+    await row.getByText('3个回答').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'search-questions-after-answer');
     assert.deepEqual(errors, []);
     await done();
   });

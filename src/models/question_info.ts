@@ -76,6 +76,11 @@ export class Records {
   }
 }
 
+/** The question id a list entry carries; null for anything else (a deletion notice may carry none). */
+export function recordQuestionId(record: unknown): number | null {
+  return record instanceof Records ? (record.questionInfo?.questionId ?? null) : null;
+}
+
 const RECORDS = recordTable(Records, 'Records', {
   lastAnswer: optional(kind.record(() => Answer)),
   petInfo: optional(kind.record(() => PetInfo)),

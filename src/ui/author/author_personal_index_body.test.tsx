@@ -137,14 +137,15 @@ describe('the author page', () => {
     expect(counter('粉丝')).toBe('0');
   });
 
-  it('a RefreshEvent for another user, or without a flag, changes nothing; one for the author moves the button only', async () => {
+  it('a RefreshEvent for another user, or without a flag, changes nothing; one for the author moves the button and the fans', async () => {
     await shown({ userId: AUTHOR });
     await fire(new RefreshEvent({ userId: 10002, followed: true }));
     await fire(new RefreshEvent());
     expect(screen.getByText('+关注')).toBeInTheDocument();
+    expect(counter('粉丝')).toBe('2');
     await fire(new RefreshEvent({ userId: AUTHOR, followed: true }));
     expect(screen.getByText('已关注')).toBeInTheDocument();
-    expect(counter('粉丝')).toBe('2');
+    expect(counter('粉丝')).toBe('3');
   });
 
   it('a pet with a growth record opens it; one without says "TA还没有动态"', async () => {

@@ -32,10 +32,11 @@ describe("the author's fan count", () => {
   type Step = ['elsewhere' | 'here', boolean];
 
   it.each<[string, boolean, Step[], number[]]>([
-    ['followed elsewhere, unfollowed here: unchanged', false, [['elsewhere', true], ['here', false]], [5, 5]],
-    ['followed elsewhere, unfollowed and followed again here: back, then one more', false, [['elsewhere', true], ['here', false], ['here', true]], [5, 5, 6]],
+    ['followed elsewhere, unfollowed here: one more, then back', false, [['elsewhere', true], ['here', false]], [6, 5]],
+    ['followed elsewhere, unfollowed and followed again here: one more, back, then one more', false, [['elsewhere', true], ['here', false], ['here', true]], [6, 5, 6]],
     ['followed and unfollowed here: one more, then back', false, [['here', true], ['here', false]], [6, 5]],
-    ['a followed author unfollowed elsewhere, followed again here: unchanged', true, [['elsewhere', false], ['here', true]], [5, 5]],
+    ['a followed author unfollowed elsewhere, followed again here: one fewer, then back', true, [['elsewhere', false], ['here', true]], [4, 5]],
+    ['followed elsewhere twice over: one more only', false, [['elsewhere', true], ['elsewhere', true]], [6, 6]],
   ])('%s', async (_case, followed, steps, fans) => {
     const author = Object.assign(new UserProfile(), { userId: AUTHOR, isFollowed: followed });
     author.userLastState = Object.assign(new UserLastState(), { fanNum: 5 });

@@ -104,16 +104,27 @@ export class AuthorPersonalViewModel extends BaseViewModel {
     return this.petList.length === 0 ? this.expandHeight - setHeight(PET_STRIP_HEIGHT) : this.expandHeight;
   }
 
+  /** A follow made on another page: the flag and the fan count, as after one made here. */
   updateInfo(followed: boolean): void {
-    if (this.authorInfo) this.authorInfo.isFollowed = followed;
+    this.takeFollow(followed);
+    this.notifyListeners();
+  }
+
+  /** A follow the server accepted: the flag and the fan count, and everyone told. */
+  updateFollowed(followed: boolean): void {
+    const author = this.authorInfo;
+    if (!author) return;
+    this.takeFollow(followed);
+    CommonMethod.sendFollowedStatus(author.userId, followed);
+    EventBusFactory.getInstance().fire(new AttentionEvent({ user: author }));
     this.notifyListeners();
   }
 
   /**
-   * A follow the server accepted: one fan more (or less, never below none), and everyone told.
-   * The count moves only away from the state it already reflects, so undoing another page's follow changes nothing.
+   * One fan more (or less, never below none). The count moves only away from the state it already
+   * reflects, so this page's own notice, heard back, changes nothing.
    */
-  updateFollowed(followed: boolean): void {
+  private takeFollow(followed: boolean): void {
     const author = this.authorInfo;
     if (!author) return;
     author.isFollowed = followed;
@@ -121,9 +132,6 @@ export class AuthorPersonalViewModel extends BaseViewModel {
     const counters = (author.userLastState ??= new UserLastState());
     if (followed !== this.countedFollowed) counters.fanNum = Math.max(0, counters.fanNum + (followed ? 1 : -1));
     this.countedFollowed = followed;
-    CommonMethod.sendFollowedStatus(author.userId, followed);
-    EventBusFactory.getInstance().fire(new AttentionEvent({ user: author }));
-    this.notifyListeners();
   }
 
   async getPetLifeSpace(petId: number): Promise<LifeSpaceInfo | null> {

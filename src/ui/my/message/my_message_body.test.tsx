@@ -152,7 +152,7 @@ describe('the message centre', () => {
     expect(bottomNav.unreadCount).toBe(6);
   });
 
-  it('zeroes "我的问答" on its entry while the bottom bar keeps its sum', async () => {
+  it('zeroes "我的问答" on its entry and in the bottom bar, whose sum drops at once', async () => {
     const { bottomNav, record } = await bottomBar();
     record.unreadQuestionNum = 4;
     bottomNav.refreshUnreadNum1(record);
@@ -164,8 +164,8 @@ describe('the message centre', () => {
     await leaveTopPage();
     await waitFor(() => expect(badgeOf(entry('我的问答'))).toBeNull());
     expect(topPageName()).toBe('MyMessage');
-    expect(adopted).not.toHaveBeenCalled();
-    expect(bottomNav.unreadCount).toBe(11);
+    expect(adopted).toHaveBeenCalledWith(record);
+    expect(bottomNav.unreadCount).toBe(7);
   });
 
   it('hands the notices page the record and adopts what it returns', async () => {

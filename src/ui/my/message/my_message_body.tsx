@@ -130,8 +130,7 @@ export default function MyMessage({ unreadMsgInfo }: MyMessageProps) {
       { icon: 'images/favour_collect_icon.png', title: '赞和收藏', count: record.unreadPraiseNum, onTap: list(FavourAndCollect, adopt('unreadPraiseNum')) },
       { icon: 'images/comment_aite_icon.png', title: '评论和@', count: record.unreadCommentNum, onTap: list(CommentAit, adopt('unreadCommentNum')) },
       { icon: 'images/add_new_attention.png', title: '新增关注', count: record.unreadFollowNum, onTap: list(FansAttList, adopt('unreadFollowNum')) },
-      // The bottom bar's sum keeps its value until its next update.
-      { icon: 'images/my_question_icon.png', title: '我的问答', count: record.unreadQuestionNum, onTap: list(QuestionAnswer, () => centre.notifyListeners()) },
+      { icon: 'images/my_question_icon.png', title: '我的问答', count: record.unreadQuestionNum, onTap: list(QuestionAnswer, adopt('unreadQuestionNum')) },
     ];
     return (
       <div data-part="card" style={{ margin: `${setHeight(12)}px ${setWidth(16)}px 0` }}>

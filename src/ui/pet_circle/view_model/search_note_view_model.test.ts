@@ -1,9 +1,9 @@
 import { EventBusFactory } from '../../../common/event_bus';
-import { BlockEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
+import { BlockEvent, DeleteNoteEvent, IntercourseStateEvent, QaAnswer, QaEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { LifeNoteInfo, LifeNoteIntercourseState } from '../../../models/life_note_models';
 import { TopicInfo } from '../../../models/note_topic_models';
-import { QuestionInfo } from '../../../models/question_info';
+import { QuestionInfo, Records } from '../../../models/question_info';
 import { UserProfile } from '../../../models/user_profile';
 import { ShortVideo, VideoIntercourseState } from '../../../models/video_info_models';
 import { UserService } from '../../../service/user_service';
@@ -216,15 +216,16 @@ describe('a video liked in the results', () => {
   });
 });
 
-describe('notices on the note tab', () => {
-  async function noteTab(): Promise<SearchNoteViewModel> {
-    const notes = KINDS[0]![1];
-    await answer(notes, reply(notes, 'success', [5, 6]));
+describe('notices on the note, video and question tabs', () => {
+  /** A tab of `kind` hearing the notices after its first search; its searches answer `bodies` in order, else one page of the ids 5 and 6. */
+  async function listeningTab(kind: KindCase, ...bodies: string[]): Promise<SearchNoteViewModel> {
+    await answer(kind, ...(bodies.length > 0 ? bodies : [reply(kind, 'success', [5, 6])]));
     const model = new SearchNoteViewModel();
-    await model.findLifeNoteByKeyWord(KEYWORD);
+    await kind.first(model, KEYWORD);
     model.initEvent();
     return model;
   }
+  const noteTab = () => listeningTab(KINDS[0]![1]);
   const fire = async (event: object) => {
     EventBusFactory.getInstance().fire(event);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -239,18 +240,34 @@ describe('notices on the note tab', () => {
     expect(model.noteList.map((n) => n.lifeNoteId)).toEqual(left);
   });
 
-  it('a block takes every note of the author, and the next pull-up asks the page after those loaded', async () => {
-    const notes = KINDS[0]![1];
-    const by = (id: number, userId: number): JsonValue => ({ ...(noteJson(id) as JsonObject), userId });
+  it.each<[string, number, (id: number) => JsonValue]>([
+    ['note', 0, noteJson],
+    ['video', 1, (id) => video(id).toJson()],
+  ])('a block takes every %s of the author, and the next pull-up asks the page after those loaded', async (_name, index, item) => {
+    const kind = KINDS[index]![1];
+    const by = (id: number, userId: number): JsonValue => ({ ...(item(id) as JsonObject), userId });
     const found = (items: JsonValue[]) => encodeJson({ status: 'success', code: '200', msg: '', datas: { count: items.length, datas: items } });
-    await answer(notes, found([by(5, 7), by(6, 8), by(7, 7)]), found([by(9, 8)]));
-    const model = new SearchNoteViewModel();
-    await model.findLifeNoteByKeyWord(KEYWORD);
-    model.initEvent();
+    const model = await listeningTab(kind, found([by(5, 7), by(6, 8), by(7, 7)]), found([by(9, 8)]));
     await fire(new BlockEvent({ userId: 7 }));
-    expect([model.noteList.map((n) => n.lifeNoteId), model.currentPage]).toEqual([[6], 1]);
-    await model.noteOnLoading(KEYWORD);
-    expect([model.noteList.map((n) => n.lifeNoteId), await pagesAsked(notes)]).toEqual([[6, 9], ['1', '2']]);
+    expect([kind.ids(model), model.currentPage]).toEqual([[6], 1]);
+    await kind.more(model, KEYWORD);
+    expect([kind.ids(model), await pagesAsked(kind)]).toEqual([[6, 9], ['1', '2']]);
+  });
+
+  describe('on the question tab', () => {
+    const asked = (model: SearchNoteViewModel) => model.questionList.map((q) => [q?.questionId, q?.answerCount]);
+    const deletion = (questionId: number) => new QaEvent({ action: 2, question: Object.assign(new Records(), { questionInfo: question(questionId) }) });
+
+    it.each([
+      ['an answer published on its page counts on its row', new QaAnswer({ action: 1, answerCount: 4, questionId: 6, text: '多喂水' }), [[5, 0], [6, 4]]],
+      ['answers deleted on its page count on its row', new QaAnswer({ action: 2, answerCount: 2, questionId: 5, text: '多喂水' }), [[5, 2], [6, 0]]],
+      ['a question deleted on its page leaves the tab', deletion(5), [[6, 0]]],
+      ['a question not found changes nothing', deletion(9), [[5, 0], [6, 0]]],
+    ])('%s', async (_case, event, rows) => {
+      const model = await listeningTab(KINDS[2]![1]);
+      await fire(event);
+      expect(asked(model)).toEqual(rows);
+    });
   });
 
   it('takes a note\'s like from another page, and ignores a video\'s with the same id', async () => {

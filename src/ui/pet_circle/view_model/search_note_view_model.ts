@@ -1,9 +1,9 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { endLoad, failOnNull, loadPage, pageCounter, type PageOutcome } from '../../../common/base/page_loader';
 import { CommonMethod } from '../../../common/common_method';
-import { BlockEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
+import { BlockEvent, DeleteNoteEvent, IntercourseStateEvent, QaAnswer, QaEvent } from '../../../common/events';
 import { RelateNote, type LifeNoteInfo } from '../../../models/life_note_models';
-import type { QuestionInfo } from '../../../models/question_info';
+import { recordQuestionId, type QuestionInfo } from '../../../models/question_info';
 import type { TopicInfo } from '../../../models/note_topic_models';
 import type { UserProfile } from '../../../models/user_profile';
 import type { ShortVideo } from '../../../models/video_info_models';
@@ -192,14 +192,17 @@ export class SearchNoteViewModel extends BaseViewModel {
     return this.firstSearch(kind, keyword);
   }
 
-  /** The note tab's notices: deletions of notes, blocks of authors and likes from other pages. */
+  /** The tabs' notices: deletions of notes, blocks of authors, likes, and questions deleted or answered on their page. */
   initEvent(): void {
     if (this.listening) return;
     this.listening = true;
     const drop = (event: BlockEvent | DeleteNoteEvent) => {
       const kept = notesLeftBy(this.noteList, event);
-      if (kept.length === this.noteList.length) return;
+      // A blocked author's videos leave the tab too, as they leave the player opened from it.
+      const videos = event instanceof BlockEvent ? this.videoList.filter((video) => video.userId !== event.userId) : this.videoList;
+      if (kept.length === this.noteList.length && videos.length === this.videoList.length) return;
       this.noteList = kept;
+      this.videoList = videos;
       this.notifyListeners();
     };
     this.addEvent(DeleteNoteEvent, drop);
@@ -207,6 +210,17 @@ export class SearchNoteViewModel extends BaseViewModel {
     this.addEvent(IntercourseStateEvent, (event) => {
       const note = this.noteList.find((n) => n.lifeNoteId === event.workId);
       if (note && noteTakesLikeEvent(note, event)) this.notifyListeners();
+    });
+    this.addEvent(QaEvent, (event) => {
+      const id = recordQuestionId(event.question);
+      if (id === null || !this.questionList.some((q) => q?.questionId === id)) return;
+      this.questionList = this.questionList.filter((q) => q?.questionId !== id);
+      this.notifyListeners();
+    });
+    this.addEvent(QaAnswer, (event) => {
+      const answered = this.questionList.filter((q): q is QuestionInfo => q?.questionId === event.questionId);
+      for (const question of answered) question.answerCount = event.answerCount;
+      if (answered.length > 0) this.notifyListeners();
     });
   }
 

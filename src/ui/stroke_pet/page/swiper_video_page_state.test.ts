@@ -316,9 +316,9 @@ describe('feed events against the stand-in server', () => {
   });
 
   it.each([
-    ['on "推荐"', '推荐', 2],
-    ['of kind 1 on "关注"', '关注', 1],
-  ] as const)('a deletion %s changes nothing', async (_case, tab, workType) => {
+    ['推荐', 1],
+    ['关注', 1],
+  ] as const)('a deletion of kind 1 on "%s" changes nothing', async (tab, workType) => {
     const { state } = pager(tab, [...firstPage]);
     await tick();
     log.length = 0;
@@ -329,11 +329,14 @@ describe('feed events against the stand-in server', () => {
     expect(await searches('work/video/*')).toEqual([]);
   });
 
-  it('a deletion of a video on "关注" takes one video of the feed in its place', async () => {
-    const { state } = pager('关注', [...firstPage], { total: 20 });
+  it.each([
+    ['关注', FOLLOWED_PATH],
+    ['推荐', RECOMMENDED_PATH],
+  ] as const)('a deletion of a video on "%s" takes one video of the feed in its place', async (tab, path) => {
+    const { state } = pager(tab, [...firstPage], { total: 20 });
     await tick();
     fire(new DeleteNoteEvent({ workId: firstPage[0].videoId, workType: 2 }));
-    await vi.waitFor(async () => expect(await searches(FOLLOWED_PATH)).toEqual(['pageNo=6&pageSize=1']));
+    await vi.waitFor(async () => expect(await searches(path)).toEqual(['pageNo=6&pageSize=1']));
     // The deleted video goes once the one in its place has come.
     await requestsSettled();
     expect(state._isLoading).toBe(false);

@@ -260,16 +260,11 @@ export class SwiperVideoPageState extends PagerViewModel {
       this.settleAfterRemoval();
       return;
     }
-    this._isLoading = false;
-    if (tab === FOLLOWED) EventBusFactory.getInstance().fire(new RefreshDataEvent({ target: 'follow_video' }));
-    // Nothing is left: this feed's own players stop and its pager shows the empty page.
-    else await new VideoPlayAction().disposeVideo(this.tabName);
-    this.notifyListeners();
+    await this.onEmptied(tab === FOLLOWED);
   }
 
-  /** A video deleted elsewhere leaves the following feed, with one video of the feed in its place. */
+  /** A deleted video leaves the feed, with one video of the feed in its place. */
   async deleteVideoById({ workId }: DeleteNoteEvent): Promise<void> {
-    if (this.tabName !== FOLLOWED) return;
     const position = this.core.videoList.findIndex((model) => model.shortVideo?.videoId === workId);
     if (position < 0) return;
     const current = this.core.currentController;
@@ -279,7 +274,7 @@ export class SwiperVideoPageState extends PagerViewModel {
     }
     this._isLoading = true;
     this.notifyListeners();
-    const replacement = await this._videoAction.getOneFollowData().catch((error: unknown) => {
+    const replacement = await this._videoAction.getOneVideoData(this.tabName).catch((error: unknown) => {
       logFailure('pager: replacement not loaded')(error);
       return null;
     });
@@ -292,8 +287,14 @@ export class SwiperVideoPageState extends PagerViewModel {
       this.settleAfterRemoval();
       return;
     }
+    await this.onEmptied(this.tabName === FOLLOWED);
+  }
+
+  /** Nothing is left: the following feed asks for its list again, or this feed's own players stop and its pager shows the empty page. */
+  private async onEmptied(refreshFollowed: boolean): Promise<void> {
     this._isLoading = false;
-    EventBusFactory.getInstance().fire(new RefreshDataEvent({ target: 'follow_video' }));
+    if (refreshFollowed) EventBusFactory.getInstance().fire(new RefreshDataEvent({ target: 'follow_video' }));
+    else await new VideoPlayAction().disposeVideo(this.tabName);
     this.notifyListeners();
   }
 

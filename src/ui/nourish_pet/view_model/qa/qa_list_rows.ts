@@ -1,19 +1,13 @@
 import type { QaAnswer, QaEvent } from '../../../../common/events/qa_events';
-import { Records } from '../../../../models/question_info';
+import { recordQuestionId, type Records } from '../../../../models/question_info';
 import { Answer } from '../../../../models/qa/answer';
 
 /** The question a row is about. */
 export const questionIdOf = (row: Records) => row.questionInfo?.questionId;
 
-/** The id of the question a deletion event is about; null when it carries none. */
-export function deletedQuestionId(event: QaEvent): number | null {
-  const question: unknown = event.question;
-  return question instanceof Records ? (question.questionInfo?.questionId ?? null) : null;
-}
-
 /** The rows without those of the deleted question. */
 export function removeQuestionRows(rows: Records[], event: QaEvent): Records[] {
-  const id = deletedQuestionId(event);
+  const id = recordQuestionId(event.question);
   return id === null ? rows : rows.filter((row) => row.questionInfo?.questionId !== id);
 }
 

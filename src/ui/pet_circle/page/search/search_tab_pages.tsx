@@ -40,9 +40,17 @@ async function openVideo(context: ViewContext, model: SearchNoteViewModel, video
   model.notifyListeners();
 }
 
+/** A tab's first search, after which it hears of the changes other pages make to what it shows. */
+function thenListen(search: SearchTabKind['start']): SearchTabKind['start'] {
+  return async (model, keyword) => {
+    await search(model, keyword);
+    model.initEvent();
+  };
+}
+
 const VIDEOS: SearchTabKind = {
   name: 'SearchVideoPage',
-  start: (model, keyword) => model.findVideoByKeyWord(keyword),
+  start: thenListen((model, keyword) => model.findVideoByKeyWord(keyword)),
   retry: (model, keyword) => model.onNetworkActionVideo(keyword),
   loadMore: (model, keyword) => model.videoOnLoading(keyword),
   isEmpty: (model) => model.videoList.length === 0,
@@ -62,10 +70,7 @@ const VIDEOS: SearchTabKind = {
 
 const NOTES: SearchTabKind = {
   name: 'SearchNotePage',
-  start: async (model, keyword) => {
-    await model.findLifeNoteByKeyWord(keyword);
-    model.initEvent();
-  },
+  start: thenListen((model, keyword) => model.findLifeNoteByKeyWord(keyword)),
   retry: (model, keyword) => model.onNetworkActionNote(keyword),
   loadMore: (model, keyword) => model.noteOnLoading(keyword),
   isEmpty: (model) => model.noteList.length === 0,
@@ -195,7 +200,7 @@ function QuestionRow({ context, question }: { context: ViewContext; question: Qu
 
 const QUESTIONS: SearchTabKind = {
   name: 'SearchQuestionsPage',
-  start: (model, keyword) => model.findQuestionsList(keyword),
+  start: thenListen((model, keyword) => model.findQuestionsList(keyword)),
   retry: (model, keyword) => model.onNetworkActionQuestion(keyword),
   loadMore: (model, keyword) => model.questionOnLoading(keyword),
   isEmpty: (model) => shownQuestions(model).length === 0,

@@ -110,7 +110,7 @@ describe('replacement videos', () => {
   it('for one removal asks the single item after the pages held', async () => {
     const action = new VideoAction();
     await action.getNumFollowData();
-    await action.getOneFollowData();
+    await action.getOneVideoData('关注');
     expect(await searches(FOLLOWED_PATH)).toEqual(['pageNo=6&pageSize=1', 'pageNo=6&pageSize=1']);
   });
 
@@ -126,7 +126,7 @@ describe('replacement videos', () => {
 
   it('gives no video when the feed has none there', async () => {
     GlobalStore.profile = await signIn(NEWCOMER_PHONE);
-    expect(await new VideoAction().getOneFollowData()).toBeNull();
+    expect(await new VideoAction().getOneVideoData('关注')).toBeNull();
   });
 });
 

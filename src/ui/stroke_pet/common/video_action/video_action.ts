@@ -138,8 +138,9 @@ export class VideoAction {
     return key === FOLLOWED ? this.getNumFollowData(count) : this.getNumRecommendData(count);
   }
 
-  async getOneFollowData(): Promise<ShortVideo | null> {
-    return (await this.getNumFollowData(1))[0] ?? null;
+  /** The video for one removed item of the feed `key`, or null when the feed has none there. */
+  async getOneVideoData(key: string): Promise<ShortVideo | null> {
+    return (await this.getNumVideoData(key, 1))[0] ?? null;
   }
 
   getSuperPlayModelsList(videos: ShortVideo[]): PetPlayerModel[] {
