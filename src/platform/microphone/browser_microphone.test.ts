@@ -64,6 +64,10 @@ class FakeWorkletNode {
   disconnected = false;
   readonly port = {
     onmessage: null as ((event: { data: unknown }) => void) | null,
+    closed: false,
+    close(): void {
+      this.closed = true;
+    },
     postMessage: (message: unknown) => {
       this.posted.push(message);
       if (message === STOP_MESSAGE) {
@@ -98,7 +102,11 @@ async function all(chunks: PcmChunks): Promise<number[][]> {
   return out;
 }
 
-const released = () => env.tracks.every((t) => t.stopped) && env.contexts.every((c) => c.state === 'closed');
+// The worklet's port too: one left open with its handler holds the recording's node and queue.
+const released = () =>
+  env.tracks.every((t) => t.stopped) &&
+  env.contexts.every((c) => c.state === 'closed') &&
+  env.nodes.every((n) => n.port.closed && n.port.onmessage === null);
 
 beforeEach(() => {
   Object.assign(env, { tracks: [], contexts: [], nodes: [], media: null, resume: null });

@@ -99,6 +99,9 @@ export class BrowserMicrophone implements Microphone {
     if (!recording) return;
     recording.node.port.postMessage(STOP_MESSAGE);
     await Promise.race([recording.ended, new Promise((resolve) => setTimeout(resolve, FLUSH_TIMEOUT_MS))]);
+    // An open port with a handler is never collected: it would hold this recording's node and queue for the page's life.
+    recording.node.port.onmessage = null;
+    recording.node.port.close();
     recording.node.disconnect();
     release(recording.stream, recording.context);
     recording.queue.end();
