@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { GlobalStore } from '../../../../common/global_store';
 import type { NavigatorState } from '../../../../common/navigator';
 import { updateScreenSize } from '../../../../common/screen';
+import { SystemService } from '../../../../service/system_service';
 import { restoreBrowserVideoHost, installScriptedVideoHost, type ScriptedVideoHost } from '../../../../platform/video_native/scripted_video_host';
 import { requestsSettled, signIn, standInChain, type Chain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
@@ -19,6 +20,11 @@ export interface PetPagesSession {
 export function petPagesSession(): PetPagesSession {
   const chain = standInChain();
   let bridge: ScriptedVideoHost;
+  // The app's one-time set-up, run by the first SystemService a page builds (the assistant's), would point the
+  // client at the development server for the rest of the file.
+  beforeAll(() => {
+    SystemService.appInitialized = true;
+  });
   beforeEach(async () => {
     updateScreenSize({ width: 375, height: 734 });
     bridge = installScriptedVideoHost();
@@ -28,6 +34,8 @@ export function petPagesSession(): PetPagesSession {
     document.querySelectorAll('[data-overlay="toast"], pwa-toast').forEach((el) => el.remove());
     // Requests still on the way get their answers while the user is signed in, and before the page's document goes.
     await act(() => requestsSettled());
+    // Whatever a page set up on the way, its requests went to this file's server and no other.
+    expect(GlobalStore.apiBase).toBe(chain.server.apiBase);
     GlobalStore.profile = null;
     GlobalStore.petPhotoTarget = null;
   });
