@@ -3,7 +3,7 @@ import { datasOf } from '../../../service/reply_envelope';
 import type { JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 
-const FOLLOWED_PAGE_SIZE = 5;
+export const FOLLOWED_PAGE_SIZE = 5;
 
 /** The notes of the users the signed-in user follows; holds nothing. */
 export class NoteFollowedService {

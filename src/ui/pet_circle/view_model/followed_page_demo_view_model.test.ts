@@ -11,6 +11,7 @@ import { VideoIntercourseState } from '../../../models/video_info_models';
 import { RecommendNoteService, setHotNoteRandomSource } from '../../nourish_pet/service/index/recommend_note_service';
 import { deletedThenPulledUp } from '../../widget/comment/comment_sheet_test_support';
 import { olderFailureHeardLast } from '../../../utils/net/held_replies_test_support';
+import { NoteFollowedService } from '../service/note_followed_service';
 import { FollowedPageDemoViewModel } from './followed_page_demo_view_model';
 import { heard } from '../../../common/event_bus_test_support';
 
@@ -194,6 +195,35 @@ describe('the followed notes', () => {
     fire(new RefreshEvent({ userId: 10013, followed: false }));
     await vi.waitFor(() => expect(authors(model.noteList).has(10013)).toBe(false));
     expect(others.map((n) => n.userInfo?.isFollowed)).toEqual(before);
+  });
+
+  it.each<[string, (userId: number) => Promise<unknown>, (userId: number) => object]>([
+    ['an unfollow', (userId) => dio().delete(`sys/fans/fanInfo/${userId}`), (userId) => new RefreshEvent({ userId, followed: false })],
+    [
+      'a block',
+      (userId) => dio().post('sys/blockUser/blockUser', { data: { userId: 10001, blockUserId: userId, blockStatus: 1 } }),
+      (userId) => new BlockEvent({ userId }),
+    ],
+  ])('loses no note of the authors still shown when %s took cards out of the pages loaded', async (_case, onServer, event) => {
+    const model = await tracked();
+    await model.getNoteFollowed(false);
+    const gone = model.noteList[0]?.userInfo?.userId ?? 0;
+    expect(await onServer(gone)).toMatchObject({ status: 'success' });
+    fire(event(gone));
+    await vi.waitFor(() => expect(authors(model.noteList).has(gone)).toBe(false));
+    for (let shown = -1; shown !== model.noteList.length; ) {
+      shown = model.noteList.length;
+      await model.getNoteFollowed(false);
+    }
+    const service = new NoteFollowedService();
+    const whole: LifeNoteInfo[] = [];
+    for (let pageNo = 1; ; pageNo++) {
+      const page = await service.noteInfoByFollowed(10001, pageNo);
+      if (page.length === 0) break;
+      whole.push(...page);
+    }
+    expect(whole.length).toBeGreaterThan(5);
+    expect(ids(model.noteList)).toEqual(ids(whole));
   });
 
   it('drops a note deleted elsewhere, and announces a deletion made on one of its own cards', async () => {

@@ -1,10 +1,10 @@
 import { CommentEvent, DeleteNoteEvent, IntercourseStateEvent, RefreshDataEvent, RefreshEvent } from '../../../common/events';
-import { failOnNull, LoadOrder, type PagedOwner } from '../../../common/base/page_loader';
+import { failOnNull, LoadOrder, pageAfterRemoval, type PagedOwner } from '../../../common/base/page_loader';
 import { GlobalStore } from '../../../common/global_store';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { currentHotNotePair, drawHotNotePair, RecommendNoteService } from '../../nourish_pet/service/index/recommend_note_service';
-import { NoteFollowedService } from '../service/note_followed_service';
+import { FOLLOWED_PAGE_SIZE, NoteFollowedService } from '../service/note_followed_service';
 import { authorOf, NoteListViewModel, type NoteListSlot } from '../../widget/note_card/note_list_view_model';
 import { noteTakesStateEvent } from '../../widget/works_grid/grid_like';
 import { isNoteDeletion } from '../../widget/works_grid/grid_removal';
@@ -100,9 +100,17 @@ export class FollowedPageDemoViewModel extends NoteListViewModel {
   /** The hot notes lose the author too; the followed authors all gone, hot notes take their place, as after an unfollow. */
   protected override dropAuthor(userId: number): void {
     const hadNotes = this.noteList.length > 0;
+    this.dropFollowedAuthor(userId);
     super.dropAuthor(userId);
     this.recommendList = this.recommendList.filter((n) => authorOf(n) !== userId);
     if (hadNotes && this.noteList.length === 0) void this.getRecommendNote().catch(logged);
+  }
+
+  /** The server's pages lose an unfollowed or blocked author's notes too: the next page is the one the kept cards end in. */
+  private dropFollowedAuthor(userId: number): void {
+    const kept = this.noteList.filter((n) => authorOf(n) !== userId);
+    if (kept.length < this.noteList.length) this.pageNo = pageAfterRemoval(this.pageNo, kept.length, FOLLOWED_PAGE_SIZE);
+    this.noteList = kept;
   }
 
   /** The followed tab's two lists: a like or comment made elsewhere shows on either. */
@@ -118,7 +126,7 @@ export class FollowedPageDemoViewModel extends NoteListViewModel {
     }
     if (this.noteList.length === 0) void this.getNoteFollowed().catch(logged);
     if (followed === false) {
-      this.noteList = this.noteList.filter((n) => authorOf(n) !== userId);
+      this.dropFollowedAuthor(userId);
       if (this.noteList.length === 0) void this.getRecommendNote().catch(logged);
     }
     this.notifyListeners();

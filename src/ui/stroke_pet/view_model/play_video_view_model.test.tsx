@@ -266,6 +266,20 @@ describe('paging', () => {
     expect(model.videoList.map((m) => m.shortVideo?.videoId)).toEqual(videos(20).map((v) => v.videoId));
   });
 
+  it('at its end asks the same page again on each swipe to the last video, not an ever later one', async () => {
+    const { model } = await openPage({ id: 31011, list: videos(12), page: 3, listType: ListType.nearby });
+    const empty = encodeJson({ status: 'success', datas: { count: 12, datas: [] } });
+    await chain.server.control.failNext({ path: 'work/video/getNearByVideos', status: 200, body: empty, times: 2 });
+    for (const swipes of [1, 2]) {
+      model.onPageChange(10);
+      model.onPageChange(11);
+      await vi.waitFor(async () => expect(await requests('work/video/getNearByVideos')).toHaveLength(swipes));
+      await requestsSettled();
+    }
+    expect((await requests('work/video/getNearByVideos')).map((q) => q.pageNo)).toEqual(['2', '2']);
+    expect(model.videoList).toHaveLength(12);
+  });
+
   it('tells its view of a page change or a further page without a new items version, and of a like with one', async () => {
     const { model } = await openPage({ id: 31011, list: videos(12), page: 1, listType: ListType.nearby });
     let told = 0;

@@ -206,7 +206,9 @@ export class PlayVideoViewModel extends PagerViewModel {
     const page = reply.datas ?? [];
     // A video posted since the last page pushes one the pager holds into this one.
     this.shortVideoList = firstPage ? page : this.pager.unheld(page);
-    this.pageNo += 1;
+    // An empty page is the list's end: the next swipe there asks it again, not a later one, and the
+    // replacements after a removal stay within the pages held.
+    if (page.length > 0) this.pageNo += 1;
     return this.shortVideoList;
   }
 

@@ -2,13 +2,13 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { RefreshEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import { UserProfile } from '../../../../models/user_profile';
-import { ShortVideo } from '../../../../models/video_info_models';
+import { ShortVideo, type PageShortVideo } from '../../../../models/video_info_models';
 import { setFileStore } from '../../../../platform/file_store';
 import { FakeFileStore } from '../../../../platform/file_store/fake_file_store';
 import { VideoService } from '../../../../service/video_service';
-import { failureOf, requestsSettled, signIn, standInChain, throughRetries } from '../../../../utils/net/cache/chain_test_support';
+import { dio, failureOf, requestsSettled, signIn, standInChain, throughRetries } from '../../../../utils/net/cache/chain_test_support';
 import type { TransportError } from '../../../../utils/net/transport_error';
-import { NEWCOMER_PHONE } from '../../../../../server/seed_video_feed';
+import { EXPERT_FEMALE_ID, EXPERT_TWO_VIDEOS_ID, NEWCOMER_PHONE } from '../../../../../server/seed_video_feed';
 import { VideoAction } from './video_action';
 
 const chain = standInChain();
@@ -103,6 +103,41 @@ describe('further pages', () => {
     await chain.server.control.clearRequests();
     await action.getVideoList('关注');
     expect(await searches(FOLLOWED_PATH)).toEqual(['pageNo=2&pageSize=6']);
+  });
+});
+
+describe('a video deleted on the server after page 1', () => {
+  /** Three videos of their own, in the recommended pool; following two more authors gives a followed feed of eight. */
+  const AUTHOR_PHONE = '13800138045';
+  type Feed = (service: VideoService, pageNo: number, pageSize: number) => Promise<PageShortVideo | null>;
+  const followed: Feed = (service, pageNo, pageSize) => service.listVideoByFollow(pageNo, pageSize);
+  const recommended: Feed = (service, pageNo, pageSize) => service.listRecommendVideo(pageNo, pageSize);
+
+  it.each([
+    ['关注', FOLLOWED_PATH, followed, (_held: ShortVideo[], out: ShortVideo[]) => expect(out).toEqual([])],
+    ['推荐', RECOMMENDED_PATH, recommended, (held: ShortVideo[], out: ShortVideo[]) => expect(out).toBe(held)],
+  ])('%s ends at the first empty page as with the whole feed held, and asks no later page', async (key, path, feed, atEnd) => {
+    const profile = await signIn(AUTHOR_PHONE);
+    GlobalStore.profile = profile;
+    for (const author of [EXPERT_FEMALE_ID, EXPERT_TWO_VIDEOS_ID]) await dio().post(`sys/fans/fanInfo/${author}`);
+    const service = new VideoService();
+    const first = await feed(service, 1, 6);
+    const whole = (await feed(service, 1, 100))?.datas ?? [];
+    const gone = whole.filter((v) => v.userId === profile.userId).at(-1)?.videoId;
+    expect(whole.length).toBeGreaterThan(6);
+    expect(await dio().delete(`work/work/deleteWork/2/${gone}`)).toMatchObject({ status: 'success' });
+    await chain.server.control.clearRequests();
+
+    const action = new VideoAction();
+    const held = [...(first?.datas ?? [])];
+    action.initFollowList(held, first?.count ?? 0);
+    action.initRecommendList(held, first?.count ?? 0);
+    const lastPage = Math.ceil((whole.length - 1) / 6);
+    for (let page = 2; page <= lastPage; page++) expect((await action.getVideoList(key)).length).toBeGreaterThan(0);
+    expect(ids(held)).toEqual(ids(whole).filter((id) => id !== gone));
+    for (let swipe = 0; swipe < 3; swipe++) atEnd(held, await action.getVideoList(key));
+    // Each page once, the empty one after the last too; then nothing.
+    expect(await searches(path)).toEqual(Array.from({ length: lastPage }, (_, i) => `pageNo=${i + 2}&pageSize=6`));
   });
 });
 

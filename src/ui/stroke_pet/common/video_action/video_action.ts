@@ -18,6 +18,13 @@ const CACHE_FOLDER = 'cache_video';
 
 type PageLoader = (pageNo: number, pageSize: number) => Promise<PageShortVideo | null>;
 
+/** One feed as the pager loads it: the pager's own list, the total its page 1 counted, the pages loaded. */
+interface FeedPages {
+  list: ShortVideo[];
+  total: number;
+  page: number;
+}
+
 /**
  * The videos that take the places of `removed` items at the end of the pages held: one single-item
  * page for each position after the items still held, in order.
@@ -73,22 +80,18 @@ function isEntryOf(entry: FileEntry, name: string): boolean {
 export class VideoAction {
   private readonly _msgListService = new MsgListService();
   private readonly _videoService = new VideoService(10);
-  private _followList: ShortVideo[] = [];
-  private _recommendList: ShortVideo[] = [];
-  private _followTotal = 0;
-  private _followPage = 1;
-  private _recommendPage = 1;
-  private _recommendTotal = 0;
+  private readonly _follow: FeedPages = { list: [], total: 0, page: 1 };
+  private readonly _recommend: FeedPages = { list: [], total: 0, page: 1 };
 
   /** Takes the pager's own list; loaded pages are appended to it. */
   initFollowList(list: ShortVideo[], total: number): void {
-    this._followList = list;
-    this._followTotal = total;
+    this._follow.list = list;
+    this._follow.total = total;
   }
 
   initRecommendList(list: ShortVideo[], total: number): void {
-    this._recommendList = list;
-    this._recommendTotal = total;
+    this._recommend.list = list;
+    this._recommend.total = total;
   }
 
   async getVideoList(key: string): Promise<ShortVideo[]> {
@@ -100,38 +103,44 @@ export class VideoAction {
   }
 
   async onLoadingVideoList(): Promise<ShortVideo[]> {
-    if (this._followList.length >= this._followTotal) return [];
-    this._followPage += 1;
-    let videos: ShortVideo[] | null = null;
-    try {
-      videos = (await this._videoService.listVideoByFollow(this._followPage, FEED_PAGE_SIZE))?.datas ?? null;
-    } finally {
-      // A page that did not come, without a list or by a failed request, is asked again next time.
-      if (videos == null) this._followPage -= 1;
-    }
-    if (videos == null) return [];
-    return appendUnlistedVideos(this._followList, videos);
+    return (await this.nextPage(this._follow, (pageNo, size) => this._videoService.listVideoByFollow(pageNo, size))) ?? [];
   }
 
-  /** With the whole feed held, answers the list held so far. */
+  /** At the feed's end, answers the list held so far: the feed starts over. */
   async onLoadingVideoListByRec(): Promise<ShortVideo[]> {
-    if (this._recommendList.length >= this._recommendTotal) return this._recommendList;
-    this._recommendPage += 1;
-    const videos = (await this._videoService.listRecommendVideo(this._recommendPage, FEED_PAGE_SIZE))?.datas;
-    if (videos == null) {
-      this._recommendPage -= 1;
-      return [];
+    return (await this.nextPage(this._recommend, (pageNo, size) => this._videoService.listRecommendVideo(pageNo, size))) ?? this._recommend.list;
+  }
+
+  /**
+   * The videos of the feed's next page that it did not hold, appended to its list; null at the feed's end.
+   * A video deleted since page 1 leaves the total counted there out of reach: an empty page ends the feed
+   * all the same, so no later page is asked.
+   */
+  private async nextPage(feed: FeedPages, load: PageLoader): Promise<ShortVideo[] | null> {
+    if (feed.list.length >= feed.total) return null;
+    feed.page += 1;
+    let videos: ShortVideo[] | null = null;
+    try {
+      videos = (await load(feed.page, FEED_PAGE_SIZE))?.datas ?? null;
+    } finally {
+      // A page that did not come, without a list or by a failed request, is asked again next time.
+      if (!videos?.length) feed.page -= 1;
     }
-    return appendUnlistedVideos(this._recommendList, videos);
+    if (videos == null) return [];
+    if (videos.length === 0) {
+      feed.total = feed.list.length;
+      return null;
+    }
+    return appendUnlistedVideos(feed.list, videos);
   }
 
   /** Videos for `count` removed items of the followed feed; nothing is added to the list held. */
   getNumFollowData(count = 1): Promise<ShortVideo[]> {
-    return fetchReplacementVideos((pageNo, size) => this._videoService.listVideoByFollow(pageNo, size), this._followPage, FEED_PAGE_SIZE, count);
+    return fetchReplacementVideos((pageNo, size) => this._videoService.listVideoByFollow(pageNo, size), this._follow.page, FEED_PAGE_SIZE, count);
   }
 
   getNumRecommendData(count: number): Promise<ShortVideo[]> {
-    return fetchReplacementVideos((pageNo, size) => this._videoService.listRecommendVideo(pageNo, size), this._recommendPage, FEED_PAGE_SIZE, count);
+    return fetchReplacementVideos((pageNo, size) => this._videoService.listRecommendVideo(pageNo, size), this._recommend.page, FEED_PAGE_SIZE, count);
   }
 
   getNumVideoData(key: string, count: number): Promise<ShortVideo[]> {
