@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { anyToastShown, appUrl, phone, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import { anyToastShown, appUrl, phone, recordedRequests, screenshot, sharedBrowser, storedFile, testControl as control, until } from './support/browser';
 import { seedPhoto } from './support/seed_photos';
 import {
   askPage,
@@ -15,7 +15,6 @@ import {
   qaHome,
   questionCard,
   questionPage,
-  storedFile,
   tagSheet,
   tapWholeChip,
 } from './support/qa';

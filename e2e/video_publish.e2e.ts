@@ -1,6 +1,6 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { anyToastShown, phone, screenshot, serverUrl, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { anyToastShown, phone, screenshot, serverUrl, sharedBrowser, signIn, storedFile, testControl as control, until } from './support/browser';
 import { pickFirstTopic, placeAtPeoplesSquare, tapEmoji } from './support/note_publish';
 import { feedItem, feedPager, playsOnScreen, videoIndex, videoTab } from './support/video_feed';
 import {
@@ -152,8 +152,8 @@ describe('publishing a picked video', () => {
     await published;
     await publish.waitFor({ state: 'detached', timeout: 15_000 });
     const [sent] = await publishedVideos();
-    const cover = await fetch(sent.videoCover ?? '');
-    assert.deepEqual([cover.status, cover.headers.get('content-type')?.startsWith('image/')], [200, true], `the published cover ${sent.videoCover}`);
+    const cover = await storedFile(sent.videoCover ?? '');
+    assert.deepEqual([cover.status, cover.type?.startsWith('image/'), cover.bytes > 0], [200, true, true], `the published cover ${sent.videoCover}`);
     await done();
   });
 });

@@ -177,6 +177,16 @@ export async function recordedRequests<T = RecordedRequest>(path: string): Promi
   return ((await response.json()) as { requests: T[] }).requests;
 }
 
+/**
+ * What the stand-in server serves at `path` (below its root, or its whole address): the status, the type and the size.
+ * The body is read to its end: one left unread holds its socket, and with it the test's process for a minute after
+ * its last test, until the server drops the connection.
+ */
+export async function storedFile(path: string): Promise<{ status: number; type: string | null; bytes: number }> {
+  const response = await fetch(new URL(path.replace(/^\//, ''), serverUrl));
+  return { status: response.status, type: response.headers.get('content-type'), bytes: (await response.arrayBuffer()).byteLength };
+}
+
 const DEMO_UID = 'u10001';
 
 /** How many uid logins of the demo user reached the stand-in server: the start's auto-login. */

@@ -118,9 +118,3 @@ export interface SentQuestion {
 export async function publishedQuestions(): Promise<SentQuestion[]> {
   return (await recordedRequests<{ body: SentQuestion }>('pet/question/publishQuestionInfo')).map((r) => r.body);
 }
-
-/** What the stand-in server serves at `path` (below its root): the status, the type and the size. */
-export async function storedFile(path: string): Promise<{ status: number; type: string | null; bytes: number }> {
-  const response = await fetch(new URL(path.replace(/^\//, ''), serverUrl));
-  return { status: response.status, type: response.headers.get('content-type'), bytes: (await response.arrayBuffer()).byteLength };
-}
