@@ -56,6 +56,11 @@ function preloadStartStages(): Plugin {
   };
 }
 
+// The manifest and the source maps let the bundle check and the e2e tests see what the first page loads. The
+// release bundle (Capacitor's webDir, copied whole into the app's package) goes without them: the maps alone held
+// 23 MB of our source; `npm run test:bundle` asks for both on its own build.
+const keepsBuildReport = (mode: string) => mode !== 'production';
+
 // The widget gallery for browser tests is built into development and test bundles only.
 const entries = (mode: string) => ({
   main: 'index.html',
@@ -84,12 +89,11 @@ export default defineConfig(({ mode }) => ({
     // Pictures stay files (on a phone they are read from the app's own package) instead of growing the
     // scripts; only the splash's drawing is inlined, so that the first frame needs no request.
     assetsInlineLimit: (file: string) => /[\\/]splash_lottie[\\/]/.test(file),
-    // The manifest and the source maps let the bundle check see what the first page loads.
-    manifest: true,
+    manifest: keepsBuildReport(mode),
     // A lazy chunk's scripts are found by the module loader as it goes; naming them all up front cost
     // the main thread a link element each, in one long task. Its stylesheets must still be added.
     modulePreload: { resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))) },
-    sourcemap: true,
+    sourcemap: keepsBuildReport(mode),
     // The largest chunks are whole libraries loaded lazily (the video player, the charts); the first page
     // has its own budget in scripts/check_bundle.mjs.
     chunkSizeWarningLimit: 600,

@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { KIB, firstPageSizes } from './bundle_report.mjs';
+import { KIB, firstPageSizes, readManifest } from './bundle_report.mjs';
 import { HEAVY_LIBRARIES } from './heavy_libraries.mjs';
 import { webViewFloorProblems } from './check_web_view_floor.mjs';
 
@@ -45,8 +45,10 @@ export function checkBundle(distDir) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const distDir = process.argv[2] ?? 'dist';
-  if (!existsSync(join(distDir, '.vite', 'manifest.json'))) {
-    console.error(`✗ no build with a manifest in ${distDir}: npm run test:bundle builds one first (or npm run build)`);
+  // The release build (npm run build) has neither: without the maps the library check would pass unread.
+  const manifest = join(distDir, '.vite', 'manifest.json');
+  if (!existsSync(manifest) || !existsSync(join(distDir, `${readManifest(distDir)['index.html']?.file}.map`))) {
+    console.error(`✗ no build with a manifest and source maps in ${distDir}: npm run test:bundle builds one first`);
     process.exit(1);
   }
   const problems = [...checkBundle(distDir), ...webViewFloorProblems(distDir)];

@@ -16,10 +16,10 @@ interface Chunk {
 }
 
 /**
- * A built app of the given chunks: files, their source maps and the manifest, and the page when given;
- * random bytes do not compress.
+ * A built app of the given chunks: files, their source maps (unless `maps` is false, as in a release build) and the
+ * manifest, and the page when given; random bytes do not compress.
  */
-function dist(chunks: Record<string, Chunk>, html?: string): string {
+function dist(chunks: Record<string, Chunk>, html?: string, { maps = true } = {}): string {
   const dir = mkdtempSync(join(tmpdir(), 'bundle-'));
   if (html !== undefined) writeFileSync(join(dir, 'index.html'), html);
   mkdirSync(join(dir, 'assets'));
@@ -27,7 +27,7 @@ function dist(chunks: Record<string, Chunk>, html?: string): string {
   const manifest: Record<string, object> = {};
   for (const [key, chunk] of Object.entries(chunks)) {
     writeFileSync(join(dir, chunk.file), randomBytes(chunk.bytes ?? 1000));
-    writeFileSync(join(dir, `${chunk.file}.map`), JSON.stringify({ version: 3, sources: chunk.sources, mappings: '' }));
+    if (maps) writeFileSync(join(dir, `${chunk.file}.map`), JSON.stringify({ version: 3, sources: chunk.sources, mappings: '' }));
     for (const css of chunk.css ?? []) writeFileSync(join(dir, css), 'body{}');
     manifest[key] = { file: chunk.file, imports: chunk.imports, dynamicImports: chunk.dynamicImports, css: chunk.css, isEntry: key === 'index.html' };
   }
@@ -112,9 +112,14 @@ describe('the bundle check as a command', () => {
     expect(run(checkout, over)).toEqual({ status: 1, stderr: expect.stringContaining("✗ the first page's scripts are 300.") });
   });
 
-  it('says how to make the build it is missing', () => {
-    const empty = mkdtempSync(join(tmpdir(), 'bundle-'));
-    dirs.push(empty);
-    expect(run(process.cwd(), empty)).toEqual({ status: 1, stderr: `✗ no build with a manifest in ${empty}: npm run test:bundle builds one first (or npm run build)\n` });
+  // A heavy library in an empty entry, which every other check passes: read without its map, it would pass too.
+  const heavyEntry = { 'index.html': { file: 'assets/main.js', sources: ['../node_modules/jeep-sqlite/dist/x.js'], bytes: 0 } };
+  it.each([
+    ['no build at all', () => mkdtempSync(join(tmpdir(), 'bundle-'))],
+    ['a release build, without source maps', () => dist(heavyEntry, undefined, { maps: false })],
+  ])('says how to make the build it is missing, for %s', (_case, make) => {
+    const dir = make();
+    dirs.push(dir);
+    expect(run(process.cwd(), dir)).toEqual({ status: 1, stderr: `✗ no build with a manifest and source maps in ${dir}: npm run test:bundle builds one first\n` });
   });
 });
