@@ -91,6 +91,22 @@ describe('starting a walk', () => {
   });
 });
 
+describe('a walk ended while its start is on its way', () => {
+  it('is not brought back by the late start, neither here nor at the next opening', async () => {
+    const vm = await model();
+    const release = holdRequests(WALK);
+    const starting = showSportTiming(vm, true);
+    expect(vm.walking).toBe(true);
+    const ending = showSportTiming(vm, false);
+    release();
+    await Promise.all([starting, ending]);
+
+    expect(vm.walking).toBe(false);
+    expect(await SpHelper.getIntValue(walkStartKey(R6_PET_ID, DEMO_R6_DEVICE_ID))).toBe(0);
+    expect((await model()).walking).toBe(false);
+  });
+});
+
 describe('the sports button', () => {
   it('checks once for two taps within a second, then opens the start dialog', async () => {
     const vm = await model();

@@ -44,7 +44,8 @@ export async function showSportTiming(vm: CollarIndexPageViewModel, show: boolea
       vm.notifyListeners();
       throw error;
     }
-    if (answer === WALK_STARTED) await SpHelper.setIntValue(key, Date.now());
+    // A walk ended while its start was on its way (the card shows at once) leaves no start to restore.
+    if (answer === WALK_STARTED && vm.walking) await SpHelper.setIntValue(key, Date.now());
     else vm.walking = false;
     vm.notifyListeners();
     return answer;

@@ -264,6 +264,54 @@ describe('stored replies and accounts', () => {
   });
 });
 
+describe('replies of one call that cross', () => {
+  it('keep the reply of the later request, also on the disk, when the earlier one answers last', async () => {
+    const stored = new Map<string, CacheEntry>();
+    const disk: CacheStore = {
+      get: async (key, subKey) => stored.get(`${key}:${subKey}`) ?? null,
+      put: async (entry) => void stored.set(`${entry.key}:${entry.subKey}`, entry),
+      delete: async () => undefined,
+      purgeExpired: async () => undefined,
+    };
+    const client = new HttpClient({ baseUrl: chain.server.apiBase, connectTimeout: 0, receiveTimeout: 0 });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holdNext = true;
+    // The first reply is slow on its way back: it reaches the cache step only once released.
+    client.add({
+      onResponse: async (response) => {
+        if (holdNext) {
+          holdNext = false;
+          await held;
+        }
+        return next(response);
+      },
+    });
+    const host = { client, currentUserId: () => 10001, storeFailed: () => {} };
+    client.add(new CacheInterceptor(new ResponseCache(disk), host));
+    const ask = () => client.request(requestOptions('GET', VIDEOS, listOptions()));
+    const earlierBody = '{"status":"success","datas":{"records":[{"id":7,"title":"删除前"}]}}';
+    const laterBody = '{"status":"success","datas":{"records":[]}}';
+    await serverAnswers(VIDEOS, earlierBody);
+    const earlier = ask();
+    await vi.waitFor(async () => expect(await chain.server.control.requests(VIDEOS)).toHaveLength(1));
+    await serverAnswers(VIDEOS, laterBody);
+    const later = await ask();
+    release();
+    await earlier;
+    // Both writes wait for a frame; this one was asked for after them.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+    await serverFails(VIDEOS, 500);
+    const offline = await ask();
+    // As after a restart: the disk alone answers.
+    const restarted = new HttpClient({ baseUrl: chain.offlineBase, connectTimeout: 0, receiveTimeout: 0 });
+    restarted.add(new CacheInterceptor(new ResponseCache(disk), { ...host, client: restarted }));
+    const afterRestart = await restarted.request(requestOptions('GET', VIDEOS, listOptions()));
+    expect([offline.body, afterRestart.body]).toEqual([later.body, later.body]);
+  });
+});
+
 describe('the cache options', () => {
   it('always send the call to the network, even with a fresh stored reply', async () => {
     await serverAnswers(VIDEOS);

@@ -22,6 +22,8 @@ export const DEFAULT_MAX_AGE_MS = 604_800_000;
 
 // The account a cached request was sent for, set on every pass so replays and retries follow it.
 const USER_KEY = 'responseCacheUser';
+// The request's turn among the cached ones sent, so that a reply that overtook it is not replaced by it.
+const TURN_KEY = 'responseCacheTurn';
 
 export interface CacheHost {
   /** The client the step belongs to; it resolves request paths to addresses. */
@@ -53,6 +55,8 @@ function storedHeaders(text: string): Record<string, string> {
  * fresh entry without going to the network.
  */
 export class CacheInterceptor implements Interceptor {
+  private turns = 0;
+
   constructor(
     private readonly cache: ResponseCache,
     private readonly host: CacheHost,
@@ -62,6 +66,7 @@ export class CacheInterceptor implements Interceptor {
     const marks = cacheMarksOf(options.extra);
     if (!marks) return next(options);
     options.extra[USER_KEY] = this.host.currentUserId();
+    options.extra[TURN_KEY] = ++this.turns;
     if (marks.forceRefresh) return next(options);
     const stored = await this.find(options);
     return stored && Date.now() < stored.entry.maxAgeAt ? resolveWith(this.answer(stored, options)) : next(options);
@@ -83,7 +88,8 @@ export class CacheInterceptor implements Interceptor {
     };
     // The memory holds the entry at once; the caller does not wait for the disk, whose writes queue
     // behind every other write of the app.
-    this.cache.put(entry).catch((e: unknown) => this.host.storeFailed(e));
+    const turn = response.request.extra[TURN_KEY];
+    this.cache.put(entry, typeof turn === 'number' ? turn : this.turns).catch((e: unknown) => this.host.storeFailed(e));
     return next(response);
   }
 

@@ -16,7 +16,7 @@ describe('a reply put in the cache', () => {
   it('answers from memory at once and reaches the disk after the next frame', async () => {
     const disk = recordingStore();
     const cache = new ResponseCache(disk);
-    const written = cache.put(ENTRY);
+    const written = cache.put(ENTRY, 1);
     expect(await cache.lookup(ENTRY, 0)).toEqual(ENTRY);
     expect(disk.written).toEqual([]);
     await nextFrame();
@@ -28,9 +28,26 @@ describe('a reply put in the cache', () => {
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     const disk = recordingStore();
     const frame = vi.spyOn(window, 'requestAnimationFrame');
-    await new ResponseCache(disk).put(ENTRY);
+    await new ResponseCache(disk).put(ENTRY, 1);
     expect(disk.written).toEqual([ENTRY]);
     expect(frame).not.toHaveBeenCalled();
+  });
+
+  // A reply waiting for its frame as the app went to the background, then a later one of the same call.
+  it('keeps the later reply on the disk when the one before it was still waiting for a frame', async () => {
+    const stored = new Map<string, CacheEntry>();
+    const disk = { ...recordingStore(), put: async (e: CacheEntry) => void stored.set(`${e.key}:${e.subKey}`, e) };
+    const cache = new ResponseCache(disk);
+    const earlier = { ...ENTRY, body: '{"page":"earlier"}' };
+    const later = { ...ENTRY, body: '{"page":"later"}' };
+    const waiting = cache.put(earlier, 1);
+    const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    await cache.put(later, 2);
+    hidden.mockRestore();
+    await nextFrame();
+    await waiting;
+    expect([...stored.values()]).toEqual([later]);
+    expect(await cache.lookup(ENTRY, 0)).toEqual(later);
   });
 });
 
@@ -42,7 +59,7 @@ describe('a lookup that has to read the disk', () => {
     const disk = { ...recordingStore(), get: () => new Promise<CacheEntry | null>((resolve) => (finishRead = resolve)) };
     const cache = new ResponseCache(disk);
     const offlineLookup = cache.lookup(ENTRY, 0);
-    const written = cache.put(fresh);
+    const written = cache.put(fresh, 1);
     finishRead(older);
     expect(await offlineLookup).toEqual(fresh);
     expect(await cache.lookup(ENTRY, 0)).toEqual(fresh);

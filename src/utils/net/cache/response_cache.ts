@@ -12,18 +12,25 @@ function idOf({ key, subKey }: CacheKeys): string {
 /** The persistent store with a memory of the most recently used entries in front of it. */
 export class ResponseCache {
   private readonly memory = new LruMap<string, CacheEntry>(MEMORY_ENTRIES);
+  // Per entry, the turn of the request whose reply was put last: an earlier request can answer later.
+  private readonly turns = new LruMap<string, number>(MEMORY_ENTRIES);
 
   constructor(private readonly disk: CacheStore) {}
 
   /**
    * Kept in memory at once; written to the store after the next frame, so that the write never lengthens
    * the task or the frame that shows the reply. An app in the background draws no frames: there it is
-   * written at once.
+   * written at once. `turn` grows with the sending of the requests: the reply of one sent before the
+   * last put is older and is not kept, and a write overtaken by a later put before it ran is dropped.
    */
-  put(entry: CacheEntry): Promise<void> {
-    this.memory.set(idOf(entry), entry);
+  put(entry: CacheEntry, turn: number): Promise<void> {
+    const id = idOf(entry);
+    const overtaken = () => (this.turns.get(id) ?? turn) > turn;
+    if (overtaken()) return Promise.resolve();
+    this.turns.set(id, turn);
+    this.memory.set(id, entry);
     return new Promise((resolve, reject) => {
-      const write = () => void this.disk.put(entry).then(resolve, reject);
+      const write = () => (overtaken() ? resolve() : void this.disk.put(entry).then(resolve, reject));
       if (typeof document === 'undefined' || document.visibilityState === 'hidden') write();
       else afterNextPaint(write);
     });
