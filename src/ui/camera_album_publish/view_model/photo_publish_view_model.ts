@@ -32,7 +32,7 @@ import { jsonNumberValue } from '../../../models/json/json_codec';
 import { AtTextSpan } from '../../widget/text/at_text_span';
 import { mentionOf, PublishService, topicEntryOf } from '../service/publish_service';
 import { photoUploadEnded, photoUploadStarts, withdrawHeldNotes, withdrawOrHold } from './unwithdrawn_notes';
-import { chipsInTextOrder, insertPieces, plainWithBlank, plainWord, wordsOf, type Piece } from '../../widget/text/chip_words';
+import { chipsInTextOrder, insertPieces, mentionPicker, plainWithBlank, plainWord, wordsOf, type Piece } from '../../widget/text/chip_words';
 import { deleteNoteDraft, saveNoteDraftAndClose, writeNoteDraft, type NoteDraftInput } from '../../../common/file_utils/note_draft_files';
 import { removeDraftFolder } from '../../../common/file_utils/video_file_utils';
 import { movePhoto, removePhoto } from '../../../utils/photo_order';
@@ -295,9 +295,10 @@ export class PhotoPublishViewModel extends BaseViewModel {
 
   /** Rebuilds the chips of a text carried over from an earlier page or a draft. */
   modifyContent(users: readonly UserProfile[] | null, topics: readonly TopicInfo[] | null): void {
+    const mentioned = mentionPicker(users ?? [], (u) => `@${u.nickName ?? ''}`);
     const pieces = wordsOf(this.contentController.text).map((word): Piece => {
       if (word.startsWith('@')) {
-        const user = users?.find((u) => `@${u.nickName ?? ''}` === word);
+        const user = mentioned(word);
         if (user) return { chip: () => this.atFriend(word, user.userId) };
       } else if (word.startsWith('#')) {
         const topic = topics?.find((t) => t.topic !== null && `#${t.topic}` === word);

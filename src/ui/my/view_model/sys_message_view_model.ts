@@ -22,8 +22,13 @@ import { SysNote } from '../page/sys_note';
 /** The mini-program's product page. */
 const PRODUCT_PAGE = 3;
 
-/** A system message carries no id: its time, subject and text tell it apart. */
-const sysMessageKey = (m: SysMsgInfo) => (m.createDate === null ? null : JSON.stringify([m.createDate, m.sysNoticeSubject, m.sysNoticeContent]));
+/**
+ * A system message carries no id: its time, words and what it opens tell it apart (notices of one
+ * moment may share their words, each about its own work). Not the cover or the read mark, which may
+ * differ when a shifted page serves the message again.
+ */
+const sysMessageKey = (m: SysMsgInfo) =>
+  m.createDate === null ? null : JSON.stringify([m.createDate, m.sysNoticeSubject, m.sysNoticeContent, m.workType, m.workId, m.msgToDo, m.toUrl]);
 
 /** The system notices "系统通知", page by page, and what a tap on one opens. */
 export class SysMessageViewModel extends BaseViewModel {

@@ -29,6 +29,20 @@ export function insertPieces(builder: TextSpanBuilder, pieces: readonly Piece[])
   flush();
 }
 
+/**
+ * Finds, word after word, the stored entry a mention word names. Entries that share a label (two friends
+ * of one nickname) go one to each word in list order, so none is lost; a word beyond them takes the first.
+ */
+export function mentionPicker<T>(entries: readonly T[], labelOf: (entry: T) => string): (word: string) => T | undefined {
+  const taken = new Set<T>();
+  return (word) => {
+    const named = entries.filter((entry) => labelOf(entry) === word);
+    const entry = named.find((candidate) => !taken.has(candidate)) ?? named[0];
+    if (entry !== undefined) taken.add(entry);
+    return entry;
+  };
+}
+
 export const plainWord = (word: string): Piece => ({ plain: word, endsWithBlank: false });
 export const plainWithBlank = (text: string): Piece => ({ plain: text, endsWithBlank: true });
 

@@ -116,6 +116,18 @@ describe('rebuilding a stored caption', () => {
     expect([controller.text, videoTopics.map((t) => t.topic), attentionUserInfos.length]).toEqual([written, ['#猫 ', '#猫 '], 1]);
   });
 
+  it.each<[string, number[], number[]]>([
+    ['two friends of one nickname', [10002, 10003], [10002, 10003]],
+    ['one friend named twice', [10002, 10002], [10002, 10002]],
+    ['one friend, the name written twice', [10002], [10002, 10002]],
+  ])('a draft naming "@小白" twice, stored with %s, mentions %j', async (_case, stored, mentioned) => {
+    const { controller, chips } = caption('@小白 看 @小白');
+    const video = draftOf(controller.text);
+    video.attentionUserInfos = stored.map((id) => user('小白', id));
+    await chips.rebuild(video);
+    expect(chips.collect().attentionUserInfos.map((u) => u.userId)).toEqual(mentioned);
+  });
+
   it('asks the server for the mentions of a published video, a name nobody has staying plain', async () => {
     const { controller, chips, shown } = caption('看 @柯基小队长  @不存在的人');
     const video = draftOf(controller.text);

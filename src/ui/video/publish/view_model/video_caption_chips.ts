@@ -8,7 +8,7 @@ import { LoggerUtil } from '../../../../utils/logger_util';
 import { AuthorInfoService } from '../../../author/service/author_info_service';
 import { AtTextSpan } from '../../../widget/text/at_text_span';
 import { mentionOf } from '../../../camera_album_publish/service/publish_service';
-import { chipsInTextOrder, insertPieces, plainWord, wordsOf, type Piece } from '../../../widget/text/chip_words';
+import { chipsInTextOrder, insertPieces, mentionPicker, plainWord, wordsOf, type Piece } from '../../../widget/text/chip_words';
 import { TextSelection, type TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 
 /** The caption's length limit, in UTF-16 code units. */
@@ -138,19 +138,28 @@ export class VideoCaptionChips {
     this.notify();
   }
 
-  /** The user id of every "@" word, null for a name nobody has. */
-  private async mentionsOf(words: string[], video: ShortVideo, authors: MentionLookup): Promise<Map<string, number | null>> {
-    const mentions = new Map<string, number | null>();
-    for (const word of words) {
-      if (!word.startsWith('@') || mentions.has(word)) continue;
-      mentions.set(word, video.videoId !== 0 ? await this.lookUpMention(word, video.videoId, authors) : this.storedMention(word, video));
+  /**
+   * The user id of each "@" word as the words come, null for a name nobody has: a draft's from its
+   * stored mentions, a published video's from the server, asked once per name.
+   */
+  private async mentionsOf(words: string[], video: ShortVideo, authors: MentionLookup): Promise<(word: string) => number | null> {
+    if (video.videoId === 0) {
+      const stored = mentionPicker(video.attentionUserInfos ?? [], (u) => {
+        const name = u.nickName ?? '';
+        return (name.startsWith('@') ? name : `@${name}`).trim();
+      });
+      return (word) => stored(word)?.userId ?? null;
     }
-    return mentions;
+    const found = new Map<string, number | null>();
+    for (const word of words) {
+      if (word.startsWith('@') && !found.has(word)) found.set(word, await this.lookUpMention(word, video.videoId, authors));
+    }
+    return (word) => found.get(word) ?? null;
   }
 
-  private pieceOf(word: string, video: ShortVideo, mentions: ReadonlyMap<string, number | null>): Piece {
+  private pieceOf(word: string, video: ShortVideo, mentions: (word: string) => number | null): Piece {
     if (word.startsWith('@')) {
-      const userId = mentions.get(word) ?? null;
+      const userId = mentions(word);
       if (userId !== null) return { chip: () => this.atFriend(word, userId) };
     } else if (word.startsWith('#')) {
       // The stored text ends in the chip's blank; the chip is made from the name alone.
@@ -161,14 +170,6 @@ export class VideoCaptionChips {
       }
     }
     return plainWord(word);
-  }
-
-  private storedMention(word: string, video: ShortVideo): number | null {
-    const user = (video.attentionUserInfos ?? []).find((u) => {
-      const name = u.nickName ?? '';
-      return (name.startsWith('@') ? name : `@${name}`).trim() === word;
-    });
-    return user ? user.userId : null;
   }
 
   private async lookUpMention(word: string, videoId: number, authors: MentionLookup): Promise<number | null> {
