@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { anyToastShown, assertOffFirstPage, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control, until, type SignedInSession } from './support/browser';
 import { cards, likeOf, onCommunityTab, openResultTab, resultTab, searchFor, searchPage, shownResults } from './support/search';
-import { playsOnScreen, swipeFeed } from './support/video_feed';
+import { feedItem, playsOnScreen, swipeFeed } from './support/video_feed';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
 
@@ -15,13 +15,23 @@ beforeEach(async () => {
 const TAB_TITLES = ['视频', '笔记', '用户', '话题', '问答'];
 const KEYWORD = '金毛';
 
-/** The ids of one page of ten found videos, as the server answers the search; the request log is cleared after. */
-async function foundVideoIds(pageNo: number): Promise<number[]> {
-  const query = new URLSearchParams({ keywords: KEYWORD, pageNo: String(pageNo), pageSize: '10' });
-  const reply = (await (await fetch(`${serverUrl}api/work/video/getVideosByKeywords?${query}`)).json()) as { datas?: { datas?: { videoId: number }[] } };
-  assert.ok((await fetch(`${serverUrl}__test/requests`, { method: 'DELETE' })).ok);
-  return (reply.datas?.datas ?? []).map((video) => video.videoId);
+interface FoundVideo {
+  videoId: number;
+  userId: number;
+  videoName: string;
 }
+
+/** One page of ten found videos, as the server answers the search; the request log is cleared after. */
+async function foundVideos(pageNo: number, keyword = KEYWORD): Promise<FoundVideo[]> {
+  const query = new URLSearchParams({ keywords: keyword, pageNo: String(pageNo), pageSize: '10' });
+  const reply = (await (await fetch(`${serverUrl}api/work/video/getVideosByKeywords?${query}`)).json()) as { datas?: { datas?: FoundVideo[] } };
+  assert.ok((await fetch(`${serverUrl}__test/requests`, { method: 'DELETE' })).ok);
+  return reply.datas?.datas ?? [];
+}
+
+const foundVideoIds = async (pageNo: number): Promise<number[]> => (await foundVideos(pageNo)).map((video) => video.videoId);
+
+const DEMO_USER_ID = 10001;
 
 // Under "金毛" the server finds notes and videos of one author among others, 金毛团团's.
 const AUTHOR = '金毛团团';
@@ -141,6 +151,42 @@ describe('the search', () => {
     await cards(back).first().waitFor();
     await eventually.equal(() => authorCards(back).count(), 0, 'the videos of the blocked author are gone');
     await screenshot(page, 'search-videos-after-block');
+    assert.deepEqual(errors, []);
+    await done();
+  });
+
+  test('an own video deleted in the player, swiped to from the tapped one, leaves the found videos; the tapped one stays', async () => {
+    const keyword = '雪';
+    const found = await foundVideos(1, keyword);
+    const at = found.findIndex((video) => video.userId === DEMO_USER_ID);
+    // The player opens on a neighbour of the own video and is swiped to it.
+    const from = at > 0 ? at - 1 : at + 1;
+    assert.ok(at >= 0 && from < found.length, `an own video and a neighbour among ${JSON.stringify(found.map((v) => [v.videoId, v.userId]))}`);
+    const [tapped, own] = [found[from], found[at]];
+    const { page, done, errors } = await onCommunityTab(browser());
+    await searchFor(page, keyword);
+    const videos = shownResults(page);
+    const card = (video: FoundVideo) => cards(videos).filter({ hasText: video.videoName });
+    await card(own).waitFor({ timeout: 10_000 });
+    await atRest(page);
+    await card(tapped).click();
+    await page.locator('[data-page="PlayVideoPage"]').waitFor({ timeout: 10_000 });
+    await playsOnScreen(page, from, tapped.videoId);
+    await swipeFeed(page, from < at ? 'up' : 'down');
+    await playsOnScreen(page, at, own.videoId);
+
+    await feedItem(page, own.videoId).locator('[data-widget="VideoIconButton"]').last().click();
+    const actions = page.getByTestId('video-share-actions');
+    await actions.waitFor();
+    await atRest(page);
+    await actions.getByLabel('删除').click();
+    await page.getByRole('dialog').filter({ hasText: '是否删除该作品？' }).getByText('确定', { exact: true }).click();
+    await page.locator('[data-page="PlayVideoPage"]').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.deepEqual((await recordedRequests('/api/work/work/deleteWork/*')).map((r) => r.path), [`/api/work/work/deleteWork/2/${own.videoId}`]);
+
+    await eventually.deepEqual(async () => [await card(own).count(), await card(tapped).count()], [0, 1], 'the deleted video gone, the tapped one kept');
+    await atRest(page);
+    await screenshot(page, 'search-videos-after-delete');
     assert.deepEqual(errors, []);
     await done();
   });

@@ -232,12 +232,15 @@ describe('notices on the note, video and question tabs', () => {
   };
 
   it.each([
-    ['a deleted video with a note\'s id keeps the note', 2, [5, 6]],
-    ['a deleted note goes', 1, [6]],
-  ])('%s', async (_case, workType, left) => {
-    const model = await noteTab();
+    ['a deleted video with a note\'s id keeps the note', 0, 2, [5, 6]],
+    ['a deleted note goes', 0, 1, [6]],
+    ['a deleted note with a video\'s id keeps the video', 1, 1, [5, 6]],
+    ['a deleted video goes', 1, 2, [6]],
+  ])('%s', async (_case, index, workType, left) => {
+    const kind = KINDS[index]![1];
+    const model = await listeningTab(kind);
     await fire(new DeleteNoteEvent({ workId: 5, workType }));
-    expect(model.noteList.map((n) => n.lifeNoteId)).toEqual(left);
+    expect(kind.ids(model)).toEqual(left);
   });
 
   it.each<[string, number, (id: number) => JsonValue]>([

@@ -13,7 +13,7 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { countersOf as videoCountersOf } from '../../../models/video_counters';
 import { RefreshController } from '../../widget/refresh_controller';
 import { gridLike, likeNoteInGrid, movedLikeCount, noteTakesLikeEvent } from '../../widget/works_grid/grid_like';
-import { notesLeftBy } from '../../widget/works_grid/grid_removal';
+import { notesLeftBy, videosLeftBy } from '../../widget/works_grid/grid_removal';
 import { SearchNoteService } from '../service/search_note_service';
 
 const NOTE = 1;
@@ -192,14 +192,14 @@ export class SearchNoteViewModel extends BaseViewModel {
     return this.firstSearch(kind, keyword);
   }
 
-  /** The tabs' notices: deletions of notes, blocks of authors, likes, and questions deleted or answered on their page. */
+  /** The tabs' notices: deletions of notes and videos, blocks of authors, likes, and questions deleted or answered on their page. */
   initEvent(): void {
     if (this.listening) return;
     this.listening = true;
     const drop = (event: BlockEvent | DeleteNoteEvent) => {
       const kept = notesLeftBy(this.noteList, event);
       // A blocked author's videos leave the tab too, as they leave the player opened from it.
-      const videos = event instanceof BlockEvent ? this.videoList.filter((video) => video.userId !== event.userId) : this.videoList;
+      const videos = videosLeftBy(this.videoList, event);
       if (kept.length === this.noteList.length && videos.length === this.videoList.length) return;
       this.noteList = kept;
       this.videoList = videos;

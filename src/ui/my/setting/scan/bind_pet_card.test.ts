@@ -5,6 +5,8 @@ import { PetDeviceService } from '../../../nourish_pet/service/devices/pet_devic
 import { bindPetCard } from './bind_pet_card';
 
 const chain = standInChain();
+// A tag the seed leaves free, and the small pet of the demo account that carries none.
+const FREE_TAG = 'DNO00067890';
 
 beforeEach(async () => {
   await signIn();
@@ -22,5 +24,19 @@ describe('bindPetCard', () => {
     expect(await bindPetCard(new PetDeviceService(), 'TAG-1', 20001)).toBeNull();
     expect(toast).toHaveBeenCalledWith(text);
     expect(GlobalStore.boundPetCard).toBe(before);
+  });
+
+  it.each<[string, boolean, number | null, number]>([
+    ['the binding it stored, looked up on the number', true, 20004, 0],
+    ['null and a toast when the number holds no binding', false, null, 1],
+  ])('answers a "success" without its record with %s', async (_case, stored, boundPet, toasts) => {
+    const service = new PetDeviceService();
+    // The server took the bind; only its reply lost the record.
+    if (stored) expect((await service.bindPetCard(20004, FREE_TAG)).status).toBe('success');
+    const toast = vi.spyOn(Helper, 'showDarkLavenderToast');
+    const before = GlobalStore.boundPetCard;
+    await chain.server.control.failNext({ path: 'pet/device/bindPetCard', status: 200, body: JSON.stringify({ status: 'success', code: '200', msg: '', datas: null }) });
+    const bound = await bindPetCard(service, FREE_TAG, 20004);
+    expect([bound?.petId ?? null, toast.mock.calls.length, GlobalStore.boundPetCard]).toEqual([boundPet, toasts, bound ?? before]);
   });
 });

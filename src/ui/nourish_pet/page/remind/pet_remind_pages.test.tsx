@@ -204,14 +204,22 @@ describe('AddPetRemind and UpdatePetRemind', () => {
     expect(tiles().some((t) => t.getAttribute('aria-label') === '添加类型')).toBe(false);
   });
 
-  it('puts an own type added on the form before the add tile, every other tile kept, and selects it', async () => {
+  it.each([
+    ['with its record', false],
+    ['"success" without its record, stored all the same', true],
+  ])('puts an own type added on the form and answered %s before the add tile, every other tile kept, and selects it', async (_case, withoutRecord) => {
     const model = new AddPetRemindViewModel();
     await model.petRemindType();
     const names = model.types.map((t) => t.remindType);
     const added = Object.assign(new PetRemindType(), { userId: DEMO_USER_ID, remindType: '梳毛' });
+    if (withoutRecord) {
+      // The server stores the type; only its reply lost the record.
+      await new AddPetRemindService().addPetRemindType(added);
+      await chain.server.control.failNext({ path: 'pet/breed/addRemindType', status: 200, body: JSON.stringify({ code: '200', status: 'success', msg: '添加成功', datas: null }) });
+    }
     await model.addPetRemindType(added);
     expect(model.types.map((t) => t.remindType)).toEqual([...names.slice(0, -1), '梳毛', names.at(-1)]);
-    expect([model.selectedIndex, model.reminder.remindType]).toEqual([names.length - 1, '梳毛']);
+    expect([model.selectedIndex, model.reminder.remindType, model.reminder.remindTypeId > 0]).toEqual([names.length - 1, '梳毛', true]);
     model.dispose();
   });
 

@@ -78,16 +78,25 @@ export abstract class RemindFormViewModel extends BaseViewModel {
   async addPetRemindType(type: PetRemindType): Promise<void> {
     try {
       const reply = await this.addService.addPetRemindType(type);
-      if (reply.datas === null) return;
+      const stored = reply.datas ?? (reply.status === 'success' ? await this.storedType(type) : null);
+      if (stored === null) return;
       const at = Math.max(this.types.length - 1, 0);
-      this.types.splice(at, 0, reply.datas);
+      this.types.splice(at, 0, stored);
       this.selections += 1;
       this.selectedIndex = at;
-      this.takeType(reply.datas);
+      this.takeType(stored);
       this.notifyListeners();
     } catch (error) {
       LoggerUtil.logger.debug('adding a reminder type failed', error);
     }
+  }
+
+  /** A type stored though its reply lacked it: the newest listed type of that name the form does not show yet. */
+  private async storedType(type: PetRemindType): Promise<PetRemindType | null> {
+    const shown = new Set(this.types.map((t) => t.remindTypeId));
+    const listed = (await this.addService.petRemindList()).datas ?? [];
+    const added = listed.filter((t) => t.remindType === type.remindType && !shown.has(t.remindTypeId));
+    return added.reduce<PetRemindType | null>((newest, t) => (newest === null || t.remindTypeId > newest.remindTypeId ? t : newest), null);
   }
 
   /**

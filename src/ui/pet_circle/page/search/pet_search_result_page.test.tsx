@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { assetUrl } from '../../../../assets/asset_url';
+import { CommonMethod } from '../../../../common/common_method';
 import { GlobalStore } from '../../../../common/global_store';
 import { updateScreenSize } from '../../../../common/screen/screen_store';
 import { QuestionInfo } from '../../../../models/question_info';
@@ -13,14 +14,26 @@ import { ShortVideo } from '../../../../models/video_info_models';
 import type { PlayVideoPageProps } from '../../../stroke_pet/page/play_video_page';
 import { PetSearchResultPage } from './pet_search_result_page';
 
-// The play page has its own tests; here only what the video tab opens it with and how it takes its result.
+// The play page has its own tests; here only what the video tab opens it with and what it shows after a deletion there.
 function OpenedPlayPage(props: PlayVideoPageProps) {
   const navigator = useNavigator();
   const { id, listType, keyword, page, list } = props;
   return (
     <div data-page="PlayVideoPage" data-props={encodeJson({ id: id ?? null, listType: listType ?? null, keyword: keyword ?? null, page: page ?? null, listed: list?.length ?? 0 })}>
-      <button onClick={() => navigator.pop(true)}>deleted</button>
       <button onClick={() => navigator.pop()}>back</button>
+      {/* A deletion in the player sends its notice, then the player closes with true. */}
+      {(['deleted', 'swiped and deleted'] as const).map((name, shift) => (
+        <button
+          key={name}
+          onClick={() => {
+            const at = list!.findIndex((video) => video.videoId === id) + shift;
+            CommonMethod.sendDeleteNote(list![at]!.videoId, 2);
+            navigator.pop(true);
+          }}
+        >
+          {name}
+        </button>
+      ))}
     </div>
   );
 }
@@ -139,21 +152,27 @@ describe('PetSearchResultPage', () => {
     expect(await asked(path)).toEqual([]);
   });
 
-  it('opens a video in the play page on the search from the next page, and drops it when the play page says it was deleted', async () => {
-    const videos = [41, 42].map((id) => Object.assign(new ShortVideo(), { videoId: id, userId: 7 }).toJson());
+  it('opens a video in the play page on the search from the next page, and drops the video deleted there, not the tapped one', async () => {
+    const videos = [41, 42].map((id) => Object.assign(new ShortVideo(), { videoId: id, userId: 7, videoName: `视频${id}号` }).toJson());
     await chain.server.control.failNext({ path: SEARCHES.video, body: page('success', videos) });
     await show('金毛');
-    const cards = () => shownPanel().querySelectorAll<HTMLElement>('[data-widget="UserDefinedCard"]');
-    await waitFor(() => expect(cards()).toHaveLength(2));
+    const cards = () => [...shownPanel().querySelectorAll<HTMLElement>('[data-widget="UserDefinedCard"]')];
+    const shownTitles = () => cards().map((card) => card.textContent?.match(/视频\d+号/)?.[0]);
+    await waitFor(() => expect(shownTitles()).toEqual(['视频41号', '视频42号']));
 
-    for (const [leave, left] of [['back', 2], ['deleted', 1]] as const) {
+    for (const [leave, left] of [
+      ['back', ['视频41号', '视频42号']],
+      ['swiped and deleted', ['视频41号']],
+      ['deleted', []],
+    ] as const) {
+      const listed = cards().length;
       fireEvent.click(cards()[0]!);
       await settlePages();
-      const opened = await screen.findByText(leave);
-      expect(JSON.parse(opened.parentElement!.dataset.props!)).toEqual({ id: 41, listType: 5, keyword: '金毛', page: 2, listed: 2 });
-      fireEvent.click(opened);
+      const button = await screen.findByText(leave);
+      expect(JSON.parse(button.parentElement!.dataset.props!)).toEqual({ id: 41, listType: 5, keyword: '金毛', page: 2, listed });
+      fireEvent.click(button);
       await waitFor(() => expect(screen.queryByText(leave)).toBeNull());
-      await waitFor(() => expect(cards()).toHaveLength(left));
+      await waitFor(() => expect(shownTitles()).toEqual(left));
     }
   });
 });

@@ -32,11 +32,11 @@ export function shownQuestions(model: SearchNoteViewModel): QuestionInfo[] {
 
 async function openVideo(context: ViewContext, model: SearchNoteViewModel, video: ShortVideo, keyword: string): Promise<void> {
   // The play page takes the next page to ask; the tab keeps the last one it loaded.
-  const removed = await context.navigator.push<boolean>(
+  await context.navigator.push(
     <PlayVideoPage id={video.videoId} list={model.videoList} page={model.currentPage + 1} listType={ListType.search} keyword={keyword} />,
   );
-  // The player shares the tab's records: likes made there show on return.
-  if (removed === true) model.videoList = model.videoList.filter((v) => v.videoId !== video.videoId);
+  // The player shares the tab's records: likes made there show on return. A video deleted there left the
+  // tab by its deletion notice: the player may have been swiped past the tapped one first.
   model.notifyListeners();
 }
 
