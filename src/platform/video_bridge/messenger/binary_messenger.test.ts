@@ -2,7 +2,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createInProcessMessengers } from './binary_messenger';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('in-process messengers', () => {
   it('delivers each message and each reply in a task of its own, on the other end only', async () => {
@@ -24,6 +27,24 @@ describe('in-process messengers', () => {
     expect(received).toEqual([[1, 2]]);
     await vi.runAllTimersAsync();
     expect(Array.from(reply!)).toEqual([9]);
+  });
+
+  it('keeps the order messages were sent in when their timers fire in another', () => {
+    // The timers fire last set first, as Chromium's may (see the Chromium test beside this one).
+    const timers: (() => void)[] = [];
+    vi.stubGlobal('setTimeout', (step: () => void) => void timers.push(step));
+    const { app, host } = createInProcessMessengers();
+    const received: number[] = [];
+    host.setMessageHandler('player.7', (message) => {
+      received.push(message?.[0] ?? -1);
+      return null;
+    });
+
+    void app.send('player.7', new Uint8Array([1]));
+    void app.send('player.7', new Uint8Array([2]));
+    for (const step of timers.splice(0).reverse()) step();
+
+    expect(received).toEqual([1, 2]);
   });
 
   it('answers null where no handler is set, or was removed', async () => {

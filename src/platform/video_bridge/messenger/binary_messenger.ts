@@ -25,22 +25,31 @@ export interface MessengerPair {
   readonly host: InProcessMessenger;
 }
 
-/** Runs a step later, as a task of its own, the way a message from another thread arrives. */
-const inNewTask = (step: () => void) => setTimeout(step, 0);
-
 class InProcessEnd implements InProcessMessenger {
   private readonly handlers = new Map<string, MessageHandler>();
   private fallback: FallbackHandler | null = null;
+  // What arrives at this end, oldest first.
+  private readonly inbox: (() => void)[] = [];
   peer!: InProcessEnd;
 
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     // The receiver gets its own copy, as it would across the process boundary.
     const bytes = message === null ? null : message.slice();
     return new Promise((resolve) => {
-      inNewTask(() => {
-        void this.peer.deliver(channel, bytes).then((reply) => inNewTask(() => resolve(reply)));
+      this.peer.arrive(() => {
+        void this.peer.deliver(channel, bytes).then((reply) => this.arrive(() => resolve(reply)));
       });
     });
+  }
+
+  /**
+   * Runs a step later, as a task of its own, the way a message from another thread arrives, and in the
+   * order the steps came: Chromium runs a zero-delay timer set from deeply nested timers after one set
+   * later from a fresh task, and a pause sent first then reached the player after the resume sent next.
+   */
+  private arrive(step: () => void): void {
+    this.inbox.push(step);
+    setTimeout(() => this.inbox.shift()?.(), 0);
   }
 
   private async deliver(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
@@ -67,7 +76,7 @@ class InProcessEnd implements InProcessMessenger {
   }
 }
 
-/** Two connected ends in this process; each message and each reply is delivered in a task of its own. */
+/** Two connected ends in this process; each message and each reply is delivered in a task of its own, in the order sent. */
 export function createInProcessMessengers(): MessengerPair {
   const app = new InProcessEnd();
   const host = new InProcessEnd();
