@@ -13,6 +13,14 @@ describe('the map-app links', () => {
     expect(amapLink(ME, PET, platform)).toBe(link);
   });
 
+  it.each(['萌尾邦', 'Pet & Co'])('AMap on iOS keeps the source name %j one whole parameter', (source) => {
+    const link = amapLink(ME, PET, 'ios', source);
+    // iOS 16 reads no URL from a link with a raw non-ASCII character or blank.
+    expect(link).toMatch(/^[\x21-\x7e]+$/);
+    const query = new URL(link).searchParams;
+    expect([query.get('sourceApplication'), query.get('slat')]).toEqual([source, '39.0']);
+  });
+
   it.each([
     ['android', 'andr.fenmoorlabs.tailmoor'],
     ['ios', 'ios.fenmoorlabs.tailmoor'],

@@ -8,7 +8,8 @@ const BAIDU_SOURCE: Readonly<Record<string, string>> = { android: 'andr.fenmoorl
 
 function amapPrefix(platform: string, iosSource: string): string {
   if (platform === 'android') return 'amapuri://route/plan/?';
-  return platform === 'ios' ? `iosamap://path?sourceApplication=${iosSource}&` : '';
+  // The app's name may be Chinese: raw, iOS reads no URL from the link and the AMap app seems missing.
+  return platform === 'ios' ? `iosamap://path?sourceApplication=${encodeURIComponent(iosSource)}&` : '';
 }
 
 /** The AMap app's walking route from `from` to `to` on this platform (no prefix off the phones). */

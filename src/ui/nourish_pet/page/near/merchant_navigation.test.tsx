@@ -14,7 +14,7 @@ const BAIDU = 'baidumap://map/direction?origin=39.91553008533364,116.40382358309
 describe('the hand-off links', () => {
   it.each([
     ['android', 'amapuri://route/plan/?slat=39.909187&slon=116.397451&dlat=39.9121&dlon=116.4012&dev=0&t=2'],
-    ['ios', 'iosamap://path?sourceApplication=萌尾邦&slat=39.909187&slon=116.397451&dlat=39.9121&dlon=116.4012&dev=0&t=2'],
+    ['ios', 'iosamap://path?sourceApplication=%E8%90%8C%E5%B0%BE%E9%82%A6&slat=39.909187&slon=116.397451&dlat=39.9121&dlon=116.4012&dev=0&t=2'],
     ['web', 'slat=39.909187&slon=116.397451&dlat=39.9121&dlon=116.4012&dev=0&t=2'],
   ])('AMap on %s', (platform, link) => {
     expect(merchantAmapLink(FROM, SHOP, platform)).toBe(link);

@@ -24,7 +24,7 @@ import { installScriptedVideoHost, restoreBrowserVideoHost, type ScriptedVideoHo
 import { SystemService } from '../../../../service/system_service';
 import { VideoService } from '../../../../service/video_service';
 import { Helper } from '../../../../utils/helper/helper';
-import { isJsonObject, type JsonObject } from '../../../../models/json/json_codec';
+import { isJsonObject, jsonNumberValue, type JsonObject } from '../../../../models/json/json_codec';
 import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import { next } from '../../../../utils/net/http_client';
@@ -850,6 +850,23 @@ describe('editing a published video', () => {
     expect(item.name).toBe('2');
     expect(item.value.videoName).toBe('新的描述');
     expect((await chain.server.control.lastRequest('work/video/updateVideo')).body).toMatchObject({ videoId: 40001, videoName: '新的描述' });
+  });
+
+  it.each([
+    ['"不显示位置"', { name: '不显示', location: null }, ['', null, null]],
+    ['the province alone', { name: '浙江省', pname: '浙江省', location: null }, ['浙江省', null, null]],
+    ['another place', { name: '外滩', location: '121.4906,31.2397' }, ['外滩', 121.4906, 31.2397]],
+  ])('a place changed to %s sends that place\'s coordinates, none of the old one\'s', async (_name, picked, sent) => {
+    const video = await ownVideo();
+    expect([video.publishLocation, jsonNumberValue(video.lng), jsonNumberValue(video.lat)]).toEqual(['浙江省杭州市西湖区', 120.1551, 30.2741]);
+    const { vm, context } = await started('', { mode: 1, video });
+    vm.getCurrentLocation(Object.assign(new PublishLocationModels(), picked));
+
+    await vm.updateVideoInfo(context);
+
+    expect(toasts()).toEqual(['修改成功~']);
+    const body = (await chain.server.control.lastRequest('work/video/updateVideo')).body as JsonObject;
+    expect([body.publishLocation, jsonNumberValue(body.lng), jsonNumberValue(body.lat)]).toEqual(sent);
   });
 
   it('a confirm while the mentions are still looked up sends the chips, and what was typed meanwhile stays', async () => {

@@ -391,11 +391,11 @@ export class PublishVideoViewModel extends BaseViewModel {
   createVideoInfo(result: FinishEventData | null): ShortVideo {
     const record = this.videoData;
     record.videoName = this.contentController.text;
+    // The record may hold an earlier place's coordinates (a draft, the published video, a failed attempt):
+    // a place without any ("不显示位置", a province) must not go out at the old spot.
     const place = lngLatOf(this.locationLngLat);
-    if (place) {
-      record.lng = place.lng;
-      record.lat = place.lat;
-    }
+    record.lng = place?.lng ?? null;
+    record.lat = place?.lat ?? null;
     const { attentionUserInfos, videoTopics } = this.caption.collect();
     record.attentionUserInfos = attentionUserInfos;
     record.videoTopics = videoTopics;
