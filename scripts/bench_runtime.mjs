@@ -4,9 +4,9 @@
 // share resting 10 s on each content tab (1×), scrolling the community feed and swiping the video feed
 // (4×), and what stays in memory after them; prints medians and ranges. The seeded feed is a few screens
 // long, so its scroll goes down and up again until it has travelled 20 screens.
-import { CPU_SLOWDOWN, benchPort, buildBundle, count, ms, phonePage, printTable, signIn, withBench } from './bench_support.mjs';
+import { CPU_SLOWDOWN, benchPort, benchRuns, buildBundle, count, ms, phonePage, printTable, signIn, withBench } from './bench_support.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = benchRuns(3);
 const SERVER_PORT = benchPort(18791);
 const APP_PORT = benchPort(15191);
 const IDLE_MS = 10000;

@@ -2,10 +2,10 @@
 // The start-up benchmark: the production bundle against a fresh in-memory stand-in server, in Chromium at
 // 375 × 734 with the CPU slowed 4×. Five runs of a first launch (to the consent dialog) and a relaunch
 // (auto-login to the main page); prints medians and ranges.
-import { CPU_SLOWDOWN, benchPort, buildBundle, count, ms, phonePage, printTable, signIn, withBench } from './bench_support.mjs';
+import { CPU_SLOWDOWN, benchPort, benchRuns, buildBundle, count, ms, phonePage, printTable, signIn, withBench } from './bench_support.mjs';
 import { KIB, firstPageSizes } from './bundle_report.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = benchRuns(5);
 const SERVER_PORT = benchPort(18790);
 const APP_PORT = benchPort(15190);
 // The splash's countdown may end from its 3 s tick on, once the auto-login has answered.

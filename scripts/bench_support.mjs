@@ -1,12 +1,16 @@
 // What the benchmarks share: the production build against an in-memory stand-in server, the phone-sized
 // Chromium with its CPU throttle, the demo sign-in, and the table of medians and ranges.
 import { ensureBrowser, ensureNodeModules, findChromium } from './setup.mjs';
+import { wholeNumberSetting } from './number_setting.mjs';
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 
 export const CPU_SLOWDOWN = 4;
 // Moves a benchmark's ports, and so its build folder, for a second copy beside the first.
-const PORT_OFFSET = Number(process.env.BENCH_PORT_OFFSET ?? 0);
+const PORT_OFFSET = wholeNumberSetting('BENCH_PORT_OFFSET', 0, 0, 40000);
+
+/** How many runs a benchmark measures: `BENCH_RUNS`, else its own number. */
+export const benchRuns = (fallback) => wholeNumberSetting('BENCH_RUNS', fallback, 1, 1000);
 
 /** A port of the benchmark, moved by BENCH_PORT_OFFSET. */
 export const benchPort = (base) => base + PORT_OFFSET;

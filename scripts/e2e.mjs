@@ -2,6 +2,7 @@
 // workers, each with its own in-memory stand-in server in test mode and its own copy of the app.
 import { ensureBrowser, ensureNodeModules, findChromium } from './setup.mjs';
 import { e2eFiles } from './e2e_files.mjs';
+import { wholeNumberSetting } from './number_setting.mjs';
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -19,7 +20,7 @@ const { serveStatic } = await import('./static_server.mjs');
 
 // Two runs on one machine stay apart with their own folder and port offset (PET_E2E_DIR, PET_E2E_PORT_OFFSET).
 const BUILD_DIR = process.env.PET_E2E_DIR ?? 'dist-e2e';
-const PORT_OFFSET = Number(process.env.PET_E2E_PORT_OFFSET ?? 0);
+const PORT_OFFSET = wholeNumberSetting('PET_E2E_PORT_OFFSET', 0, 0, 40000);
 // The bundle is built against this server root; each worker's copy names its own server instead.
 const BUILD_SERVER_PORT = 18700 + PORT_OFFSET;
 const serverPortOf = (worker) => BUILD_SERVER_PORT + 1 + worker;

@@ -8,11 +8,14 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
+/** A port that something else already listens on. */
+export class PortInUseError extends Error {}
+
 /** Fails when something already listens on `port`: its answers would be taken for the new server's. */
 export function assertPortFree(port) {
   return new Promise((resolve, reject) => {
     const probe = createServer();
-    probe.once('error', () => reject(new Error(`port ${port} is already in use (a server left over from an earlier run?)`)));
+    probe.once('error', () => reject(new PortInUseError(`port ${port} is already in use (a server left over from an earlier run?)`)));
     probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
   });
 }

@@ -1,10 +1,13 @@
 import { ensureNodeModules } from './setup.mjs';
+import { wholeNumberSetting } from './number_setting.mjs';
 
 ensureNodeModules();
-const { assertPortFree, startServer, startApp, stopAll } = await import('./procs.mjs');
+const { PortInUseError, assertPortFree, startServer, startApp, stopAll } = await import('./procs.mjs');
 
-const serverPort = Number(process.env.PET_SERVER_PORT ?? 8787);
-const appPort = Number(process.env.PET_APP_PORT ?? 5173);
+const MOVE_PORTS = '  PET_SERVER_PORT and PET_APP_PORT move the stand-in server and the app, e.g. PET_SERVER_PORT=8788 PET_APP_PORT=5174 npm start\n';
+
+const serverPort = wholeNumberSetting('PET_SERVER_PORT', 8787, 1, 65535);
+const appPort = wholeNumberSetting('PET_APP_PORT', 5173, 1, 65535);
 const children = [];
 const stop = (code) => {
   stopAll(children);
@@ -20,7 +23,8 @@ try {
   children.push(await startApp({ port: appPort, serverPort }));
 } catch (error) {
   console.error(`\n  npm start: ${error.message}`);
-  console.error('  PET_SERVER_PORT and PET_APP_PORT move the stand-in server and the app, e.g. PET_SERVER_PORT=8788 PET_APP_PORT=5174 npm start\n');
+  // Only a taken port is mended by moving; a server that died (a damaged database file) printed its own error above.
+  console.error(error instanceof PortInUseError ? MOVE_PORTS : '');
   stop(1);
 }
 // Either alone is of no use: when one ends, the other is stopped with it.

@@ -9,17 +9,19 @@ function arg(name: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
-function positiveInt(name: string, text: string | undefined): number | undefined {
+function positiveInt(name: string, text: string | undefined, max = Number.MAX_SAFE_INTEGER): number | undefined {
   if (text === undefined) return undefined;
   const n = Number(text);
-  if (!Number.isInteger(n) || n <= 0) {
-    console.error(`${name} needs a positive whole number, got ${text}`);
+  if (!Number.isInteger(n) || n <= 0 || n > max) {
+    console.error(`${name} needs a ${max === Number.MAX_SAFE_INTEGER ? 'positive whole number' : `whole number from 1 to ${max}`}, got ${text}`);
     process.exit(2);
   }
   return n;
 }
 
-const port = positiveInt('--port', arg('--port') ?? process.env.PET_SERVER_PORT) ?? 8787;
+// The option, else the setting; a refusal names the one the text came from.
+const portOption = arg('--port') === undefined ? 'PET_SERVER_PORT' : '--port';
+const port = positiveInt(portOption, arg('--port') ?? process.env.PET_SERVER_PORT, 65535) ?? 8787;
 const tokenLifetimeSec = positiveInt('--token-lifetime', arg('--token-lifetime'));
 const memory = process.argv.includes('--memory');
 const testMode = process.argv.includes('--test-mode');

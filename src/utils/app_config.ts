@@ -13,7 +13,8 @@ function serverRootSetting(value: string | undefined, fallback: string): string 
 
 /** The built-in environments; the roots are build settings (development and test: the stand-in server). */
 const ENVIRONMENTS: EnvironmentTable = {
-  // The build mode, not PROD: the end-to-end build is a development-mode bundle against the stand-in server.
+  // The build mode, not PROD: the end-to-end bundle is optimised as for production (PROD is true) but is built in
+  // a mode of its own, against the stand-in server.
   active: import.meta.env.MODE === 'production' ? 'prd' : 'dev',
   dev_server: serverRootSetting(__DEV_SERVER_ROOT__, PRD_SERVER_DEFAULT),
   dev_suffix: '开发版',

@@ -88,9 +88,10 @@ export function contentOfFrame(data: unknown): string {
 }
 
 /**
- * The event a `content` text stands for, or null when its category fires nothing. `accountTokens`
- * are the tokens a streamed answer may carry to be ours; `userId` is the signed-in user's, null
- * while nobody is signed in.
+ * The event a `content` text stands for, or null when its category fires nothing; a content that is no
+ * JSON object or whose category is no text throws (`JsonSyntaxError` for one that is no JSON at all,
+ * else `PushFrameError`). `accountTokens` are the tokens a streamed answer may carry to be ours;
+ * `userId` is the signed-in user's, null while nobody is signed in.
  */
 export function eventOfContent(content: string, accountTokens: AccountTokens, userId: number | null): object | null {
   const message = decodeJson(content);

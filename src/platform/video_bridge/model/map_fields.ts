@@ -27,7 +27,7 @@ export const isInt: Kind<number> = intValue;
 export const isNum: Kind<number> = numberValue;
 export const isText: Kind<string> = (value) => (typeof value === 'string' ? value : null);
 
-/** The field, or null when it is absent or null. */
+/** The field, or null when it is absent or null; a value of another kind throws `MalformedRecordError`. */
 export function optional<T>(record: string, map: NativeMap, key: string, kind: Kind<T>): T | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
