@@ -95,7 +95,7 @@ function mapRunStarted(vm: Vm): () => boolean {
 /** The pet's binding; null when it has none or its card cannot be had. */
 async function bindingOf(vm: Vm, petId: number): Promise<DeviceBindInfo | null> {
   try {
-    return (await vm.petListService.getBindPetCard({ petId })).datas?.deviceBindInfo ?? null;
+    return (await vm.bindCardOf(petId)).datas?.deviceBindInfo ?? null;
   } catch (e) {
     homeRequestFailed(e);
     return null;

@@ -114,6 +114,14 @@ describe('the active pet', () => {
     await vm.queryUserPetList();
     await vi.waitFor(() => expect(vm.guardianList.filter((g) => g.hasDevice).map((g) => g.petId).sort()).toEqual([20001, 20002, 20003]));
   });
+
+  it('asks each pet’s card once as the home starts: the map takes the active pet’s card the list asked', async () => {
+    const vm = newModel();
+    await startHome(vm, { navigator: AppNavigator, route: null });
+    await requestsSettled();
+    const cards = (await control().requests('pet/device/getBindPetCard')).map((r) => r.query.petId).sort();
+    expect([cards, vm.bindInfo?.deviceId, vm.guardianList.filter((g) => g.hasDevice).length]).toEqual([['20001', '20002', '20003', '20004'], 5001, 3]);
+  });
 });
 
 describe('the home after another user signs in', () => {

@@ -16,6 +16,7 @@ import { Helper } from '../../../../utils/helper/helper';
 import type { CollarLocation } from '../../../../models/collar_location_model';
 import { DataSendService } from '../../../collar/service/data_send_service';
 import { RefreshController } from '../../../widget/refresh_controller';
+import type { ResIdCard } from '../../models/devices/res_id_card';
 import type { ResponseNourishPetInfoList } from '../../models/index/response_nourish_pet_info_list';
 import { PetListFloatingService } from '../../service/index/pet_list_floating_service';
 import { drawHotNotePair, currentHotNotePair, RecommendNoteService } from '../../service/index/recommend_note_service';
@@ -53,6 +54,8 @@ export class NourishPetPageViewModel extends BaseViewModel {
   /** Quick pet switches overlap their reloads: only the latest list lands. */
   private readonly petListOrder = new LoadOrder();
   private readonly petListWaits = new Set<() => void>();
+  // The cards a pet list's load asked, while on their way: the map asks the active pet's card just after.
+  private readonly cardsOnTheirWay = new Map<number, Promise<ResIdCard>>();
   readonly refreshController = new RefreshController();
   remindList: RemindInfo[] = [];
   /** The pet whose reminders last answered or failed: until the active pet's have, an empty list is no word that it has none. */
@@ -174,10 +177,25 @@ export class NourishPetPageViewModel extends BaseViewModel {
   /** Marks the record when the pet has a bound device; never clears the mark. */
   async judgeBindDevice(petId: number, guardian: GuardianInfo): Promise<void> {
     const userId = GlobalStore.profile?.userId ?? 0;
-    const reply = await this.petListService.getBindPetCard({ petId });
+    const reply = await this.askBindCard(petId);
     if (this.outlived(userId)) return;
     if (reply.datas?.deviceBindInfo) guardian.hasDevice = true;
     this.notifyListeners();
+  }
+
+  /** The pet's bound card: the one on its way for the pet when there is one, else a new request. */
+  bindCardOf(petId: number): Promise<ResIdCard> {
+    return this.cardsOnTheirWay.get(petId) ?? this.askBindCard(petId);
+  }
+
+  private askBindCard(petId: number): Promise<ResIdCard> {
+    const card = this.petListService.getBindPetCard({ petId });
+    this.cardsOnTheirWay.set(petId, card);
+    const settled = () => {
+      if (this.cardsOnTheirWay.get(petId) === card) this.cardsOnTheirWay.delete(petId);
+    };
+    card.then(settled, settled);
+    return card;
   }
 
   /** A reply asked for `userId` that lands after this home was let go or another user signed in changes nothing. */
