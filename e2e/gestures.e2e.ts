@@ -1,15 +1,16 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl, until } from './support/browser';
+import { openGallery, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl, until } from './support/browser';
 import { atRest, nextFrame, scrollAtRest } from './support/at_rest';
 import { openPublishPage, publishPage, textField } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
 import { signedInOnPetCare } from './support/collar_map';
 import { circle, onCommunityTab } from './support/search';
 import { eventually } from './support/eventually';
+import { commentMenu, commentRow } from './support/comments';
 import { holdRequests } from './support/hold_requests';
-import { authorNotesFromVideo, dragRight, finish, openVideoTab, playsOnScreen, swipeLeft, tapAt, touchDrag, videoTab } from './support/video_feed';
+import { authorNotesFromVideo, dragRight, feedState, finish, openVideoTab, playsOnScreen, swipeLeft, tapAt, touchDrag, videoTab } from './support/video_feed';
 
 // Gestures that meet: a drag one widget takes must not be taken, or lost, by the one around it.
 
@@ -136,6 +137,79 @@ describe('the video tabs', () => {
       assert.equal(await page.locator(opensNot).count(), 0, `nothing opened from the ${what}`);
       await finish(session);
     }
+  });
+});
+
+describe("a video's seek bar", () => {
+  // Where any <video> is sent from now on past its start, as a share of its length, kept where the page can read it:
+  // the feed itself sends a video it turns from back to its start.
+  const countSeeks = (page: Page) =>
+    page.evaluate(() => {
+      const seen = { seeks: [] as number[] };
+      Object.assign(window, { seen });
+      document.addEventListener(
+        'seeking',
+        (event) => {
+          const video = event.target as HTMLVideoElement;
+          if (video.currentTime > 0) seen.seeks.push(video.currentTime / video.duration);
+        },
+        true,
+      );
+    });
+  const seeks = (page: Page) => page.evaluate(() => (window as unknown as { seen: { seeks: number[] } }).seen.seeks);
+  const bar = (page: Page) => page.locator('.swiper-slide-active [data-widget="PetPlayerVideoSlider"]').first();
+
+  test('a drag up begun on the bar turns to the next video and seeks nothing; a sideways one seeks and keeps the video and the tab', async () => {
+    const session = await openVideoTab(browser());
+    const { page } = session;
+    await playsOnScreen(page, 0);
+    await atRest(page);
+    const box = await bar(page).boundingBox();
+    assert.ok(box);
+    // Left of the publish button, which stands over the bar's middle.
+    const from = { x: 60, y: box.y + box.height - 3 };
+    await countSeeks(page);
+    await touchDrag(page, from, { x: from.x + 30, y: from.y - 420 }, 12);
+    await playsOnScreen(page, 1);
+    assert.deepEqual(await seeks(page), [], 'the drag up seeked nothing');
+
+    await atRest(page);
+    await touchDrag(page, from, { x: 300, y: from.y - 14 }, 12);
+    await atRest(page);
+    const sent = await seeks(page);
+    assert.ok((sent.at(-1) ?? 0) > 0.6, `the video was sent where the finger left the bar, 4/5 along: ${sent.join(', ')}`);
+    assert.equal((await feedState(page)).onScreen?.index, 1, 'the same video on screen');
+    assert.equal(await videoTab(page, '推荐').getAttribute('aria-selected'), 'true', 'the tab stays "推荐"');
+    await screenshot(page, 'gestures-seek-bar-sideways');
+    await finish(session);
+  });
+});
+
+describe('a comment held by a finger', () => {
+  test('opens its menu, which stays once the finger lifts, and answers a tap on "复制"; no reply opens', async () => {
+    const session = await openGallery(browser(), 'case=comment_sheet&note=50003');
+    const { page } = session;
+    const open = page.getByTestId('open-comments');
+    await open.and(page.locator(':enabled')).waitFor();
+    await open.click();
+    await page.locator('[data-widget="CommentRows"]').waitFor();
+    await atRest(page);
+    const box = await commentRow(page, 93102).locator('[data-part="text"]').boundingBox();
+    assert.ok(box);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 10, y: box.y + box.height / 2 }] });
+    await commentMenu(page).waitFor();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await atRest(page);
+    await screenshot(page, 'gestures-comment-menu-after-lift');
+    const copy = commentMenu(page).getByText('复制');
+    const item = await copy.boundingBox();
+    assert.ok(item);
+    await tapAt(page, item.x + item.width / 2, item.y + item.height / 2);
+    await page.getByText('复制成功').waitFor();
+    assert.equal(await page.getByLabel('评论内容').count(), 0, 'no reply field');
+    await session.done();
   });
 });
 

@@ -72,10 +72,32 @@ export function menuItems(own: boolean, copy: () => void, remove: () => void): M
 // The press under way, app-wide: a finger that lands on another row meanwhile starts none, so one hold opens one menu.
 let heldPress: object | null = null;
 
-/** A press held 500 ms without moving reports its point; `fired` tells the click that follows to do nothing. */
+/**
+ * Keeps the click a held finger's lift may still send (iOS, and Chromium's touches, do) from whatever the hold
+ * opened under it: the menu's barrier would close the menu at once. The next press or key owns its own click, and
+ * a click sent by code is no lift's.
+ */
+function swallowLiftClick(): void {
+  const options = { capture: true } as const;
+  const swallow = (event: Event) => {
+    if (!event.isTrusted) return;
+    event.stopPropagation();
+    event.preventDefault();
+    disarm();
+  };
+  const disarm = () => {
+    window.removeEventListener('click', swallow, options);
+    window.removeEventListener('pointerdown', disarm, options);
+    window.removeEventListener('keydown', disarm, options);
+  };
+  window.addEventListener('click', swallow, options);
+  window.addEventListener('pointerdown', disarm, options);
+  window.addEventListener('keydown', disarm, options);
+}
+
+/** A press held 500 ms without moving reports its point; the click its lift may send does nothing. */
 export function useLongPress(onLongPress: (x: number, y: number) => void) {
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
-  const fired = useRef(false);
   const end = useCallback(() => {
     const held = press.current;
     if (!held) return;
@@ -86,19 +108,17 @@ export function useLongPress(onLongPress: (x: number, y: number) => void) {
   // A row that goes while held (its sheet or page closed) opens no menu afterwards.
   useEffect(() => end, [end]);
   return {
-    fired,
     handlers: {
       onPointerDown: (event: PointerEvent) => {
         if (heldPress !== null && heldPress !== press.current) return;
         end();
-        fired.current = false;
         const { clientX: x, clientY: y } = event;
         press.current = {
           x,
           y,
           timer: setTimeout(() => {
             end();
-            fired.current = true;
+            swallowLiftClick();
             onLongPress(x, y);
           }, LONG_PRESS_MS),
         };
@@ -155,9 +175,7 @@ export function CommentTemplate(props: CommentTemplateProps) {
         data-part="body"
         style={{ flex: 1, minWidth: 0, userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', cursor: 'pointer' }}
         {...press.handlers}
-        onClick={() => {
-          if (!press.fired.current) props.onReply();
-        }}
+        onClick={() => props.onReply()}
       >
         <div data-part="name" style={{ fontSize: 12, color: argb(0xff999999), display: 'flex', alignItems: 'center', gap: 4 }}>
           {/* A long name is cut on its line, before the author mark and the like button. */}

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { paintVideoSlider, videoSliderShaders, type VideoSliderShape } from './video_slider_painter';
 import { clamp01 } from '../../../../utils/clamp';
 
@@ -69,7 +69,19 @@ export function SliderBox(props: SliderBoxProps) {
   // built the slider again, and its value counts from then on.
   const [touched, setTouched] = useState<{ props: SliderBoxProps; value: number } | null>(null);
   const value = touched !== null && touched.props === props ? touched.value : props.value;
-  const gesture = useRef<{ pointerId: number; startX: number; dragging: boolean; value: number } | null>(null);
+  const gesture = useRef<{ pointerId: number; startX: number; startY: number; dragging: boolean; value: number } | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  // A seek's touch moves are kept from the pagers around (the feed's tabs listen on their own box, below React's
+  // root, and yield to a move already taken).
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const claim = (event: TouchEvent) => {
+      if (gesture.current?.dragging && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', claim, { passive: false });
+    return () => element.removeEventListener('touchmove', claim);
+  }, []);
 
   const valueAt = (event: ReactPointerEvent<HTMLDivElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
@@ -92,6 +104,7 @@ export function SliderBox(props: SliderBoxProps) {
   const shapes = paintVideoSlider({ shaders, trackHeight, thumbRadius, overlayRadius, value, bufferedValue, isDragging }, boxHeight);
   return (
     <div
+      ref={box}
       data-widget={widget}
       role="slider"
       aria-valuemin={0}
@@ -101,14 +114,21 @@ export function SliderBox(props: SliderBoxProps) {
       onPointerDown={(event) => {
         if (gesture.current) return;
         event.currentTarget.setPointerCapture?.(event.pointerId);
-        gesture.current = { pointerId: event.pointerId, startX: event.clientX, dragging: false, value };
+        gesture.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, dragging: false, value };
         moveTo(valueAt(event));
       }}
       onPointerMove={(event) => {
         const current = gesture.current;
         if (!current || current.pointerId !== event.pointerId) return;
         if (!current.dragging) {
-          if (Math.abs(event.clientX - current.startX) < DRAG_SLOP) return;
+          const dx = Math.abs(event.clientX - current.startX);
+          const dy = Math.abs(event.clientY - current.startY);
+          if (dx < DRAG_SLOP && dy < DRAG_SLOP) return;
+          // A mostly vertical drag is the feed pager's: the slider lets it go without seeking.
+          if (dy >= dx) {
+            gesture.current = null;
+            return;
+          }
           current.dragging = true;
           setDragging(true);
           props.onDragStart?.();

@@ -96,6 +96,19 @@ describe('gestures', () => {
   });
 
   it.each([
+    ['mostly up, a little sideways', { x: 110, y: 60 }, [], false],
+    ['mostly sideways, a little up', { x: 160, y: 90 }, ['start', 'update 0.8', 'end 0.8'], true],
+  ])('a drag %s reports %j, and keeps its touch moves from the pagers around: %s', (_, to, reported, claimed) => {
+    const { events, slider } = feedSlider();
+    fireEvent.pointerDown(slider, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(slider, { pointerId: 1, clientX: to.x, clientY: to.y });
+    const moved = fireEvent.touchMove(slider, { touches: [{ clientX: to.x, clientY: to.y }] });
+    fireEvent.pointerUp(slider, { pointerId: 1, clientX: to.x, clientY: to.y });
+    expect(events).toEqual(reported);
+    expect(moved).toBe(!claimed);
+  });
+
+  it.each([
     ['the second finger lifts first', [2, 1]],
     ['the first finger lifts first', [1, 2]],
   ])('a second finger during a drag neither takes it nor ends it: %s', (_, lifts) => {

@@ -135,9 +135,7 @@ export function AnswerItem(props: AnswerItemProps) {
           data-part="text"
           style={{ paddingLeft: setWidth(32), marginTop: setWidth(4), wordBreak: 'break-word', whiteSpace: 'pre-wrap', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', cursor: 'pointer' }}
           {...press.handlers}
-          onClick={() => {
-            if (!press.fired.current) props.onReply(props.answerId, props.userName ?? '', props.userId);
-          }}
+          onClick={() => props.onReply(props.answerId, props.userName ?? '', props.userId)}
         >
           {buildAnswerContent(props)}
         </div>
