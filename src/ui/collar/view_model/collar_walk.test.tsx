@@ -143,6 +143,16 @@ describe('a walk ended by the server', () => {
 
 describe('the walk card', () => {
   const bind = async () => (await model()).deviceBindInfo!;
+  // The server keeps walks by the Beijing day and the phone asks for its own: a phone in Beijing
+  // time asks for the same date whatever the hour the test runs.
+  const onBeijingTime = () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Shanghai';
+    onTestFinished(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+  };
 
   // The app reports leaving the front as "paused" or "detached"; "inactive" may come before.
   it.each<AppLifecycleState>(['inactive', 'paused', 'detached'])('counts on from the clock after the background (%s), never twice a second', async (away) => {
@@ -210,14 +220,7 @@ describe('the walk card', () => {
   });
 
   it('starts a new walk from today’s record on the server', async () => {
-    // The server keeps walks by the Beijing day and the phone asks for its own: a phone in Beijing
-    // time asks for the same date whatever the hour the test runs.
-    const zone = process.env.TZ;
-    process.env.TZ = 'Asia/Shanghai';
-    onTestFinished(() => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    });
+    onBeijingTime();
     const vm = await model();
     // A finished walk of today makes today's record.
     await vm.petDeviceService.startWalk(R6_PET_ID, DEMO_R6_DEVICE_ID);
@@ -228,6 +231,30 @@ describe('the walk card', () => {
     await card.init(null, vm.deviceBindInfo!);
     expect(card.baseSeconds).toBe(today.motionSeconds);
     expect(await SpHelper.getIntValue(`${todayMotionKey(vm.deviceBindInfo!)}.distance`)).toBe(today.motionDistance);
+  });
+
+  // The server's day record leaves out the running walk; the collar's pushes count it in.
+  it.each([
+    ['with today’s record', true],
+    ['without one', false],
+  ])('keeps a distance pushed while today’s record was on its way (%s), shown and stored', async (_name, walkedToday) => {
+    onBeijingTime();
+    const vm = await model();
+    if (walkedToday) {
+      await vm.petDeviceService.startWalk(R6_PET_ID, DEMO_R6_DEVICE_ID);
+      await vm.petDeviceService.stopWalk(R6_PET_ID, DEMO_R6_DEVICE_ID);
+    }
+    await vm.petDeviceService.startWalk(R6_PET_ID, DEMO_R6_DEVICE_ID);
+    const release = holdRequests('pet/motion/getMotionRecord');
+    const card = new SportTimingViewModel();
+    models.push(card);
+    const starting = card.init(null, vm.deviceBindInfo!);
+    await fire(new MotionRecordEvent({ entity: Object.assign(new PetMotionRecords(), { petId: R6_PET_ID, motionDistance: 1500, motionConsum: 90_000 }) }));
+    release();
+    await starting;
+    const key = todayMotionKey(vm.deviceBindInfo!);
+    expect([card.motionRecord.motionDistance, card.motionRecord.motionConsum, card.baseSeconds >= 0]).toEqual([1500, 90_000, walkedToday]);
+    expect([await SpHelper.getIntValue(`${key}.distance`), await SpHelper.getIntValue(`${key}.consum`)]).toEqual([1500, 90_000]);
   });
 
   it('stops after the confirmation, then shows the walks', async () => {

@@ -27,25 +27,32 @@ export class SportTimingViewModel extends BaseViewModel {
   spKey = '';
   /** The walk's pet, whose pushed records alone the card takes. */
   private petId: number | null = null;
+  /** How many of its records were pushed, so that a load tells those that came while it was on its way. */
+  private pushes = 0;
 
   async init(startTime: number | null, bindInfo: DeviceBindInfo): Promise<void> {
     this.spKey = todayMotionKey(bindInfo);
     this.petId = bindInfo.petId;
+    // The collar pushes from the walk's start on, while today's record may still be on its way.
+    this.addEvent(MotionRecordEvent, (event) => void this.onMotionRecord(event.entity));
     if (startTime === null) await this.loadToday();
     else await this.restore();
     if (this.disposed) return;
     this.genSportTimer(startTime);
-    this.addEvent(MotionRecordEvent, (event) => void this.onMotionRecord(event.entity));
     // Away from the front the card does not tick; back, it counts again from the clock.
     this.addEvent(AppLifecycleStateEvent, frontChanges((inFront) => (inFront ? this.genSportTimer(startTime) : this.cancelTick())));
   }
 
   private async loadToday(): Promise<void> {
     const petId = currentPetId() ?? this.petId ?? 0;
+    const pushes = this.pushes;
+    // The server's record leaves out the running walk, which a push counts in.
+    const pushed = () => this.pushes !== pushes;
     try {
       const reply = await this.sportsService.getMotionRecord(Helper.formatDate(new Date()), petId);
       const record = reply.datas;
       if (reply.status === 'success' && record !== null) {
+        if (pushed()) Object.assign(record, { motionDistance: this.motionRecord.motionDistance, motionConsum: this.motionRecord.motionConsum });
         this.motionRecord = record;
         this.seconds = record.motionSeconds ?? 0;
         this.baseSeconds = this.seconds;
@@ -53,18 +60,19 @@ export class SportTimingViewModel extends BaseViewModel {
         await SpHelper.setIntValue(`${this.spKey}.distance`, record.motionDistance ?? 0);
         await SpHelper.setIntValue(`${this.spKey}.consum`, record.motionConsum ?? 0);
         await SpHelper.setIntValue(this.spKey, this.baseSeconds);
-      } else await this.forgetStoredDay();
+      } else await this.forgetStoredDay(pushed());
     } catch (error) {
       // The card counts on from its empty record.
       LoggerUtil.logger.info('today’s walk record not read', error);
-      await this.forgetStoredDay();
+      await this.forgetStoredDay(pushed());
     }
     this.baseTime = Date.now();
   }
 
-  /** An earlier day's figures must not be the base of this walk once it is restored. */
-  private async forgetStoredDay(): Promise<void> {
-    for (const key of [this.spKey, `${this.spKey}.distance`, `${this.spKey}.consum`]) await SpHelper.remove(key);
+  /** An earlier day's figures must not be the base of this walk once it is restored; pushed ones are today's. */
+  private async forgetStoredDay(pushed: boolean): Promise<void> {
+    const figures = pushed ? [] : [`${this.spKey}.distance`, `${this.spKey}.consum`];
+    for (const key of [this.spKey, ...figures]) await SpHelper.remove(key);
   }
 
   private async restore(): Promise<void> {
@@ -94,6 +102,7 @@ export class SportTimingViewModel extends BaseViewModel {
   private async onMotionRecord(record: PetMotionRecords): Promise<void> {
     // Another pet's walk is not this card's.
     if (record.petId !== null && record.petId !== this.petId) return;
+    this.pushes += 1;
     this.motionRecord.motionDistance = record.motionDistance;
     this.motionRecord.motionConsum = record.motionConsum;
     this.notifyListeners();

@@ -325,6 +325,63 @@ describe('publishing', () => {
   });
 });
 
+/**
+ * Holds the model's sends until the returned release: before the stand-in has them ('sent'), or once it has
+ * stored them and answered ('answered').
+ */
+function holdPublish(model: NoteCommentViewModel, side: 'sent' | 'answered'): { stored: Promise<void>; release: () => void } {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let told!: () => void;
+  const stored = new Promise<void>((resolve) => (told = resolve));
+  const send = model.cartService.publishComment.bind(model.cartService);
+  vi.spyOn(model.cartService, 'publishComment').mockImplementation(async (comment) => {
+    if (side === 'sent') await held;
+    const reply = await send(comment);
+    told();
+    if (side === 'answered') await held;
+    return reply;
+  });
+  return { stored, release };
+}
+
+describe('a reply whose answer comes after a page of the comments landed', () => {
+  const NEW = -1;
+  const PARENT = 93101;
+  const parentOf = (note: LifeNoteInfo) => note.commentInfo!.find((c) => c.commentId === PARENT)!;
+  const expand = (model: NoteCommentViewModel, note: LifeNoteInfo) => model.noteSubComment(note, PARENT, true);
+  const toComment = (model: NoteCommentViewModel, note: LifeNoteInfo) => model.replyFirstCommentFunction(parentOf(note), context(), note);
+  // The folded replies show 93106 and 93110; the answered one is the second.
+  const toLastShown = (model: NoteCommentViewModel, note: LifeNoteInfo) =>
+    model.replySecondCommentFunction(parentOf(note), parentOf(note).subCommentList![1].userInfo, context(), note, 1, note.commentInfo!.indexOf(parentOf(note)));
+
+  type Step = (model: NoteCommentViewModel, note: LifeNoteInfo) => Promise<unknown>;
+  it.each<[string, boolean, Step, 'sent' | 'answered', Step, number[]]>([
+    ['its comment’s replies, which hold it already', false, toComment, 'answered', expand, [NEW, 93106, 93107, 93108, 93109, 93110]],
+    ['the comments’ page 1, asked before it was stored', false, toComment, 'sent', (model, note) => model.getNoteComment(note, OWN_NOTE), [NEW, 93106, 93107]],
+    ['its comment’s replies over the folded two', true, toLastShown, 'sent', expand, [93106, 93107, 93108, 93109, 93110, NEW]],
+  ])('%s: the reply shows once, where it was put, and its comment counts it once', async (_name, folded, reply, side, land, shown) => {
+    const model = new NoteCommentViewModel();
+    const note = await storedNote(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    if (folded) {
+      await expand(model, note);
+      await model.noteSubComment(note, PARENT, false);
+    }
+    const count = parentOf(note).subCommentCount!;
+    const { stored, release } = holdPublish(model, side);
+    model.setInputText('同意');
+    const sending = reply(model, note);
+    if (side === 'answered') await stored;
+    await land(model, note);
+    release();
+    expect(await sending).toBe(true);
+    const parent = parentOf(note);
+    const fresh = parent.subCommentList!.find((r) => r.comment === '同意')!;
+    expect([ids(parent.subCommentList).map((id) => (id === fresh.commentId ? NEW : id)), parent.subCommentCount, fresh.isJustPublished]).toEqual([shown, count + 1, true]);
+  });
+});
+
 describe('mentions', () => {
   it('sends one record per friend still mentioned, with their own id and the caller as the writer', async () => {
     const model = new NoteCommentViewModel();

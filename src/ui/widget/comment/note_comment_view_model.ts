@@ -184,10 +184,9 @@ export class NoteCommentViewModel extends BaseViewModel {
     return taken !== null;
   }
 
-  /** A reply under `comment`, into its listed record when a page 1 loaded meanwhile made a new one. */
+  /** A reply under `comment`, first among its replies. */
   async replyFirstCommentFunction(comment: LifeNoteCommentInfo, context: ViewContext, note: LifeNoteInfo): Promise<boolean> {
-    const parent = note.commentInfo?.find((c) => c.commentId === comment.commentId) ?? comment;
-    return this.publishReply(note, parent, null, 0, context);
+    return this.publishReply(note, comment, null, null, context);
   }
 
   async replySecondCommentFunction(
@@ -198,7 +197,7 @@ export class NoteCommentViewModel extends BaseViewModel {
     replyIndex: number,
     _parentIndex: number,
   ): Promise<boolean> {
-    return this.publishReply(note, parent, target, replyIndex + 1, context);
+    return this.publishReply(note, parent, target, parent.subCommentList?.[replyIndex] ?? null, context);
   }
 
   /** Likes a comment or reply; the reply on success, else null. */
@@ -294,7 +293,7 @@ export class NoteCommentViewModel extends BaseViewModel {
     note: LifeNoteInfo,
     parent: LifeNoteCommentInfo,
     target: { userId: number; nickName: string | null } | null,
-    insertAt: number,
+    answered: LifeNoteCommentInfo | null,
     context: ViewContext,
   ): Promise<boolean> {
     const record = newComment(note, this.draft, parent.commentId);
@@ -307,9 +306,15 @@ export class NoteCommentViewModel extends BaseViewModel {
     if (published) {
       this.adopt(record, published);
       record.nickName = GlobalStore.profile?.nickName ?? null;
-      const replies = (parent.subCommentList ??= []);
-      replies.splice(Math.min(insertAt, replies.length), 0, record);
-      parent.subCommentCount = (parent.subCommentCount ?? 0) + 1;
+      // A page that landed meanwhile made new records or lists the reply already: it goes once, under the
+      // listed comment, right after the reply it answers (first when it answers the comment).
+      const listed = note.commentInfo?.find((c) => c.commentId === parent.commentId) ?? parent;
+      const replies = (listed.subCommentList ??= []);
+      const copy = replies.findIndex((r) => r.commentId === record.commentId);
+      if (copy >= 0) replies.splice(copy, 1);
+      const after = answered === null ? -1 : replies.findIndex((r) => r.commentId === answered.commentId);
+      replies.splice(after + 1, 0, record);
+      listed.subCommentCount = (listed.subCommentCount ?? 0) + 1;
       announce(note);
       endHighlightLater(this, () => (record.isJustPublished = false));
     }
