@@ -13,6 +13,7 @@ import { foldState } from '../../widget/comment/comment_fold';
 import { VideoCommentViewModel } from './video_comment_view_model';
 import { popCountingContext } from '../../widget/widget_test_utils';
 import { seededVideo } from '../widget/video_item_test_support';
+import { holdPublish } from '../../widget/comment/hold_publish_test_support';
 
 const chain = standInChain();
 
@@ -294,6 +295,43 @@ describe('publishing', () => {
     await chain.server.control.failNext({ path: 'work/video/comment', status: 500, body: '', times: RETRIES + 1 });
     expect(await throughRetries(() => model.publishCommentAction(ctx, video))).toBe(false);
     expect([toasts, ctx.pops, model.inputText, model.commentList]).toEqual([['评论太频繁', '发送失败~'], 0, '留着', []]);
+  });
+});
+
+describe('a reply whose answer comes after a page of the comments landed', () => {
+  const NEW = -1;
+  const PARENT = 90001;
+  const parentOf = (model: VideoCommentViewModel) => model.commentList.find((c) => c.commentId === PARENT)!;
+  const expand = (model: VideoCommentViewModel) => model.listSubComment(40001, PARENT, true);
+  const toComment = (model: VideoCommentViewModel, video: ShortVideo) => model.replyFirstCommentFunction(context(), video, parentOf(model));
+  // The folded replies show 90003 and 91005; the answered one is the second.
+  const toLastShown = (model: VideoCommentViewModel, video: ShortVideo) =>
+    model.replySecondCommentFunction(context(), video, PARENT, parentOf(model).subCommentList![1].userInfo, 1);
+
+  type Step = (model: VideoCommentViewModel, video: ShortVideo) => Promise<unknown>;
+  it.each<[string, boolean, Step, 'sent' | 'answered', Step, number[]]>([
+    ['its comment’s replies, which hold it already', false, toComment, 'answered', expand, [NEW, 90003, 90004, 91001, 91002, 91003, 91004, 91005]],
+    ['the comments’ page 1, asked before it was stored', false, toComment, 'sent', (model) => model.firstPage(40001), [NEW, 90003, 90004]],
+    ['its comment’s replies over the folded two', true, toLastShown, 'sent', expand, [90003, 90004, 91001, 91002, 91003, 91004, 91005, NEW]],
+  ])('%s: the reply shows once, where it was put, and its comment counts it once', async (_name, folded, reply, side, land, shown) => {
+    const model = new VideoCommentViewModel();
+    const video = await videoOf(40001);
+    await model.firstPage(40001);
+    if (folded) {
+      await expand(model);
+      await model.listSubComment(40001, PARENT, false);
+    }
+    const count = parentOf(model).subCommentCount!;
+    const { stored, release } = holdPublish(model.videoService, side);
+    model.setInputText('同意');
+    const sending = reply(model, video);
+    if (side === 'answered') await stored;
+    await land(model, video);
+    release();
+    expect(await sending).toBe(true);
+    const parent = parentOf(model);
+    const fresh = parent.subCommentList!.find((r) => r.comment === '同意')!;
+    expect([ids(parent.subCommentList).map((id) => (id === fresh.commentId ? NEW : id)), parent.subCommentCount, fresh.isJustPublished]).toEqual([shown, count + 1, true]);
   });
 });
 

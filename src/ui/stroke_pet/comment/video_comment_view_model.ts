@@ -19,6 +19,7 @@ import { RefreshController } from '../../widget/refresh_controller';
 import type { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { CommentDraft, type SendTaken } from '../../widget/comment/comment_draft';
 import { endHighlightLater } from '../../widget/comment/published_highlight';
+import { placePublishedReply } from '../../widget/comment/place_reply';
 
 /** Comments and their likes are on a video here. */
 const VIDEO = 2;
@@ -190,16 +191,12 @@ export class VideoCommentViewModel extends BaseViewModel {
     return true;
   }
 
-  /**
-   * A reply under `comment`. A page 1 that came while the pop-up was open may have moved it or made a
-   * new record of it: the reply goes into the listed one.
-   */
+  /** A reply under `comment`, first among its replies. */
   async replyFirstCommentFunction(context: ViewContext, video: ShortVideo, comment: VideoCommentInfo): Promise<boolean> {
-    const parent = this.commentList.find((c) => c.commentId === comment.commentId) ?? comment;
-    return this.publishReply(context, video, parent, null, 0);
+    return this.publishReply(context, video, comment, null, null);
   }
 
-  /** A reply to a reply of the comment `parentId`, found by its id for the same reason. */
+  /** A reply to the reply at `replyIndex` of the listed comment `parentId`, right after it. */
   async replySecondCommentFunction(
     context: ViewContext,
     video: ShortVideo,
@@ -209,7 +206,7 @@ export class VideoCommentViewModel extends BaseViewModel {
   ): Promise<boolean> {
     const parent = this.commentList.find((c) => c.commentId === parentId);
     if (!parent) return false;
-    return this.publishReply(context, video, parent, replyTo, replyIndex + 1);
+    return this.publishReply(context, video, parent, replyTo, parent.subCommentList?.[replyIndex] ?? null);
   }
 
   /**
@@ -292,16 +289,14 @@ export class VideoCommentViewModel extends BaseViewModel {
     video: ShortVideo,
     parent: VideoCommentInfo,
     replyTo: ReplyTarget | null,
-    insertAt: number,
+    answered: VideoCommentInfo | null,
   ): Promise<boolean> {
     const record = this.newComment(video, parent.commentId, replyTo);
     const taken = await this.publishComment(context, video, record);
     const published = taken?.stored;
     if (!published) return taken !== null;
     this.adopt(record, published);
-    const replies = (parent.subCommentList ??= []);
-    replies.splice(Math.min(insertAt, replies.length), 0, record);
-    parent.subCommentCount = (parent.subCommentCount ?? 0) + 1;
+    placePublishedReply(this.commentList, parent, record, answered);
     this.notifyListeners();
     endHighlightLater(this, () => (record.isJustPublished = false));
     return true;

@@ -10,6 +10,7 @@ import { onThenOffHeardReversed } from '../../../utils/net/held_replies_test_sup
 import { NoteCommentViewModel } from './note_comment_view_model';
 import { popCountingContext } from '../widget_test_utils';
 import { storedNote } from '../../../service/stored_note_test_support';
+import { holdPublish } from './hold_publish_test_support';
 
 const chain = standInChain();
 const OWN_NOTE = 50003;
@@ -325,26 +326,6 @@ describe('publishing', () => {
   });
 });
 
-/**
- * Holds the model's sends until the returned release: before the stand-in has them ('sent'), or once it has
- * stored them and answered ('answered').
- */
-function holdPublish(model: NoteCommentViewModel, side: 'sent' | 'answered'): { stored: Promise<void>; release: () => void } {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let told!: () => void;
-  const stored = new Promise<void>((resolve) => (told = resolve));
-  const send = model.cartService.publishComment.bind(model.cartService);
-  vi.spyOn(model.cartService, 'publishComment').mockImplementation(async (comment) => {
-    if (side === 'sent') await held;
-    const reply = await send(comment);
-    told();
-    if (side === 'answered') await held;
-    return reply;
-  });
-  return { stored, release };
-}
-
 describe('a reply whose answer comes after a page of the comments landed', () => {
   const NEW = -1;
   const PARENT = 93101;
@@ -369,7 +350,7 @@ describe('a reply whose answer comes after a page of the comments landed', () =>
       await model.noteSubComment(note, PARENT, false);
     }
     const count = parentOf(note).subCommentCount!;
-    const { stored, release } = holdPublish(model, side);
+    const { stored, release } = holdPublish(model.cartService, side);
     model.setInputText('同意');
     const sending = reply(model, note);
     if (side === 'answered') await stored;

@@ -17,6 +17,7 @@ import { CommonMethod } from '../../../common/common_method';
 import type { NoteCardHost } from '../note_card/note_card_actions';
 import { CommentDraft, type SendTaken } from './comment_draft';
 import { endHighlightLater } from './published_highlight';
+import { placePublishedReply } from './place_reply';
 
 /** Comments here are always on a photo note. */
 const NOTE = 1;
@@ -306,15 +307,7 @@ export class NoteCommentViewModel extends BaseViewModel {
     if (published) {
       this.adopt(record, published);
       record.nickName = GlobalStore.profile?.nickName ?? null;
-      // A page that landed meanwhile made new records or lists the reply already: it goes once, under the
-      // listed comment, right after the reply it answers (first when it answers the comment).
-      const listed = note.commentInfo?.find((c) => c.commentId === parent.commentId) ?? parent;
-      const replies = (listed.subCommentList ??= []);
-      const copy = replies.findIndex((r) => r.commentId === record.commentId);
-      if (copy >= 0) replies.splice(copy, 1);
-      const after = answered === null ? -1 : replies.findIndex((r) => r.commentId === answered.commentId);
-      replies.splice(after + 1, 0, record);
-      listed.subCommentCount = (listed.subCommentCount ?? 0) + 1;
+      placePublishedReply(note.commentInfo, parent, record, answered);
       announce(note);
       endHighlightLater(this, () => (record.isJustPublished = false));
     }
