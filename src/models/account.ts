@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from './json/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from './json/json_codec';
 import { kind, optional, readRecord, recordTable, required, writeRecord } from './json';
 
 /** The signed-in user's account: the access token and the signing key part `kg`. */
@@ -30,3 +30,12 @@ const ACCOUNT = recordTable(
   },
   { write: ['kg', 'nickName', 'token', 'uid', 'userId'] },
 );
+
+/**
+ * A user record's JSON as a request body carries it: its account without the token and the signing key. The
+ * signature proves who sends; the key itself never travels after the login gave it.
+ */
+export function withoutAccountSecrets(user: JsonValue): JsonValue {
+  if (!isJsonObject(user) || !isJsonObject(user.account)) return user;
+  return { ...user, account: { ...user.account, token: '', kg: '' } };
+}

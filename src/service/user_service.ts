@@ -2,6 +2,7 @@ import { v1 as uuidV1 } from 'uuid';
 import { EventBusFactory } from '../common/event_bus';
 import { DisconnectEvent, RefreshEvent } from '../common/events';
 import { GlobalStore, keepMapKeys } from '../common/global_store';
+import { withoutAccountSecrets } from '../models/account';
 import { LocalDateTime } from '../models/json';
 import { ResponseBool } from '../models/response_bool';
 import { ResponseInt } from '../models/response_int';
@@ -122,8 +123,7 @@ export class UserService {
 
   /** Sends the whole profile; the account's token and key go blank: the signature names the caller. */
   async updateUserInfo(profile: UserProfile): Promise<ResponseUserProfile> {
-    const data = profile.toJson();
-    if (isJsonObject(data.account)) data.account = { ...data.account, token: '', kg: '' };
+    const data = withoutAccountSecrets(profile.toJson());
     return ResponseUserProfile.fromJson(await dio().post<JsonValue>(`${SYS}mySetting/updateUserInfo`, { data }));
   }
 

@@ -87,6 +87,17 @@ describe('publishing a new note', () => {
     expect([body.lifeNoteType, body.lat, body.lng, body.publishLocation]).toEqual([sent, null, null, null]);
   });
 
+  it('names its author without the account\'s token and signing key, which stay with the signed-in user', async () => {
+    const { token, kg } = GlobalStore.profile!.account!;
+    const reply = await new PublishService().publishLifeNoteToBack(null, null, [], [], '标题', '', [await smallPhoto()], [], null);
+
+    expect(reply.status).toBe('published');
+    const author = (await lastBody('work/note/publishLifeNote')).userInfo;
+    expect(author).toMatchObject({ userId: GlobalStore.profile!.userId, account: { token: '', kg: '', userId: GlobalStore.profile!.userId } });
+    expect(encodeJson(author ?? null)).not.toContain(kg);
+    expect([GlobalStore.profile!.account!.token, GlobalStore.profile!.account!.kg]).toEqual([token, kg]);
+  });
+
   it('is refused when it names another user as author, and nothing is stored', async () => {
     const other = new UserProfile();
     other.userId = 10003;

@@ -1,4 +1,5 @@
 import { GlobalStore } from '../../../common/global_store';
+import { withoutAccountSecrets } from '../../../models/account';
 import { signedInUser, uidOf } from '../../../common/signed_in_user';
 import { LifeNoteInfo, LifeNotePhoto, LifeNoteTopic, ResponseLifeNoteInfo } from '../../../models/life_note_models';
 import { labelDescOf } from '../../../models/photo_labels';
@@ -72,7 +73,9 @@ function baseNote(noteTitle: string, note: string, userInfos: readonly UserProfi
 
 // Sent once: the server may have stored the note even when its answer is lost, and a second one would be a duplicate.
 async function postNote(path: string, record: LifeNoteInfo): Promise<ResponseLifeNoteInfo> {
-  return ResponseLifeNoteInfo.fromJson(await DioUtil.getInstance().post<JsonValue>(path, { data: record.toJson(), options: noRetryOptions() }));
+  const json = record.toJson();
+  const data = { ...json, userInfo: withoutAccountSecrets(json.userInfo ?? null) };
+  return ResponseLifeNoteInfo.fromJson(await DioUtil.getInstance().post<JsonValue>(path, { data, options: noRetryOptions() }));
 }
 
 // The album of an iPhone can hand over HEIC bytes under a .jpg name.
