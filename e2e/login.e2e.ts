@@ -98,7 +98,7 @@ test('the consent dialog opens the agreements from the stand-in server', async (
   await page.goto(appUrl);
   await page.getByText('隐私政策', { exact: true }).click({ timeout: 8000 });
   await page.getByText('萌尾邦用户隐私政策').first().waitFor();
-  const frame = page.frameLocator('iframe[title="web-view"]');
+  const frame = page.frameLocator('iframe[title="网页"]');
   await frame.getByText('一、我们收集的信息').waitFor();
   await atRest(page);
   await screenshot(page, 'login-agreement');

@@ -154,7 +154,7 @@ describe('the device pages', () => {
     const { page, done } = await openCase();
     await page.getByTestId('open-help').click();
     await page.locator('[data-page="WebViewPage"]').waitFor();
-    const frame = page.frameLocator('iframe[title="web-view"]');
+    const frame = page.frameLocator('iframe[title="网页"]');
     await frame.getByText('开机与充电').waitFor();
     await titleBar(page).getByText('定位器使用帮助').waitFor();
     await screenshot(page, 'help-page');
@@ -198,7 +198,7 @@ describe('the device pages', () => {
       }),
     );
     await page.getByTestId('open-help').click();
-    const frame = page.frameLocator('iframe[title="web-view"]');
+    const frame = page.frameLocator('iframe[title="网页"]');
     await frame.getByText('开机与充电').waitFor();
     await titleBar(page).getByText('定位器使用帮助').waitFor();
     for (const link of ['查看设置', '扫一扫', '去支付']) await frame.getByText(link).click();
@@ -211,7 +211,7 @@ describe('the device pages', () => {
     await back();
     await titleBar(page).getByText('定位器使用帮助').waitFor();
     await frame.getByText('开机与充电').waitFor();
-    assert.match((await page.locator('iframe[title="web-view"]').getAttribute('data-url')) ?? '', /petIdCard\/help\.html$/);
+    assert.match((await page.locator('iframe[title="网页"]').getAttribute('data-url')) ?? '', /petIdCard\/help\.html$/);
     // The page's own history holds the help document alone below the costs: one more back closes it.
     await back();
     await page.locator('[data-page="WebViewPage"]').waitFor({ state: 'detached' });

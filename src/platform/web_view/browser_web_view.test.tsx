@@ -203,6 +203,11 @@ describe('the browser web view', () => {
     expect(frame.getAttribute('data-url')).toBe(agreement('agreement'));
   });
 
+  it('names the frame for a screen reader in the app’s language', async () => {
+    const { frame } = await shown(false);
+    expect(frame.title).toBe('网页');
+  });
+
   /** Posts `data` to the app as coming from `source`. */
   const post = (source: Window | null, data: Record<string, unknown>) => act(() => window.dispatchEvent(new MessageEvent('message', { data, source })));
 

@@ -33,7 +33,8 @@ export function BrowserWebView({ controller, style }: WebViewProps) {
       ref={frame}
       data-widget="WebView"
       data-url={page.url}
-      title="web-view"
+      // What a screen reader names the frame by.
+      title="网页"
       srcDoc={page.srcdoc}
       sandbox={javaScriptEnabled ? 'allow-scripts' : ''}
       referrerPolicy="no-referrer"

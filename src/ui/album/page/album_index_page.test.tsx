@@ -81,6 +81,14 @@ describe('the album page', () => {
     expect(document.body.textContent).toContain('下一步(1)');
   });
 
+  it('tells a screen reader in Chinese what a photo of the strip is and how to move it', async () => {
+    await openPage(0);
+    await tap(q('[data-widget="NoSelectPhotoBtn"]')[0]);
+    const photo = q('[data-part="strip-photo"]')[0];
+    const instructions = document.getElementById(photo.getAttribute('aria-describedby') ?? '')?.textContent?.trim();
+    expect([photo.getAttribute('aria-roledescription'), instructions]).toEqual(['可拖动', '长按后拖动']);
+  });
+
   it('the album pager over 50 photos asks only the shown photo and its neighbours for a preview, and the next one on a swipe', async () => {
     const library = new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: 'Camera', assets: Array.from({ length: 50 }, (_, i) => asset(`P${i}`)) }] });
     setPhotoLibrary(library);

@@ -7,13 +7,14 @@ import { tapHandlers } from '../../widget/tap_area';
 import type { CustomAssetEntity } from '../../../models/custom_asset_entity';
 import type { AlbumIndexViewModel } from '../view_model/album_index_view_model';
 import { BytesImage } from '../../widget/image/bytes_image';
+import { DRAG_ACCESSIBILITY, DRAG_ATTRIBUTES } from '../../widget/drag_accessibility';
 import { useLongPressSensors } from '../../widget/long_press_sensors';
 
 // A long press starts a drag; a short tap stays a tap.
 const LONG_PRESS_MS = 400;
 
 function StripThumbnail({ model, entry, index, onOpen }: { model: AlbumIndexViewModel; entry: CustomAssetEntity; index: number; onOpen: (index: number) => void }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: entry.id });
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: entry.id, attributes: DRAG_ATTRIBUTES });
   const size = setHeight(76);
   return (
     <div
@@ -76,7 +77,7 @@ export function AlbumSelectStrip({ model, onNext, onOpen, isSource }: AlbumSelec
           child={<span style={{ fontSize: setFontSize(14), color: '#FFFFFF', fontWeight: 600 }}>{`${isSource === 4 ? '确定' : '下一步'}(${model.selectCount})`}</span>}
         />
       </div>
-      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+      <DndContext accessibility={DRAG_ACCESSIBILITY} sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
         <SortableContext items={ids} strategy={horizontalListSortingStrategy}>
           <div data-part="strip" style={{ display: 'flex', gap: setWidth(10), overflowX: 'auto', padding: `${setHeight(4)}px ${setWidth(16)}px` }}>
             {model.selectPhotoList.map((entry, index) => (

@@ -119,6 +119,16 @@ describe('the photo strip', () => {
     expect(q('[data-widget="PhotoBack"]')).toHaveLength(0);
   });
 
+  it('tells a screen reader in Chinese what a photo tile is, how to move it, and that it was put down', async () => {
+    layOutTiles();
+    await openStrip(['1', '2']);
+    const tile = q('[data-part="photo-tile"]')[0];
+    const instructions = document.getElementById(tile.getAttribute('aria-describedby') ?? '')?.textContent?.trim();
+    expect([tile.getAttribute('aria-roledescription'), instructions]).toEqual(['可拖动', '长按后拖动，或按空格键拿起、方向键移动、再按空格键放下']);
+    await drag(0, 1);
+    expect(texts('[aria-live="assertive"]')).toEqual(['已放下']);
+  });
+
   it('an empty strip is 6 pixels wide before the add tile', async () => {
     await openStrip([]);
     expect(q('[data-widget="PhotoGrid"] [data-part="photo-list"]')[0].style.width).toBe('6px');

@@ -69,6 +69,27 @@ describe('CustomAnimateGrid', () => {
     });
   });
 
+  it('tells a screen reader in Chinese what the item is, how to drag it, and that a long press picked it up', async () => {
+    vi.useFakeTimers();
+    const { cell } = setup(['a', 'b']);
+    const handle = cell(0).querySelector('.animate-grid-drag') as HTMLElement;
+    const told = () => [
+      handle.getAttribute('aria-roledescription'),
+      document.getElementById(handle.getAttribute('aria-describedby') ?? '')?.textContent?.trim(),
+      document.querySelector('[aria-live="assertive"]')?.textContent,
+    ];
+    expect(told()).toEqual(['可拖动', '长按后拖动', '']);
+    fireEvent.touchStart(handle, { touches: [{ clientX: 10, clientY: 10 }] });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(LONG_PRESS_MS + 50);
+    });
+    expect(told()[2]).toBe('已拿起');
+    fireEvent.touchEnd(handle, { touches: [], changedTouches: [{ clientX: 10, clientY: 10 }] });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+  });
+
   it('deleting index 1 of 4 slides the items now at 1 and 2 up from one row below, leaves 0 in place, and ends the slide as it has played', async () => {
     vi.useFakeTimers();
     const { run, check, cell, slideOf, onDelete } = setup(['a', 'b', 'c', 'd']);

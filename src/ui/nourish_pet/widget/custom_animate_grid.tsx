@@ -13,6 +13,7 @@ import { usePopScope, useViewContext, type ViewContext } from '../../../common/n
 import { setHeight, setWidth } from '../../../common/screen';
 import { AppColors, argb } from '../../../common/style';
 import { SvgPicture } from '../../widget/svg_picture';
+import { DRAG_ACCESSIBILITY, DRAG_ATTRIBUTES } from '../../widget/drag_accessibility';
 import { useLongPressSensors } from '../../widget/long_press_sensors';
 import './custom_animate_grid.css';
 
@@ -65,7 +66,7 @@ interface GridItemProps {
 
 function GridItem({ index, selectMode, child, selected, slideFrom, dragging, onSelect, onSize, onSlideEnd }: GridItemProps) {
   const cell = useRef<HTMLDivElement>(null);
-  const { setNodeRef, listeners, attributes } = useDraggable({ id: index, disabled: selectMode });
+  const { setNodeRef, listeners, attributes } = useDraggable({ id: index, disabled: selectMode, attributes: DRAG_ATTRIBUTES });
   useLayoutEffect(() => {
     const rect = cell.current?.getBoundingClientRect();
     if (rect) onSize({ width: rect.width, height: rect.height });
@@ -234,7 +235,7 @@ export function CustomAnimateGrid({ actionMap, itemBuilder, itemCount, onCancel,
   };
 
   return (
-    <DndContext sensors={sensors} measuring={MEASURING} onDragStart={onDragStart} onDragOver={onDragOver} onDragEnd={onDragEnd} onDragCancel={onDragCancel}>
+    <DndContext accessibility={DRAG_ACCESSIBILITY} sensors={sensors} measuring={MEASURING} onDragStart={onDragStart} onDragOver={onDragOver} onDragEnd={onDragEnd} onDragCancel={onDragCancel}>
       <div className="animate-grid" data-widget="CustomAnimateGrid">
         <div className="animate-grid-scroll" style={{ padding, rowGap: ROW_GAP }}>
           {[...Array(count).keys()].map((i) => (

@@ -3,6 +3,7 @@ import { SortableContext, horizontalListSortingStrategy, sortableKeyboardCoordin
 import { useRef, useState, type CSSProperties } from 'react';
 import type { PhotoEntity } from '../../../models/photo_entity';
 import { FileImage } from '../image/file_image';
+import { DRAG_ATTRIBUTES, KEYBOARD_DRAG_ACCESSIBILITY } from '../drag_accessibility';
 import { useLongPressSensors } from '../long_press_sensors';
 
 /** How long a press lasts before the thumbnail follows the finger. */
@@ -35,7 +36,7 @@ interface ThumbnailProps {
 }
 
 function Thumbnail({ photo, index, side, radius, margin, onTap }: ThumbnailProps) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: photoId(photo) });
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: photoId(photo), attributes: DRAG_ATTRIBUTES });
   return (
     <div
       ref={setNodeRef}
@@ -104,7 +105,7 @@ export function SortablePhotoList({ photos, side, radius, tileMargin, listStyle,
   };
 
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => setDragging(null)}>
+    <DndContext accessibility={KEYBOARD_DRAG_ACCESSIBILITY} sensors={sensors} collisionDetection={closestCenter} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => setDragging(null)}>
       <SortableContext items={photos.map(photoId)} strategy={horizontalListSortingStrategy}>
         <div data-part="photo-list" style={{ ...listStyle, height: side, display: 'flex', flex: 'none' }}>
           {photos.map((photo, index) => (
