@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DEMO_R5_DEVICE_ID, DEMO_R6_DEVICE_ID, DEMO_TAG_NUMBER } from '../../../../server/seed_pets';
 import { EventBusFactory } from '../../../common/event_bus';
+import { PushReconnectedEvent } from '../../../common/events';
 import { MapEvent, ReceiveCollarDataEvent } from '../../../common/events/collar_events';
 import { BindPetEvent } from '../../../common/events/pet_events';
 import { GlobalStore } from '../../../common/global_store';
@@ -26,6 +27,7 @@ import { initData } from './collar_pets';
 import { placeholderDeviceInfo } from './collar_placeholders';
 import { _bell, setWorkMode } from './collar_work_mode';
 import { SystemService } from '../../../service/system_service';
+import { DataSendService } from '../service/data_send_service';
 import { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { StackType } from './stack_type';
 
@@ -135,6 +137,25 @@ describe('pushed fixes', () => {
     const again = fix(DEMO_R6_DEVICE_ID, { isManual: true, reducedLat: age === 0 ? '31.2' : '30.1', reducedLng: '121.5', updateDate: located.updateDate + age });
     await fire(new ReceiveCollarDataEvent({ kind: 1, data: again }));
     expect([vm.showPetLocationInfo, moves]).toEqual([false, [{ latitude: 31.2, longitude: 121.5 }]]);
+  });
+});
+
+describe('the push channel standing again', () => {
+  beforeEach(() => initEvent(vm));
+
+  it('draws the collar’s latest fix, which moved while the pushes were lost', async () => {
+    const moves = recordCamera();
+    const latest = async () => (await new DataSendService().getLatestPosition(DEMO_R6_DEVICE_ID)).datas!;
+    await fire(new ReceiveCollarDataEvent({ kind: 1, data: await latest() }));
+    const before = vm.petLatLng;
+    // The collar walks on; its pushes would go to a channel that is down.
+    await chain.server.control.collarStep(DEMO_R6_DEVICE_ID, 3);
+    const moved = await latest();
+    const there = { latitude: Number(moved.reducedLat), longitude: Number(moved.reducedLng) };
+    expect(there).not.toEqual(before);
+    await fire(new PushReconnectedEvent());
+    await vi.waitFor(() => expect(vm.petLatLng).toEqual(there));
+    expect([vm.markers.get('pet')?.position, moves.at(-1), storedFix(vm)?.updateDate]).toEqual([there, there, moved.updateDate]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { reportUncaught } from '../../../common/base/report_uncaught';
+import { PushReconnectedEvent } from '../../../common/events';
 import { MapEvent, ReceiveCollarDataEvent } from '../../../common/events/collar_events';
 import { BindPetEvent } from '../../../common/events/pet_events';
 import { CollarLocation, hasRealPosition } from '../../../models/collar_location_model';
@@ -22,6 +23,16 @@ export function initEvent(vm: CollarIndexPageViewModel): void {
   vm.addEvent(BindPetEvent, (event) => void onBindPet(vm, event));
   vm.addEvent(MapEvent, (event) => onMapEvent(vm, event));
   vm.addEvent(ReceiveCollarDataEvent, (event) => onCollarData(vm, event));
+  vm.addEvent(PushReconnectedEvent, () => void takeLatestFix(vm).catch(reportUncaught));
+}
+
+/** Fixes pushed while the channel was down are lost: the collar's latest one is taken as a pushed one. */
+async function takeLatestFix(vm: CollarIndexPageViewModel): Promise<void> {
+  const collarId = collarIdOf(vm.deviceBindInfo);
+  if (collarId === null) return;
+  const reply = await vm.dataSendService.getLatestPosition(collarId);
+  if (vm.disposed || reply.status !== 'success' || reply.datas === null) return;
+  onCollarData(vm, new ReceiveCollarDataEvent({ kind: 1, data: reply.datas }));
 }
 
 function onCollarData(vm: CollarIndexPageViewModel, event: ReceiveCollarDataEvent): void {

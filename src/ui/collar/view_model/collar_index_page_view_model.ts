@@ -51,6 +51,8 @@ export class CollarIndexPageViewModel extends BaseViewModel {
   /** Milliseconds; starts 120 s back so that the first own fix uploads at once. */
   lastCoordinateUpload = Date.now() - 120_000;
   walkStartTime: number | null = null;
+  /** The walk start on its way, which an end must not overtake on the wire. */
+  walkStarting: Promise<unknown> = Promise.resolve();
   /** Switches to another pet so far: only the load begun after the latest one may apply its results. */
   petSwitches = 0;
   lastRouteTime: number | null = null;

@@ -310,7 +310,7 @@ describe('returns to the foreground', () => {
     const vm = newModel();
     await init(vm, R6_PET);
     for (let i = 0; i < 3; i++) await init(vm, R6_PET);
-    expect(vm.subscriptions).toHaveLength(3);
+    expect(vm.subscriptions).toHaveLength(4);
     expect(sdk.clients).toHaveLength(1);
     expect(intervals.mock.calls.filter(([, ms]) => ms === 30_000)).toHaveLength(1);
     await control().clearRequests();

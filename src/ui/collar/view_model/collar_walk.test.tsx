@@ -17,7 +17,7 @@ import { FunctionGroup } from '../widget/function_group';
 import { SportTiming } from '../widget/sport_timing';
 import { initEvent } from './collar_events';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
-import { showSportDialog, showSportTiming, walkStartKey } from './collar_walk';
+import { isWalking, showSportDialog, showSportTiming, walkStartKey } from './collar_walk';
 import { SportTimingViewModel, todayMotionKey } from './sport_timing_view_model';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
@@ -104,6 +104,19 @@ describe('a walk ended while its start is on its way', () => {
     expect(vm.walking).toBe(false);
     expect(await SpHelper.getIntValue(walkStartKey(R6_PET_ID, DEMO_R6_DEVICE_ID))).toBe(0);
     expect((await model()).walking).toBe(false);
+  });
+
+  it.each<[string, { status?: number; body?: string; times?: number }]>([
+    ['answered', {}],
+    ['refused', { status: 400, body: 'bad' }],
+  ])('a start %s late leaves the server no walk: the end goes out after the start’s answer', async (_name, answer) => {
+    const vm = await model();
+    // The stand-in holds the start before it handles it, so an end sent meanwhile would be handled first.
+    await control().failNext({ path: WALK, delayMs: 300, ...answer });
+    const starting = showSportTiming(vm, true).catch(() => null);
+    const ending = showSportTiming(vm, false);
+    await Promise.all([starting, ending]);
+    expect([vm.walking, await isWalking(vm, R6_PET_ID), await ends()]).toEqual([false, false, 1]);
   });
 });
 

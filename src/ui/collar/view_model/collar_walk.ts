@@ -37,7 +37,9 @@ export async function showSportTiming(vm: CollarIndexPageViewModel, show: boolea
   if (show) {
     let answer: number;
     try {
-      answer = await vm.petDeviceService.startWalk(petId, deviceId);
+      const starting = vm.petDeviceService.startWalk(petId, deviceId);
+      vm.walkStarting = starting.catch(() => undefined);
+      answer = await starting;
     } catch (error) {
       // No card may stay up for a walk the server never started.
       vm.walking = false;
@@ -54,7 +56,9 @@ export async function showSportTiming(vm: CollarIndexPageViewModel, show: boolea
   vm.walkStartTime = null;
   vm.notifyListeners();
   // The walk counts as ended on the phone whatever the server answers; the end is awaited so that
-  // the day's record is asked for only once it holds this walk.
+  // the day's record is asked for only once it holds this walk. Sent before the start was answered, the end
+  // could reach the server first and leave it a walk the user ended.
+  await vm.walkStarting;
   await vm.petDeviceService.stopWalk(petId, deviceId).catch((error: unknown) => LoggerUtil.logger.info('walk end not sent', error));
   return 0;
 }

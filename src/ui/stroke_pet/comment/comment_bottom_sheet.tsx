@@ -77,7 +77,7 @@ function ReplyRows({ model, video, onPlayState, parent }: Omit<BlockProps, 'comm
           isFirst={false}
           onReply={() =>
             openSheetPop(context, model, onPlayState, `@${reply.userInfo?.nickName ?? reply.nickName ?? ''} :`, () =>
-              model.replySecondCommentFunction(context, video, parent.commentId, reply.userInfo ?? { userId: reply.userId, nickName: reply.nickName }, j),
+              model.replySecondCommentFunction(context, video, parent.commentId, reply.userInfo ?? { userId: reply.userId, nickName: reply.nickName }, reply),
             )
           }
           onDelete={() => void model.deleteComment(video, reply)}

@@ -244,7 +244,7 @@ describe('publishing', () => {
     const third = c.subCommentList![2];
     await fakeClock();
     model.setInputText('回第三条');
-    expect(await model.replySecondCommentFunction(context(), video, 90001, third.userInfo, 2)).toBe(true);
+    expect(await model.replySecondCommentFunction(context(), video, 90001, third.userInfo, third)).toBe(true);
     const mine = c.subCommentList![3];
     expect(mine).toMatchObject({ comment: '回第三条', parentId: 90001, replyToUserId: third.userId, isJustPublished: true });
     expect(c.subCommentCount).toBe(8);
@@ -306,12 +306,13 @@ describe('a reply whose answer comes after a page of the comments landed', () =>
   const toComment = (model: VideoCommentViewModel, video: ShortVideo) => model.replyFirstCommentFunction(context(), video, parentOf(model));
   // The folded replies show 90003 and 91005; the answered one is the second.
   const toLastShown = (model: VideoCommentViewModel, video: ShortVideo) =>
-    model.replySecondCommentFunction(context(), video, PARENT, parentOf(model).subCommentList![1].userInfo, 1);
+    model.replySecondCommentFunction(context(), video, PARENT, parentOf(model).subCommentList![1].userInfo, parentOf(model).subCommentList![1]);
 
   type Step = (model: VideoCommentViewModel, video: ShortVideo) => Promise<unknown>;
   it.each<[string, boolean, Step, 'sent' | 'answered', Step, number[]]>([
     ['its comment’s replies, which hold it already', false, toComment, 'answered', expand, [NEW, 90003, 90004, 91001, 91002, 91003, 91004, 91005]],
     ['the comments’ page 1, asked before it was stored', false, toComment, 'sent', (model) => model.firstPage(40001), [NEW, 90003, 90004]],
+    ['the comments’ page 1, asked once it was stored', false, toComment, 'answered', (model) => model.firstPage(40001), [NEW, 90003, 90004]],
     ['its comment’s replies over the folded two', true, toLastShown, 'sent', expand, [90003, 90004, 91001, 91002, 91003, 91004, 91005, NEW]],
   ])('%s: the reply shows once, where it was put, and its comment counts it once', async (_name, folded, reply, side, land, shown) => {
     const model = new VideoCommentViewModel();
@@ -332,6 +333,37 @@ describe('a reply whose answer comes after a page of the comments landed', () =>
     const parent = parentOf(model);
     const fresh = parent.subCommentList!.find((r) => r.comment === '同意')!;
     expect([ids(parent.subCommentList).map((id) => (id === fresh.commentId ? NEW : id)), parent.subCommentCount, fresh.isJustPublished]).toEqual([shown, count + 1, true]);
+  });
+
+  it('a comment whose page 1, asked once it was stored, lands first shows once, first, and counts once', async () => {
+    const model = new VideoCommentViewModel();
+    const video = await videoOf(40001);
+    await model.firstPage(40001);
+    const [before, listed] = [video.videoIntercourseState!.commentNum, ids(model.commentList)];
+    const { stored, release } = holdPublish(model.videoService, 'answered');
+    model.setInputText('同意');
+    const sending = model.publishCommentAction(context(), video);
+    await stored;
+    await model.firstPage(40001);
+    release();
+    expect(await sending).toBe(true);
+    const [first, ...rest] = model.commentList;
+    expect([first.comment, first.isJustPublished, ids(rest), video.videoIntercourseState!.commentNum]).toEqual(['同意', true, listed, before + 1]);
+  });
+
+  it('a reply to a reply whose pop-up was open as page 1 landed goes below the replies shown, and its comment counts it once', async () => {
+    const model = new VideoCommentViewModel();
+    const video = await videoOf(40001);
+    await model.firstPage(40001);
+    await expand(model);
+    // The pop-up opens on the fourth reply; a reply comes from another phone and the sheet opens again under it.
+    const [count, answered] = [parentOf(model).subCommentCount!, parentOf(model).subCommentList![3]];
+    await new VideoService().publishComment(Object.assign(new VideoCommentInfo(), { videoId: 40001, userId: 10001, parentId: PARENT, comment: '路过', commentUserInfoList: [] }));
+    await model.firstPage(40001);
+    model.setInputText('同意');
+    expect(await model.replySecondCommentFunction(context(), video, PARENT, answered.userInfo, answered)).toBe(true);
+    const listed = parentOf(model);
+    expect([ids(listed.subCommentList).slice(0, -1), listed.subCommentList!.at(-1)!.comment, listed.subCommentCount]).toEqual([[90003, 90004], '同意', count + 2]);
   });
 });
 

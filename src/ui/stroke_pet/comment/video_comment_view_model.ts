@@ -19,7 +19,7 @@ import { RefreshController } from '../../widget/refresh_controller';
 import type { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { CommentDraft, type SendTaken } from '../../widget/comment/comment_draft';
 import { endHighlightLater } from '../../widget/comment/published_highlight';
-import { placePublishedReply } from '../../widget/comment/place_reply';
+import { listedComment, placePublishedComment, placePublishedReply } from '../../widget/comment/place_reply';
 
 /** Comments and their likes are on a video here. */
 const VIDEO = 2;
@@ -184,7 +184,9 @@ export class VideoCommentViewModel extends BaseViewModel {
     if (!published) return taken !== null;
     this.adopt(record, published);
     record.subCommentCount = 0;
-    this.commentList = [record, ...this.commentList];
+    const comments = [...this.commentList];
+    placePublishedComment(comments, record);
+    this.commentList = comments;
     if (this.commentRefreshController.offset !== undefined) void this.commentRefreshController.animateTo(0, 300);
     this.notifyListeners();
     endHighlightLater(this, () => (record.isJustPublished = false));
@@ -196,17 +198,20 @@ export class VideoCommentViewModel extends BaseViewModel {
     return this.publishReply(context, video, comment, null, null);
   }
 
-  /** A reply to the reply at `replyIndex` of the listed comment `parentId`, right after it. */
+  /**
+   * A reply to `answered`, a reply of the listed comment `parentId`, right after it. The row's own record: a page 1
+   * that landed while the pop-up was open holds other replies at that row's index.
+   */
   async replySecondCommentFunction(
     context: ViewContext,
     video: ShortVideo,
     parentId: number,
     replyTo: ReplyTarget | null,
-    replyIndex: number,
+    answered: VideoCommentInfo,
   ): Promise<boolean> {
     const parent = this.commentList.find((c) => c.commentId === parentId);
     if (!parent) return false;
-    return this.publishReply(context, video, parent, replyTo, parent.subCommentList?.[replyIndex] ?? null);
+    return this.publishReply(context, video, parent, replyTo, answered);
   }
 
   /**
@@ -292,11 +297,12 @@ export class VideoCommentViewModel extends BaseViewModel {
     answered: VideoCommentInfo | null,
   ): Promise<boolean> {
     const record = this.newComment(video, parent.commentId, replyTo);
+    const sentUnder = listedComment(this.commentList, parent);
     const taken = await this.publishComment(context, video, record);
     const published = taken?.stored;
     if (!published) return taken !== null;
     this.adopt(record, published);
-    placePublishedReply(this.commentList, parent, record, answered);
+    placePublishedReply(this.commentList, sentUnder, record, answered);
     this.notifyListeners();
     endHighlightLater(this, () => (record.isJustPublished = false));
     return true;

@@ -340,6 +340,7 @@ describe('a reply whose answer comes after a page of the comments landed', () =>
   it.each<[string, boolean, Step, 'sent' | 'answered', Step, number[]]>([
     ['its comment’s replies, which hold it already', false, toComment, 'answered', expand, [NEW, 93106, 93107, 93108, 93109, 93110]],
     ['the comments’ page 1, asked before it was stored', false, toComment, 'sent', (model, note) => model.getNoteComment(note, OWN_NOTE), [NEW, 93106, 93107]],
+    ['the comments’ page 1, asked once it was stored', false, toComment, 'answered', (model, note) => model.getNoteComment(note, OWN_NOTE), [NEW, 93106, 93107]],
     ['its comment’s replies over the folded two', true, toLastShown, 'sent', expand, [93106, 93107, 93108, 93109, 93110, NEW]],
   ])('%s: the reply shows once, where it was put, and its comment counts it once', async (_name, folded, reply, side, land, shown) => {
     const model = new NoteCommentViewModel();
@@ -360,6 +361,38 @@ describe('a reply whose answer comes after a page of the comments landed', () =>
     const parent = parentOf(note);
     const fresh = parent.subCommentList!.find((r) => r.comment === '同意')!;
     expect([ids(parent.subCommentList).map((id) => (id === fresh.commentId ? NEW : id)), parent.subCommentCount, fresh.isJustPublished]).toEqual([shown, count + 1, true]);
+  });
+
+  it('a comment whose page 1, asked once it was stored, lands first shows once, first, and counts once', async () => {
+    const model = new NoteCommentViewModel();
+    const note = await storedNote(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    const [before, listed] = [note.lifeNoteIntercourseState!.commentNum, ids(note.commentInfo)];
+    const { stored, release } = holdPublish(model.cartService, 'answered');
+    model.setInputText('同意');
+    const sending = model.publishCommentAction(context(), note);
+    await stored;
+    await model.getNoteComment(note, OWN_NOTE);
+    release();
+    expect(await sending).toBe(true);
+    const [first, ...rest] = note.commentInfo!;
+    expect([first.comment, first.isJustPublished, ids(rest), note.lifeNoteIntercourseState!.commentNum]).toEqual(['同意', true, listed, before + 1]);
+  });
+
+  it('a reply to a reply whose pop-up was open as page 1 landed goes below the replies shown, and its comment counts it once', async () => {
+    const model = new NoteCommentViewModel();
+    const note = await storedNote(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    await expand(model, note);
+    // The pop-up opens on the fourth reply; a reply comes from another phone and the sheet opens again under it.
+    const parent = parentOf(note);
+    const [count, index, answered] = [parent.subCommentCount!, note.commentInfo!.indexOf(parent), parent.subCommentList![3]];
+    await new CartService().publishComment(Object.assign(new LifeNoteCommentInfo(), { lifeNoteId: OWN_NOTE, userId: 10001, parentId: PARENT, comment: '路过', commentUserInfoList: [] }));
+    await model.getNoteComment(note, OWN_NOTE);
+    model.setInputText('同意');
+    expect(await model.replySecondCommentFunction(parent, answered.userInfo, context(), note, 3, index)).toBe(true);
+    const listed = parentOf(note);
+    expect([ids(listed.subCommentList).slice(0, -1), listed.subCommentList!.at(-1)!.comment, listed.subCommentCount]).toEqual([[93106, 93107], '同意', count + 2]);
   });
 });
 

@@ -17,7 +17,7 @@ import { CommonMethod } from '../../../common/common_method';
 import type { NoteCardHost } from '../note_card/note_card_actions';
 import { CommentDraft, type SendTaken } from './comment_draft';
 import { endHighlightLater } from './published_highlight';
-import { placePublishedReply } from './place_reply';
+import { listedComment, placePublishedComment, placePublishedReply } from './place_reply';
 
 /** Comments here are always on a photo note. */
 const NOTE = 1;
@@ -176,7 +176,7 @@ export class NoteCommentViewModel extends BaseViewModel {
     if (published) {
       this.adopt(record, published);
       record.subCommentCount = 0;
-      commentsOf(note).splice(0, 0, record);
+      placePublishedComment(commentsOf(note), record);
       announce(note);
       if (this.refreshController.offset !== undefined) void this.refreshController.animateTo(0, 300);
       endHighlightLater(this, () => (record.isJustPublished = false));
@@ -302,12 +302,13 @@ export class NoteCommentViewModel extends BaseViewModel {
       record.replyToUserId = target.userId;
       record.replyToNickName = target.nickName;
     }
+    const sentUnder = listedComment(note.commentInfo, parent);
     const taken = await this.publishComment(note, record, context);
     const published = taken?.stored;
     if (published) {
       this.adopt(record, published);
       record.nickName = GlobalStore.profile?.nickName ?? null;
-      placePublishedReply(note.commentInfo, parent, record, answered);
+      placePublishedReply(note.commentInfo, sentUnder, record, answered);
       announce(note);
       endHighlightLater(this, () => (record.isJustPublished = false));
     }

@@ -12,6 +12,7 @@ import {
   IntercourseStateEvent,
   PetAnimationEvent,
   PetInfoEvent,
+  PushReconnectedEvent,
   ReceiveCollarDataEvent,
   RefreshEvent,
   TabSwitchEvent,
@@ -26,7 +27,7 @@ import type { PetInfo } from '../../../../models/pet_info';
 import { changedBefore } from '../../../../models/change_time';
 import { noteTakesStateEvent } from '../../../widget/works_grid/grid_like';
 import { notesLeftBy } from '../../../widget/works_grid/grid_removal';
-import { homeRequestFailed, onCollarFix } from './nourish_home_map';
+import { homeRequestFailed, onCollarFix, takeLatestFix } from './nourish_home_map';
 import type { NourishPetPageViewModel } from './nourish_pet_page_view_model';
 
 type Vm = NourishPetPageViewModel;
@@ -161,6 +162,7 @@ export function initEvent(vm: Vm): void {
   vm.addEvent(ReceiveCollarDataEvent, (event) => {
     if (event.kind === 1 && event.data instanceof CollarLocation) onCollarFix(vm, event.data);
   });
+  vm.addEvent(PushReconnectedEvent, () => run(() => takeLatestFix(vm)));
   vm.addEvent(AppLifecycleStateEvent, (event) => {
     if (event.state === 'resumed' && remindersOutdated(vm)) run(() => loadReminders(vm));
   });

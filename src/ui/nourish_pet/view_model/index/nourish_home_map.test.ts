@@ -1,6 +1,6 @@
 import { applyAppLifecycleState } from '../../../../common/app_lifecycle';
 import { EventBusFactory } from '../../../../common/event_bus';
-import { PetAnimationEvent, ReceiveCollarDataEvent } from '../../../../common/events';
+import { PetAnimationEvent, PushReconnectedEvent, ReceiveCollarDataEvent } from '../../../../common/events';
 import { GlobalStore, type AppLifecycleState } from '../../../../common/global_store';
 import { CurrentLocation } from '../../../../models/current_location';
 import { GuardianInfo } from '../../../../models/guardian_info';
@@ -12,6 +12,7 @@ import { UserService } from '../../../../service/user_service';
 import { OTHER_PHONE, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
 import { CollarLocation } from '../../../../models/collar_location_model';
+import { DataSendService } from '../../../collar/service/data_send_service';
 import { initEvent } from './nourish_home_events';
 import { PET_GIF_SHOW_MS } from './nourish_pet_animation';
 import { homeModels, homePlatformFakes } from './nourish_home_test_support';
@@ -61,6 +62,16 @@ function recordingController(moves: LatLng[]): MapController {
   };
 }
 
+/** A listening home model of pet 20001 with its marker drawn, and its map's camera moves from then on. */
+async function shownModel(): Promise<{ vm: NourishPetPageViewModel; moves: LatLng[] }> {
+  activePet(20001, '猫');
+  const vm = await builtModel({ listening: true });
+  await vi.waitFor(() => expect(vm.markers.has('pet')).toBe(true));
+  const moves: LatLng[] = [];
+  vm.onMapCreated(recordingController(moves));
+  return { vm, moves };
+}
+
 const fix = (deviceId: number, lat: string, lng: string) => Object.assign(new CollarLocation(), { deviceId, geoMethod: 1, reducedLat: lat, reducedLng: lng, lat, lng });
 
 beforeEach(async () => {
@@ -93,11 +104,7 @@ it('a collar that never reported stands 0.0005° north of the phone at zoom 18, 
 });
 
 it('follows pushed fixes of its own collar only', async () => {
-  activePet(20001, '猫');
-  const vm = await builtModel({ listening: true });
-  await vi.waitFor(() => expect(vm.markers.has('pet')).toBe(true));
-  const moves: LatLng[] = [];
-  vm.onMapCreated(recordingController(moves));
+  const { vm, moves } = await shownModel();
   const before = vm.petLatLng;
   EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: fix(5002, '39.1', '116.1') }));
   await requestsSettled();
@@ -108,16 +115,25 @@ it('follows pushed fixes of its own collar only', async () => {
   expect(vm.markers.get('pet')?.anchor).toEqual({ x: 0.5, y: 20 / 21 });
 });
 
+it('takes its collar’s latest fix, which moved while the pushes were lost, once the push channel stands again', async () => {
+  const { vm, moves } = await shownModel();
+  const before = vm.petLatLng;
+  // The collar walks on; its pushes would go to a channel that is down.
+  await control().collarStep(5001, 3);
+  const moved = (await new DataSendService().getLatestPosition(5001)).datas!;
+  const there = { latitude: Number(moved.reducedLat), longitude: Number(moved.reducedLng) };
+  expect(there).not.toEqual(before);
+  EventBusFactory.getInstance().fire(new PushReconnectedEvent());
+  await vi.waitFor(() => expect(moves).toEqual([there]));
+  expect([vm.petLatLng, vm.markers.get('pet')?.position]).toEqual([there, there]);
+});
+
 it.each([
   ['0', '0'],
   ['abc', '116.2'],
   ['', ''],
 ])('a pushed fix at %j, %j leaves the pet, the camera and the stored fix where they were', async (lat, lng) => {
-  activePet(20001, '猫');
-  const vm = await builtModel({ listening: true });
-  await vi.waitFor(() => expect(vm.markers.has('pet')).toBe(true));
-  const moves: LatLng[] = [];
-  vm.onMapCreated(recordingController(moves));
+  const { vm, moves } = await shownModel();
   const [before, camera, stored] = [vm.petLatLng, vm.cameraPosition, GlobalStore.petLocationMap.get(5001)];
   EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: fix(5001, lat, lng) }));
   await requestsSettled();
@@ -126,11 +142,7 @@ it.each([
 });
 
 it('a fix older than the one shown, come late, leaves the pet, the camera and the stored fix as they were', async () => {
-  activePet(20001, '猫');
-  const vm = await builtModel({ listening: true });
-  await vi.waitFor(() => expect(vm.markers.has('pet')).toBe(true));
-  const moves: LatLng[] = [];
-  vm.onMapCreated(recordingController(moves));
+  const { vm, moves } = await shownModel();
   const dated = (lat: string, lng: string, updateDate: number) => Object.assign(fix(5001, lat, lng), { updateDate });
   const newer = dated('39.2', '116.2', Date.now() + 60_000);
   EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: newer }));

@@ -244,3 +244,11 @@ export function onCollarFix(vm: Vm, fix: CollarLocation): void {
   if (deviceId === null || fix.deviceId !== deviceId) return;
   if (refreshPetLocation(vm, fix, deviceId)) moveCameraPoint(vm, vm.petLatLng);
 }
+
+/** Fixes pushed while the channel was down are lost: the collar's latest one is taken as a pushed one. */
+export async function takeLatestFix(vm: Vm): Promise<void> {
+  const deviceId = boundDeviceId(vm);
+  if (deviceId === null) return;
+  const reply = await vm.dataSendService.getLatestPosition(deviceId);
+  if (!vm.disposed && reply.status === 'success' && reply.datas) onCollarFix(vm, reply.datas);
+}
