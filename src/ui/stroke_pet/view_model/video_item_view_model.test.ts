@@ -78,12 +78,15 @@ describe('the author pill', () => {
     expect([model.isFollowed, model.showFollowBtn]).toEqual([false, true]);
   });
 
-  it('shows the mark on a refused follow, then the button again after a second with the fallback toast', async () => {
+  it.each([
+    ['without a message', ''],
+    ['with a message of blanks', '  '],
+  ])('shows the mark on a follow refused %s, then the button again after a second with the fallback toast', async (_case, msg) => {
     const video = await seededVideo(STRANGER_VIDEO);
     await model.initData(video.userInfo);
     const shown: boolean[] = [];
     model.addListener(() => shown.push(model.showFollowBtn));
-    await control().failNext({ path: 'sys/fans/fanInfo/10003', body: '{"status":"fail","msg":""}' });
+    await control().failNext({ path: 'sys/fans/fanInfo/10003', body: JSON.stringify({ status: 'fail', msg }) });
 
     const pending = model.followedAuthorClick(10003);
     expect(model.isFollowed).toBe(true);

@@ -25,7 +25,7 @@ import { Helper } from '../../../utils/helper/helper';
 import { saveTmpImage } from '../../../utils/helper/temp_image';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { downloadWithProgress } from '../../../utils/net/download_with_progress';
-import { deletedText } from '../../../utils/net/refusal_text';
+import { deletedText, refusalText } from '../../../utils/net/refusal_text';
 import { ShareUtil } from '../../../utils/share_util';
 import type { ProgressBox } from '../../../utils/helper/dialogs';
 import { CommonMethod } from '../../../common/common_method';
@@ -214,7 +214,7 @@ export class VideoItemViewModel extends BaseViewModel {
       this.notifyListeners();
     }, FOLLOW_MARK_MS);
     this.isFollowed = false;
-    void Helper.showToast(msg || '关注用户失败啦~');
+    void Helper.showToast(refusalText(msg, '关注用户失败啦~'));
     this.notifyListeners();
     return false;
   }

@@ -155,6 +155,7 @@ describe('PetInfoCard', () => {
   it.each([
     ['a refusal with a message', 200, JSON.stringify({ code: '500', status: 'fail', msg: '吊牌信息审核中', datas: null }), '吊牌信息审核中'],
     ['a refusal without a message', 200, JSON.stringify({ code: '500', status: 'fail', msg: '', datas: null }), '保存失败'],
+    ['a refusal whose message is blanks', 200, JSON.stringify({ code: '500', status: 'fail', msg: '  ', datas: null }), '保存失败'],
     ['a failed request', 404, '', '保存失败'],
   ])('stays on the editor after %s, with the reason', async (_case, status, body, shown) => {
     const { navigator } = await open();

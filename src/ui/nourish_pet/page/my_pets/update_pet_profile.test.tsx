@@ -71,10 +71,17 @@ describe('UpdatePetProfile', () => {
     await tapOnTop('MM');
     await waitFor(() => expect(toast()).toBe('保存失败'));
 
+    // A reason of blanks reads as none: the last toast goes first, so that only the next one can count.
+    document.querySelector('[data-overlay="toast"]')?.remove();
+    await chain.server.control.failNext({ path: SAVE, status: 200, body: JSON.stringify({ code: '403', status: 'fail', msg: ' ' }) });
+    await tapRow('宠物性别');
+    await tapOnTop('MM');
+    await waitFor(() => expect(toast()).toBe('保存失败'));
+
     await tapRow('宠物性别');
     await tapOnTop('GG');
-    await waitFor(async () => expect(await savedBodies()).toHaveLength(3));
-    expect((await savedBodies())[2]).toMatchObject({ birthState: 2, sex: 1 });
+    await waitFor(async () => expect(await savedBodies()).toHaveLength(4));
+    expect((await savedBodies())[3]).toMatchObject({ birthState: 2, sex: 1 });
   });
 
   it('sends its saves one after another, so the last edit is the one that stays', async () => {

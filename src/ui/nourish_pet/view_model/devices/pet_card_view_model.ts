@@ -15,6 +15,7 @@ import type { PetIdCard } from '../../models/devices/pet_id_card';
 import type { ResPetIdCard } from '../../models/devices/res_pet_id_card';
 import { PetDeviceService } from '../../service/devices/pet_device_service';
 import { isBlank } from '../../../../utils/characters';
+import { refusalText } from '../../../../utils/net/refusal_text';
 
 export const MESSAGE_MAX = 60;
 const PHONE = /^1[3-9]\d{9}$/;
@@ -135,7 +136,7 @@ export class PetCardViewModel extends BaseViewModel {
     try {
       const reply = await this.updateIdCard(card);
       if (reply.status === 'success') return { saved: true };
-      return { saved: false, message: reply.msg || '保存失败' };
+      return { saved: false, message: refusalText(reply.msg, '保存失败') };
     } catch (error) {
       LoggerUtil.logger.debug('保存吊牌失败', error);
       return { saved: false, message: '保存失败' };

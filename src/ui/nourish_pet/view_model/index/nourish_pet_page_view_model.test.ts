@@ -440,6 +440,7 @@ describe('what the home tells of a shared pet', () => {
     ['the server’s "success"', reply('success', ''), { joined: true, message: '添加成功' }],
     ['a refusal with its reason', reply('fail', '只能由主人添加'), { joined: false, message: '只能由主人添加' }],
     ['a refusal without a reason', reply('fail', ''), { joined: false, message: '添加失败' }],
+    ['a refusal whose reason is blanks', reply('fail', '  '), { joined: false, message: '添加失败' }],
   ])('reports %s', async (_name, body, outcome) => {
     await control().failNext({ path: GUARDIAN_ADD, body });
     expect(await joined(20031)).toEqual(outcome);

@@ -25,6 +25,7 @@ import * as HomeMap from './nourish_home_map';
 import { UNSET_LAT_LNG } from './nourish_home_map';
 import * as Animation from './nourish_pet_animation';
 import { PetGifViewModel } from './nourish_pet_animation';
+import { refusalText } from '../../../../utils/net/refusal_text';
 
 const PET_LIST_FAILED = '获取宠物列表失败,请再试一次';
 const petIdOf = (guardian: GuardianInfo): number | null => guardian.petInfo?.petId ?? null;
@@ -258,7 +259,7 @@ export class NourishPetPageViewModel extends BaseViewModel {
     record.userInfo = new UserProfile();
     try {
       const reply = await this.guardianService.addGuardianInfo(record);
-      return reply.status === 'success' ? PET_JOINED : { joined: false, message: reply.msg || JOIN_FAILED };
+      return reply.status === 'success' ? PET_JOINED : { joined: false, message: refusalText(reply.msg, JOIN_FAILED) };
     } catch (error) {
       HomeMap.homeRequestFailed(error);
       return { joined: false, message: JOIN_FAILED };

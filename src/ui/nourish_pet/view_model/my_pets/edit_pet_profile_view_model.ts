@@ -8,13 +8,9 @@ import { TextEditingController } from '../../../../packages/text_span_field/edit
 import { PetListFloatingService } from '../../service/index/pet_list_floating_service';
 import { NourishPetUpdatePetService } from '../../service/my_pets/nourish_pet_update_pet_service';
 import { setBirthday, setWeight } from './pet_edits';
+import { refusalText } from '../../../../utils/net/refusal_text';
 
 const SUCCESS = 'success';
-
-/** A message the server gave, or the fallback. */
-function messageOr(msg: string | null | undefined, fallback: string): string {
-  return msg !== null && msg !== undefined && msg !== '' ? msg : fallback;
-}
 
 /** The profile page's changes to one pet, each saved as the whole pet record. */
 export class EditPetProfileViewModel extends BaseViewModel {
@@ -77,7 +73,7 @@ export class EditPetProfileViewModel extends BaseViewModel {
     try {
       const reply = await this.updateService.updateInfo(pet);
       if (reply.status !== SUCCESS) {
-        showDarkLavenderToast(messageOr(reply.msg, '保存失败'));
+        showDarkLavenderToast(refusalText(reply.msg, '保存失败'));
         return false;
       }
       // The server's copy, with the age in years and months the page worked out.
@@ -104,7 +100,7 @@ export class EditPetProfileViewModel extends BaseViewModel {
     try {
       const reply = await this.petListService.deletePetList(pet.petId ?? 0);
       if (!deletionHolds(reply)) {
-        showDarkLavenderToast(messageOr(reply.msg, '删除失败'));
+        showDarkLavenderToast(refusalText(reply.msg, '删除失败'));
         return false;
       }
       CommonMethod.sendPetInfo(pet, 3);
