@@ -270,7 +270,10 @@ describe('saving to the gallery', () => {
     expect(toasts).toEqual(['保存成功']);
   });
 
-  it('keeps the ring where it stood while the server names no length', async () => {
+  it('keeps the ring at its start while the server names no length, a save after a finished one too', async () => {
+    const video = await seededVideo(STRANGER_VIDEO);
+    await model.saveVideoToLocal(sheetContext().context, video.videoUrl!);
+    expect(model.downloadProgress).toBe(1);
     const body = new ReadableStream<Uint8Array>({
       start(stream) {
         stream.enqueue(new Uint8Array(10));
@@ -279,11 +282,10 @@ describe('saving to the gallery', () => {
       },
     });
     vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status: 200 })));
-    model.downloadProgress = 0.4;
     await model.saveVideoToLocal(sheetContext().context, 'http://127.0.0.1/clip.webm');
     vi.unstubAllGlobals();
-    expect(model.downloadProgress).toBe(0.4);
-    expect(gallery.videos[0].bytes.length).toBe(30);
+    expect(model.downloadProgress).toBe(0);
+    expect(gallery.videos[1].bytes.length).toBe(30);
   });
 
   it.each([

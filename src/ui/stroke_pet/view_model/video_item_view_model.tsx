@@ -293,6 +293,8 @@ export class VideoItemViewModel extends BaseViewModel {
     debug('提示用户请同意权限申请 ： ', allowed);
     if (!allowed) return;
     const name = `pets_video_${Date.now()}.mp4`;
+    // The ring starts from nothing: an earlier save's end is no part of this download.
+    this.downloadProgress = 0;
     const dialog = this.loadingContent(context);
     dialog.show();
     let saved: string | null = null;
