@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { BaseViewIsolation } from '../../../../common/base/base_view_isolation';
 import { EventBusFactory } from '../../../../common/event_bus';
-import { DeleteNoteEvent, GuardianEvent, IntercourseStateEvent } from '../../../../common/events';
+import { DeleteNoteEvent, GuardianEvent, IntercourseStateEvent, ReceiveCollarDataEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import { setUnifiedDp, updateScreenSize } from '../../../../common/screen';
 import { LifeNoteIntercourseState } from '../../../../models/life_note_models';
@@ -13,19 +13,38 @@ import { answersDrawn, leavePage, signIn, standInChain } from '../../../../utils
 import { nourishPetIndexViewModel, resetNourishPetIndexViewModel } from '../../../widget/note_card/nourish_pet_index_view_model';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { PetListFloatingService } from '../../service/index/pet_list_floating_service';
-import { homePlatformFakes } from '../../view_model/index/nourish_home_test_support';
+import { resetHomeLocation } from '../../view_model/index/nourish_home_map';
+import { collarFix, homePlatformFakes } from '../../view_model/index/nourish_home_test_support';
 import { nourishPetPageViewModel, resetNourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
+import type { FakeAmapLocation } from '../../../../platform/amap_location/fake_amap_location';
+import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
 import NourishPetPage from './nourish_pet_page_body';
+
+// Each build of a recommended note's card, counted; the card itself draws as it does.
+const cardBuilds = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./nourish_recommend', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./nourish_recommend')>();
+  return {
+    ...actual,
+    NourishRecommend: (props: Parameters<typeof actual.NourishRecommend>[0]) => {
+      cardBuilds.count += 1;
+      return actual.NourishRecommend(props);
+    },
+  };
+});
 
 const chain = standInChain();
 beforeAll(() => {
   SystemService.appInitialized = true;
 });
 
+let sdk: FakeAmapLocation;
+let map: FakeMap;
 beforeEach(async () => {
   GlobalStore.currentGuardian = null;
-  homePlatformFakes();
-  setMapRenderer(new FakeMap().loader);
+  sdk = homePlatformFakes();
+  map = new FakeMap();
+  setMapRenderer(map.loader);
   GlobalStore.profile = await signIn();
 });
 
@@ -72,6 +91,28 @@ describe('the recommended notes', () => {
     fire(new IntercourseStateEvent({ workType: 1, workId: note.lifeNoteId, isFavorite: true, half: 'favorite', lifeNoteIntercourseState: sent }));
     await answersDrawn();
     expect([counters(), note.lifeNoteIntercourseState?.favoritesNum]).toEqual([shown, 9]);
+  });
+});
+
+describe('the mini-map', () => {
+  const petMarker = () => map.renders.at(-1)?.markers?.find((m) => m.key === 'pet')?.position;
+
+  it('a pushed fix of the collar moves the pet on the map without building the note cards again', async () => {
+    // A client of its own, so that this home's first fix comes from the phone and not after the wait for one.
+    resetHomeLocation();
+    await SpHelper.setBooleanValue(SpKeys.policyAgreedPrivacy, true);
+    await openHome();
+    await vi.waitFor(() => expect(sdk.clients[0]?.running).toBe(true));
+    sdk.clients[0].deliver({ latitude: 30.274085, longitude: 120.15507 });
+    await vi.waitFor(() => expect(petMarker()).toBeDefined());
+    cardBuilds.count = 0;
+    fire(new ReceiveCollarDataEvent({ kind: 1, data: collarFix(5001, '39.2', '116.2') }));
+    await vi.waitFor(() => expect(petMarker()).toEqual({ latitude: 39.2, longitude: 116.2 }));
+    expect([cards().length > 1, cardBuilds.count]).toEqual([true, 0]);
+    await leavePage();
+    // The next homes go without the phone's locating again, as they did before this one.
+    await SpHelper.remove(SpKeys.policyAgreedPrivacy);
+    resetHomeLocation();
   });
 });
 

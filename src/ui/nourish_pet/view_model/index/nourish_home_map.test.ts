@@ -11,11 +11,10 @@ import { SystemService } from '../../../../service/system_service';
 import { UserService } from '../../../../service/user_service';
 import { OTHER_PHONE, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
-import { CollarLocation } from '../../../../models/collar_location_model';
 import { DataSendService } from '../../../collar/service/data_send_service';
 import { initEvent } from './nourish_home_events';
 import { PET_GIF_SHOW_MS } from './nourish_pet_animation';
-import { homeModels, homePlatformFakes } from './nourish_home_test_support';
+import { collarFix, homeModels, homePlatformFakes } from './nourish_home_test_support';
 import { NourishPetPageViewModel, nourishPetPageViewModel, resetNourishPetPageViewModel } from './nourish_pet_page_view_model';
 
 const chain = standInChain();
@@ -72,8 +71,6 @@ async function shownModel(): Promise<{ vm: NourishPetPageViewModel; moves: LatLn
   return { vm, moves };
 }
 
-const fix = (deviceId: number, lat: string, lng: string) => Object.assign(new CollarLocation(), { deviceId, geoMethod: 1, reducedLat: lat, reducedLng: lng, lat, lng });
-
 beforeEach(async () => {
   GlobalStore.profile = await signIn();
   await SpHelper.setBooleanValue(SpKeys.policyAgreedPrivacy, true);
@@ -106,10 +103,10 @@ it('a collar that never reported stands 0.0005° north of the phone at zoom 18, 
 it('follows pushed fixes of its own collar only', async () => {
   const { vm, moves } = await shownModel();
   const before = vm.petLatLng;
-  EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: fix(5002, '39.1', '116.1') }));
+  EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: collarFix(5002, '39.1', '116.1') }));
   await requestsSettled();
   expect([vm.petLatLng, moves]).toEqual([before, []]);
-  EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: fix(5001, '39.2', '116.2') }));
+  EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: collarFix(5001, '39.2', '116.2') }));
   await vi.waitFor(() => expect(moves).toEqual([{ latitude: 39.2, longitude: 116.2 }]));
   expect(vm.markers.get('pet')?.position).toEqual({ latitude: 39.2, longitude: 116.2 });
   expect(vm.markers.get('pet')?.anchor).toEqual({ x: 0.5, y: 20 / 21 });
@@ -135,7 +132,7 @@ it.each([
 ])('a pushed fix at %j, %j leaves the pet, the camera and the stored fix where they were', async (lat, lng) => {
   const { vm, moves } = await shownModel();
   const [before, camera, stored] = [vm.petLatLng, vm.cameraPosition, GlobalStore.petLocationMap.get(5001)];
-  EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: fix(5001, lat, lng) }));
+  EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: collarFix(5001, lat, lng) }));
   await requestsSettled();
   expect([vm.petLatLng, vm.markers.get('pet')?.position, vm.cameraPosition, moves]).toEqual([before, before, camera, []]);
   expect(GlobalStore.petLocationMap.get(5001)).toBe(stored);
@@ -143,7 +140,7 @@ it.each([
 
 it('a fix older than the one shown, come late, leaves the pet, the camera and the stored fix as they were', async () => {
   const { vm, moves } = await shownModel();
-  const dated = (lat: string, lng: string, updateDate: number) => Object.assign(fix(5001, lat, lng), { updateDate });
+  const dated = (lat: string, lng: string, updateDate: number) => Object.assign(collarFix(5001, lat, lng), { updateDate });
   const newer = dated('39.2', '116.2', Date.now() + 60_000);
   EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: newer }));
   await vi.waitFor(() => expect(moves).toHaveLength(1));
@@ -246,10 +243,10 @@ it('after two quick pet switches the map follows the later pet, though the earli
   await vi.waitFor(() => expect(vm.markers.has('pet')).toBe(true));
   expect(vm.bindInfo?.petId).toBe(20002);
   const shown = vm.petLatLng;
-  EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: fix(5001, '39.2', '116.2') }));
+  EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: collarFix(5001, '39.2', '116.2') }));
   await requestsSettled();
   expect([vm.petLatLng, vm.markers.get('pet')?.position]).toEqual([shown, shown]);
-  EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: fix(5002, '38.0', '115.0') }));
+  EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: collarFix(5002, '38.0', '115.0') }));
   await vi.waitFor(() => expect(moves).toContainEqual({ latitude: 38, longitude: 115 }));
   expect(vm.markers.get('pet')?.position).toEqual({ latitude: 38, longitude: 115 });
   expect(moves).not.toContainEqual({ latitude: 39.2, longitude: 116.2 });

@@ -225,7 +225,8 @@ export function refreshPetLocation(vm: Vm, fix: CollarLocation, deviceId: number
   vm.cameraPosition = cameraAt(vm.petLatLng, vm.cameraPosition?.zoom ?? ZOOM);
   if (refreshUI) {
     initMarkerPet(vm);
-    vm.notifyListeners();
+    // Only the mini-map shows the fix: a pushed one every few seconds would build the whole home and its note cards again.
+    vm.screen.notifyListeners();
   }
   return true;
 }

@@ -4,6 +4,7 @@ import { FakeWidgetImageRenderer } from '../../../../platform/map/fake_widget_im
 import { setWidgetImageRenderer } from '../../../../platform/map/widget_to_image';
 import { setPermissionsBridge } from '../../../../platform/permissions';
 import { FakePermissions } from '../../../../platform/permissions/fake_permissions';
+import { CollarLocation } from '../../../../models/collar_location_model';
 import { NourishPetPageViewModel } from './nourish_pet_page_view_model';
 
 /** The home's platform fakes: a scripted location SDK, the marker renderer, and the location permission granted. */
@@ -32,3 +33,7 @@ export function homeModels(): { newModel: () => NourishPetPageViewModel; dispose
     },
   };
 }
+
+/** A pushed GPS fix of the collar at `lat`, `lng`. */
+export const collarFix = (deviceId: number, lat: string, lng: string): CollarLocation =>
+  Object.assign(new CollarLocation(), { deviceId, geoMethod: 1, reducedLat: lat, reducedLng: lng, lat, lng });

@@ -67,6 +67,7 @@ export class NourishPetPageViewModel extends BaseViewModel {
   /**
    * Tells only the parts that follow whether the home is on screen (the map, the collar's tile, the
    * hot questions): a tab switch then rebuilds those, not the whole hidden home while the new tab builds.
+   * The collar's fixes reach the map through it too.
    */
   readonly screen = new BaseViewModel();
   showCollarEntrance = false;
