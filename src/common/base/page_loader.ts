@@ -78,6 +78,14 @@ export function refusalOf(outcome: PageOutcome<unknown>): RefusedPage | null {
   return outcome.status === 'failed' && outcome.error instanceof RefusedPage ? outcome.error : null;
 }
 
+/**
+ * A page 1 that failed (not one the server refused) while nothing is listed: the list then shows its network
+ * error with the retry, since its empty look would tell the user that there is nothing.
+ */
+export function failedWithNothingListed(outcome: PageOutcome<unknown>, listed: number): boolean {
+  return outcome.status === 'failed' && refusalOf(outcome) === null && listed === 0;
+}
+
 /** A failed load's error goes on to the caller, once the load has ended. */
 export function passOnFailure(outcome: PageOutcome<unknown>): void {
   if (outcome.status === 'failed') throw outcome.error;

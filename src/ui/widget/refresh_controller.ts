@@ -42,9 +42,9 @@ export class RefreshController {
     this.setStatus(LoadStatus.Failed);
   }
 
-  /** After a refresh: the list may have more again. */
+  /** After a refresh: the list may have more again, and a page that failed before it is no longer the next one. */
   resetNoData(): void {
-    if (this.status === LoadStatus.NoMore) this.setStatus(LoadStatus.Idle);
+    if (this.status === LoadStatus.NoMore || this.status === LoadStatus.Failed) this.setStatus(LoadStatus.Idle);
   }
 
   /** Starts a load unless one runs or there is nothing more; answers whether it started. */

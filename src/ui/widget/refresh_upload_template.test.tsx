@@ -250,6 +250,7 @@ describe('the load-more trigger on a real scroll', () => {
     ['a load that held the footer lands', keepsTheFooterLoading, [(c) => c.loadComplete()], 2],
     ['a load that held the footer fails and its retry lands', keepsTheFooterLoading, [(c) => c.loadFailed(), retry, (c) => c.loadComplete()], 3],
     ['the end is reached and a refresh opens it again', endsTheFooterAtOnce, [(c) => c.loadNoData(), (c) => c.resetNoData()], 2],
+    ['a load fails and a refresh opens the footer again', keepsTheFooterLoading, [(c) => c.loadFailed(), (c) => c.resetNoData()], 2],
   ])('fires again after %s', async (_case, onStart, footerSteps, loads) => {
     const { controller, onLoading, scrollTo } = await scrolledIntoTheEnd(onStart);
     for (const step of footerSteps) act(() => step(controller));

@@ -53,6 +53,20 @@ describe('the notes grid on screen', () => {
   });
 
   it.each([
+    ['a user', GRID_USER, 0, 'work/note/getLifeNoteByUser', '没有内容呢~'],
+    ['a topic', 0, GRID_TOPIC, 'work/topic/getWorksByTopic', '创作一个作品吧'],
+  ])('the grid of %s whose first page failed says so, not that it is empty, and its retry brings the notes', async (_case, userId, topicId, path, empty) => {
+    await chain.server.control.failNext({ path, status: 403, body: '' });
+    await shown(userId, topicId);
+    const retry = await screen.findByText('刷新');
+    expect(screen.getByText('网络丢失')).toBeInTheDocument();
+    expect(screen.queryByText(empty)).toBeNull();
+    await act(async () => void fireEvent.click(retry));
+    await waitFor(() => expect(card(51001)).not.toBeNull());
+    expect(screen.queryByText('网络丢失')).toBeNull();
+  });
+
+  it.each([
     ['deleted there: the card goes', true, false],
     ['left by the back key: the card stays', undefined, true],
   ])("opens a user's note among that user's notes; %s", async (_case, result, kept) => {

@@ -35,7 +35,8 @@ function AuthorNoteBody({ context, model }: { context: ViewContext; model: Autho
     <div data-widget="AuthorNote" data-mode={model.isTopic ? 'topic' : 'user'} style={{ height: '100%' }}>
       <WorksGridFrame
         isLoading={model.isFirstLoad}
-        isNetworkError={false}
+        isNetworkError={model.showsFailure}
+        onRetry={() => void model.retry().catch(reportUncaught)}
         isEmpty={model.noteList.length === 0}
         emptyImage="images/nourish_remind_place.svg"
         emptyText={model.isTopic ? '创作一个作品吧 ' : '没有内容呢~'}

@@ -9,6 +9,7 @@ import { MsgListService } from '../../../service/message_list_service';
 import { SUCCESS_STATUS } from '../../../service/reply_envelope';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
+import { TransportError } from '../../../utils/net/transport_error';
 import { likeNoteInGrid, noteTakesLikeEvent } from '../../widget/works_grid/grid_like';
 import { fetchOneWork, insertNewest, refillPageNo, removeAndRefill, worksOrFail, type WorksList } from '../../widget/works_grid/works_refill';
 import { RefreshController } from '../../widget/refresh_controller';
@@ -24,6 +25,8 @@ export class AuthorNoteViewModel extends BaseViewModel {
   noteList: LifeNoteInfo[] = [];
   /** True until the grid's first page has answered or failed: till then it shows its loading view, not its empty one. */
   isFirstLoad = true;
+  /** The latest first page failed with nothing listed: the grid shows the network error and its retry, not its empty text. */
+  firstPageFailed = false;
   userId = 0;
   topicId = 0;
   /** User mode: the pages loaded; topic mode: the next page to load. */
@@ -55,13 +58,28 @@ export class AuthorNoteViewModel extends BaseViewModel {
   async start(userId: number, topicId: number): Promise<void> {
     this.userId = userId;
     this.topicId = topicId;
+    await this.firstLoad();
+    this.initEvent();
+  }
+
+  get showsFailure(): boolean {
+    return this.firstPageFailed && this.noteList.length === 0;
+  }
+
+  /** The network error's retry: the loading view again until the first page has answered. */
+  retry(): Promise<void> {
+    this.isFirstLoad = true;
+    this.notifyListeners();
+    return this.firstLoad();
+  }
+
+  private async firstLoad(): Promise<void> {
     try {
       await this.refresh();
     } finally {
       this.isFirstLoad = false;
       this.notifyListeners();
     }
-    this.initEvent();
   }
 
   /** Pull-down: the first page of the grid's mode. */
@@ -91,6 +109,7 @@ export class AuthorNoteViewModel extends BaseViewModel {
     this.order.firstPageEnded(current);
     // Only the latest pull-down lands, and the page number moves with the list it replaces.
     if (!current()) return;
+    this.firstPageFailed = reply === null && this.noteList.length === 0;
     if (reply !== null) {
       this.pageNo = 1;
       this.noteList = reply.datas ?? [];
@@ -113,6 +132,8 @@ export class AuthorNoteViewModel extends BaseViewModel {
     const fetch = (pageNo: number) => this.topicService.topicWork(topicId, NOTE_WORK, pageNo, TOPIC_PAGE_SIZE);
     const outcome = await this.order.load(this.refreshController, this, { ...this.works, refresh, fetch, keepPageNoOnFailedRefresh: true });
     if (outcome.status === 'failed') debug('topic notes failed', outcome.error);
+    // A topic that is gone answers with a refusal: only a request that failed is worth a retry.
+    if (refresh && outcome.status !== 'stale') this.firstPageFailed = outcome.status === 'failed' && outcome.error instanceof TransportError && this.noteList.length === 0;
     this.refCtrl(refresh);
   }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
@@ -108,19 +108,35 @@ describe('the four message lists', () => {
   });
 
   // The new-fans request answers a failure as an empty list, so only these three can tell.
-  it.each<[string, ListPage, string]>([
+  const FAILING = [
     ['CommentAit', CommentAit, 'sys/message/getMentioneMessage'],
     ['FavourAndCollect', FavourAndCollect, 'sys/message/praisedMessage'],
     ['QuestionAnswer', QuestionAnswer, 'sys/message/questionMessage'],
-  ])('%s: leaving after its first page failed pops nothing and keeps every counter', async (_name, Page, path) => {
+  ] satisfies [string, ListPage, string][];
+  const failureShown = () => waitFor(() => expect(document.querySelector('[data-widget="NetworkErrorView"]')).not.toBeNull());
+
+  it.each(FAILING)('%s: leaving after its first page failed pops nothing and keeps every counter', async (_name, Page, path) => {
     await chain.server.control.failNext({ path, status: 400, body: '' });
     const record = counters();
     const { result } = await open(<Page unreadMsgInfo={record} />);
-    await waitFor(() => expect(document.querySelector('[data-widget="PlaceHolderImage"]')).not.toBeNull());
+    await failureShown();
     expect(await queriedPages(path)).toEqual(['1']);
     fireEvent.click(document.querySelector('[aria-label="返回"]')!);
     expect(await result).toBeUndefined();
     expect(countersOf(record)).toEqual(COUNTERS);
+  });
+
+  it.each(FAILING)('%s: a failed first page says so rather than "暂无消息"; its retry brings the messages and leaving then zeroes the counter', async (_name, Page, path) => {
+    await chain.server.control.failNext({ path, status: 400, body: '' });
+    const record = counters();
+    const { result } = await open(<Page unreadMsgInfo={record} />);
+    await failureShown();
+    expect(document.querySelector('[data-widget="PlaceHolderImage"]')).toBeNull();
+    fireEvent.click(screen.getByText('刷新'));
+    await waitFor(() => expect(kinds().length).toBeGreaterThan(0));
+    expect(document.querySelector('[data-widget="NetworkErrorView"]')).toBeNull();
+    fireEvent.click(document.querySelector('[aria-label="返回"]')!);
+    expect(await result).toBe(record);
   });
 
   it('a first page without messages shows "暂无消息"', async () => {

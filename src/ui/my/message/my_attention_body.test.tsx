@@ -24,17 +24,46 @@ async function followOrder(): Promise<number[]> {
   return pages.flat().map((u) => u.userId);
 }
 
-async function open() {
+async function pushed() {
   const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
   await act(async () => {
     void navigator.push(<MyAttention />);
   });
   await settlePages();
+  return navigator;
+}
+
+async function open() {
+  const navigator = await pushed();
   await waitFor(() => expect(shownIds()).toHaveLength(10));
   return navigator;
 }
 
+const failureShown = () => waitFor(() => expect(document.querySelector('[data-page="MyAttention"] [data-widget="NetworkErrorView"]')).not.toBeNull());
+const retry = () => fireEvent.click([...document.querySelectorAll('[data-page="MyAttention"] span')].find((el) => el.textContent === '刷新')!);
+
 describe('the follows page', () => {
+  it('a failed first page says so rather than "空空如也~"; its retry brings the follows', async () => {
+    await chain.server.control.failNext({ path: FOLLOWS, status: 403, body: '' });
+    await pushed();
+    await failureShown();
+    expect(screen.queryByText('空空如也~')).toBeNull();
+    retry();
+    await waitFor(() => expect(shownIds()).toHaveLength(10));
+    expect(document.querySelector('[data-widget="NetworkErrorView"]')).toBeNull();
+  });
+
+  it('a failed search says so rather than "还未关注此用户"; its retry answers the text', async () => {
+    await open();
+    await chain.server.control.failNext({ path: FOLLOWS, status: 403, body: '' });
+    fireEvent.change(field(), { target: { value: '不存在的人' } });
+    await failureShown();
+    expect(screen.queryByText('还未关注此用户')).toBeNull();
+    retry();
+    expect(await screen.findByText('还未关注此用户')).toBeInTheDocument();
+    expect(document.querySelector('[data-widget="NetworkErrorView"]')).toBeNull();
+  });
+
   it('an unfollow on a user’s page refills from (page − 1) × 10; a re-follow there puts the user on top', async () => {
     const order = await followOrder();
     expect(order.length).toBeGreaterThan(10);

@@ -29,7 +29,8 @@ function Content({ model }: { model: MyAttentionViewModel }) {
   return (
     <DataContainerView
       isLoading={model.firstLoad}
-      isNetworkError={false}
+      isNetworkError={model.shownFailed}
+      onRetry={() => void model.loadShown(true).catch(logFailure('follows retry failed'))}
       isEmpty={users.length === 0}
       emptyText={emptyText}
       controller={model.refreshController}

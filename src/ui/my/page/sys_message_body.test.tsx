@@ -87,6 +87,20 @@ describe('leaving the system notices', () => {
     expect(record.unreadSystemNum).toBe(1);
   });
 
+  it('after a failed first page says so rather than "暂无消息": its retry brings the notices, and leaving then zeroes the counter', async () => {
+    await chain.server.control.failNext({ path: NOTICES, status: 400, body: '' });
+    const record = counters();
+    const { result } = await open(<SysMessage unread={record} />);
+    await waitFor(() => expect(document.querySelector('[data-page="SysMessage"] [data-widget="NetworkErrorView"]')).not.toBeNull());
+    expect(document.querySelector('[data-widget="PlaceHolderImage"]')).toBeNull();
+    fireEvent.click([...document.querySelectorAll('[data-page="SysMessage"] span')].find((el) => el.textContent === '刷新')!);
+    await waitFor(() => expect(items()).toHaveLength(10));
+    expect(document.querySelector('[data-widget="NetworkErrorView"]')).toBeNull();
+    back();
+    expect(await result).toBe(record);
+    expect(record.unreadSystemNum).toBe(0);
+  });
+
   it('opened without counters, the arrow returns nothing', async () => {
     const { result } = await open(<SysMessage />);
     await waitFor(() => expect(items()).toHaveLength(10));

@@ -22,18 +22,21 @@ export interface SysMessageProps {
  * is attached only once the first page has answered: leaving earlier returns nothing.
  */
 export default function SysMessage({ unread = null }: SysMessageProps) {
+  // The retry after a failed first page is that first page again: its answer attaches the record.
+  const start = (model: SysMessageViewModel) => model.getSysMsg().then(() => model.getReadInfo(unread), logFailure('system notices failed'));
   return (
     <BaseView
       model={() => new SysMessageViewModel()}
-      onModelReady={(model) => void model.getSysMsg().then(() => model.getReadInfo(unread), logFailure('system notices failed'))}
-      builder={(context, model) => <SysMessageList model={model} onTap={(message) => void model.navPage(context, message).catch(logFailure('system notice tap failed'))} />}
+      onModelReady={(model) => void start(model)}
+      builder={(context, model) => (
+        <SysMessageList model={model} onRetry={() => void start(model)} onTap={(message) => void model.navPage(context, message).catch(logFailure('system notice tap failed'))} />
+      )}
     />
   );
 }
 
-function SysMessageList({ model, onTap }: { model: SysMessageViewModel; onTap: (message: SysMsgInfo) => void }) {
+function SysMessageList({ model, onRetry, onTap }: { model: SysMessageViewModel; onRetry: () => void; onTap: (message: SysMsgInfo) => void }) {
   const onBack = useLeaveWithCounter(() => model.unreadMsgInfo, 'unreadSystemNum');
-  const retry = () => void model.getSysMsg().catch(logFailure('system notices refresh failed'));
   return (
     <DarkListFrame
       page="SysMessage"
@@ -42,13 +45,13 @@ function SysMessageList({ model, onTap }: { model: SysMessageViewModel; onTap: (
       list={
         <DataContainerView
           isLoading={model.isFirstLoad}
-          isNetworkError={false}
+          isNetworkError={model.firstPageFailed && model.messages.length === 0}
           isEmpty={model.messages.length === 0}
           emptyView={<PlaceHolderImage />}
           controller={model.refreshController}
           onRefresh={() => model.getSysMsg().catch(logFailure('system notices refresh failed'))}
           onLoading={() => void model.getSysMsg({ init: false }).catch(logFailure('system notices page failed'))}
-          onRetry={retry}
+          onRetry={onRetry}
           child={
             <div data-list="notices">
               <VirtualList gap={setHeight(8)} items={model.messages} renderItem={(message) => <SysNoticeItem message={message} onTap={() => onTap(message)} />} />

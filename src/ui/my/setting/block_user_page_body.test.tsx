@@ -57,6 +57,28 @@ describe('the blocked users', () => {
     expect(document.querySelector(`[data-widget="MsgListContainer"][data-user="${ONCE}"]`)).toBeNull();
   });
 
+  it('a failed first page says so rather than "空空如也~"; its retry brings the rows', async () => {
+    await chain.server.control.failNext({ path: 'sys/blockUser/getBlockUser', status: 403, body: '' });
+    const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
+    await act(async () => void navigator.push(<BlockUserPage />));
+    await waitFor(() => expect(document.querySelector('[data-page="BlockUserPage"] [data-widget="NetworkErrorView"]')).not.toBeNull());
+    expect(screen.queryByText('空空如也~')).toBeNull();
+    fireEvent.click(screen.getByText('刷新'));
+    await waitFor(() => expect(rows()).toEqual([3, 2, 1]));
+    expect(document.querySelector('[data-widget="NetworkErrorView"]')).toBeNull();
+  });
+
+  it('unblocking the last row shown leaves "空空如也~" when the page also held a record without its user', async () => {
+    const record = (blockId: number, userInfo: object | null) => ({ blockId, blockStatus: 1, userId: 10001, blockUserId: ONCE, userInfo });
+    const page = { status: 'success', datas: { count: 2, datas: [record(3, { userId: ONCE, nickName: '拉黑的人' }), record(9, null)] } };
+    await chain.server.control.failNext({ path: 'sys/blockUser/getBlockUser', status: 200, body: JSON.stringify(page) });
+    const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
+    await act(async () => void navigator.push(<BlockUserPage />));
+    await waitFor(() => expect(rows()).toEqual([3]));
+    unblock(3);
+    expect(await screen.findByText('空空如也~')).toBeInTheDocument();
+  });
+
   it('a failed unblock leaves the rows and toasts nothing of its own', async () => {
     const model = new BlockUserViewModel();
     await model.blockList();

@@ -37,32 +37,40 @@ export default function BlockUserPage() {
     <BaseView
       model={() => new BlockUserViewModel()}
       onModelReady={(model) => void model.blockList().catch(logFailure('blocked users failed'))}
-      builder={(_, model) => (
-        <DarkListFrame
-          page="BlockUserPage"
-          title="黑名单"
-          list={
-            <DataContainerView
-              isLoading={model.isFirstLoad}
-              isNetworkError={false}
-              isEmpty={model.blockUsers.length === 0}
-              emptyText="空空如也~"
-              controller={model.refreshController}
-              onRefresh={() => model.blockList(true).catch(logFailure('blocked users refresh failed'))}
-              onLoading={() => void model.blockList(false).catch(logFailure('blocked users page failed'))}
-              child={
-                <div data-list="blocked">
-                  <VirtualList items={shownBlocks(model.blockUsers)} itemKey={blockKey} renderItem={(record) => <BlockedRow model={model} record={record} />} />
-                </div>
-              }
-              showBackTop={false}
-              loadMoreSpace={false}
-              loadingRepeat={false}
-              bgStyle={BgStyle.Dark}
-            />
+      builder={(_, model) => <BlockedList model={model} />}
+    />
+  );
+}
+
+function BlockedList({ model }: { model: BlockUserViewModel }) {
+  // A record without its user has no row: the list is empty once only such records are left.
+  const shown = shownBlocks(model.blockUsers);
+  const retry = () => void model.blockList(true).catch(logFailure('blocked users retry failed'));
+  return (
+    <DarkListFrame
+      page="BlockUserPage"
+      title="黑名单"
+      list={
+        <DataContainerView
+          isLoading={model.isFirstLoad}
+          isNetworkError={model.firstPageFailed && shown.length === 0}
+          onRetry={retry}
+          isEmpty={shown.length === 0}
+          emptyText="空空如也~"
+          controller={model.refreshController}
+          onRefresh={() => model.blockList(true).catch(logFailure('blocked users refresh failed'))}
+          onLoading={() => void model.blockList(false).catch(logFailure('blocked users page failed'))}
+          child={
+            <div data-list="blocked">
+              <VirtualList items={shown} itemKey={blockKey} renderItem={(record) => <BlockedRow model={model} record={record} />} />
+            </div>
           }
+          showBackTop={false}
+          loadMoreSpace={false}
+          loadingRepeat={false}
+          bgStyle={BgStyle.Dark}
         />
-      )}
+      }
     />
   );
 }

@@ -157,6 +157,16 @@ describe('the video grid', () => {
     expect([model.videoList.length, model.refreshController.footerStatus]).toEqual([10, LoadStatus.Failed]);
   });
 
+  it('a pull-down that answers after a failed pull-up takes the failure off the footer', async () => {
+    const model = await started({ userId: GRID_USER });
+    await chain.server.control.failNext({ path: USER_VIDEOS, status: 400 });
+    model.refreshController.beginLoad();
+    await model.loadMore();
+    expect(model.refreshController.footerStatus).toBe(LoadStatus.Failed);
+    await model.getListVideo();
+    expect([model.videoList.length, model.refreshController.footerStatus]).toEqual([10, LoadStatus.Idle]);
+  });
+
   it('topic mode: a failed pull-down keeps the page number, so the next pull-up brings page 3', async () => {
     const model = await started({ topicId: GRID_TOPIC }, 2);
     await chain.server.control.failNext({ path: `${TOPIC_WORKS}*`, status: 400 });

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { LoadOrder, passOnFailure } from '../../../common/base/page_loader';
+import { failedWithNothingListed, LoadOrder, passOnFailure } from '../../../common/base/page_loader';
 import { GlobalStore } from '../../../common/global_store';
 import { lookUpBeforeOpening } from '../../../common/look_up_before_opening';
 import type { ViewContext } from '../../../common/navigator';
@@ -39,6 +39,8 @@ export class SysMessageViewModel extends BaseViewModel {
   messages: SysMsgInfo[] = [];
   /** True until a first page has answered or failed: till then the list shows its loading view, not its empty one. */
   isFirstLoad = true;
+  /** The latest page 1 failed with no notice listed: the list shows the network error and its retry, not "暂无消息". */
+  firstPageFailed = false;
   /** The shared counters, attached once the first page has answered. */
   unreadMsgInfo: UnreadMsgInfo | null = null;
   // A pull-up's late page must not land on a newer pull-down's page 1.
@@ -65,6 +67,7 @@ export class SysMessageViewModel extends BaseViewModel {
     });
     if (outcome.status === 'stale') return;
     this.isFirstLoad = false;
+    if (init) this.firstPageFailed = failedWithNothingListed(outcome, this.messages.length);
     if (!init) this.refreshController.loadComplete();
     this.notifyListeners();
     passOnFailure(outcome);

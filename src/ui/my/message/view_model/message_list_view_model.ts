@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { LoadOrder } from '../../../../common/base/page_loader';
+import { failedWithNothingListed, LoadOrder } from '../../../../common/base/page_loader';
 import type { FansMessageInfo } from '../../../../models/fans_message_info';
 import { MsgPageListService } from '../../../../service/msg_page_list_service';
 import { LoggerUtil } from '../../../../utils/logger_util';
@@ -18,6 +18,8 @@ export abstract class MessageListViewModel extends BaseViewModel {
   pageNo = 1;
   /** True until the first fetch has ended, whichever way. */
   isFirstLoad = true;
+  /** The latest page 1 failed with no message listed: the list shows the network error and its retry, not "暂无消息". */
+  firstPageFailed = false;
   /** True once a page has answered, with messages or without: only then has the user seen the list. */
   answered = false;
   private initialRefreshed = false;
@@ -46,6 +48,7 @@ export abstract class MessageListViewModel extends BaseViewModel {
       idOf: (m) => m.messageId,
     });
     if (outcome.status === 'stale') return;
+    if (refresh) this.firstPageFailed = failedWithNothingListed(outcome, this.messages.length);
     // The client has shown its toast; the rows shown stay.
     if (outcome.status === 'failed') LoggerUtil.logger.debug('message list failed', outcome.error);
     else this.answered = true;

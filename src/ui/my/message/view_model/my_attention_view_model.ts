@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { LoadOrder, appendMoved, pageCounter, passOnFailure } from '../../../../common/base/page_loader';
+import { LoadOrder, appendMoved, failedWithNothingListed, pageCounter, passOnFailure } from '../../../../common/base/page_loader';
 import type { UserProfile } from '../../../../models/user_profile';
 import { MsgPageListService } from '../../../../service/msg_page_list_service';
 import { FriendService } from '../../../publishing/service/friend_service';
@@ -23,6 +23,9 @@ export class MyAttentionViewModel extends BaseViewModel {
   /** The search's: back from a search, the follows go on from the pages they show. */
   searchPageNo = 1;
   firstLoad = true;
+  /** The latest page 1 of each list failed with nobody listed: that list shows the network error and its retry, not its empty text. */
+  followsFailed = false;
+  searchFailed = false;
   private unsubscribeSearch: (() => void) | null = null;
   // A pull-up's late page must not land on a newer pull-down's page 1; each list has its own pages.
   private readonly followOrder = new LoadOrder();
@@ -61,6 +64,7 @@ export class MyAttentionViewModel extends BaseViewModel {
       land: (users, refresh) => appendMoved(refresh ? [] : this.follows, users, (user) => user.userId),
     });
     if (outcome.status === 'stale') return;
+    if (refresh) this.followsFailed = failedWithNothingListed(outcome, this.follows.length);
     // A failed first request ends the loading view too.
     this.firstLoad = false;
     this.refCtrl(refresh);
@@ -82,10 +86,16 @@ export class MyAttentionViewModel extends BaseViewModel {
       idOf: (user) => user.userId,
     });
     if (outcome.status === 'stale') return;
+    if (refresh) this.searchFailed = failedWithNothingListed(outcome, this.searchResults.length);
     // A failed first request ends the loading view too.
     this.firstLoad = false;
     this.refCtrl(refresh);
     passOnFailure(outcome);
+  }
+
+  /** Whether the list shown now failed with nobody listed. */
+  get shownFailed(): boolean {
+    return this.searching ? this.searchFailed && this.searchResults.length === 0 : this.followsFailed && this.follows.length === 0;
   }
 
   /** Pull-down or load-more on the list shown now. */

@@ -29,7 +29,7 @@ export interface MessageListFrameProps<T extends MessageListViewModel> extends M
 }
 
 /**
- * One list of the message centre: loading, "暂无消息", or the rows with pull-to-refresh and load-more.
+ * One list of the message centre: loading, the network error, "暂无消息", or the rows with pull-to-refresh and load-more.
  * Leaving counts the list as read only once a page has answered; earlier it pops with nothing.
  */
 export function MessageListFrame<T extends MessageListViewModel>({ page, title, counter, unreadMsgInfo, model, load, row }: MessageListFrameProps<T>) {
@@ -51,7 +51,8 @@ export function MessageListFrame<T extends MessageListViewModel>({ page, title, 
           list={
             <DataContainerView
               isLoading={vm.isFirstLoad}
-              isNetworkError={false}
+              isNetworkError={vm.firstPageFailed && vm.messages.length === 0}
+              onRetry={() => void load(vm, true).catch(logFailure(`${page} retry failed`))}
               isEmpty={vm.messages.length === 0}
               emptyView={<PlaceHolderImage />}
               controller={vm.refreshController}

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { endLoad, LoadOrder, pageAfterRemoval, passOnFailure } from '../../../../common/base/page_loader';
+import { endLoad, failedWithNothingListed, LoadOrder, pageAfterRemoval, passOnFailure } from '../../../../common/base/page_loader';
 import { GlobalStore } from '../../../../common/global_store';
 import { BlockUser } from '../../../../models/block_user';
 import { CommonService } from '../../../../service/common_service';
@@ -16,6 +16,8 @@ export class BlockUserViewModel extends BaseViewModel {
   blockUsers: BlockUser[] = [];
   /** True until a first page has answered or failed: till then the list shows its loading view, not its empty one. */
   isFirstLoad = true;
+  /** The latest page 1 failed with nobody listed: the list shows the network error and its retry, not "空空如也~". */
+  firstPageFailed = false;
   // A pull-up's late page must not land on a newer pull-down's page 1.
   private readonly order = new LoadOrder();
 
@@ -36,6 +38,7 @@ export class BlockUserViewModel extends BaseViewModel {
     });
     if (outcome.status === 'stale') return;
     this.isFirstLoad = false;
+    if (refresh) this.firstPageFailed = failedWithNothingListed(outcome, this.blockUsers.length);
     endLoad(this, refresh, outcome);
     this.notifyListeners();
     passOnFailure(outcome);

@@ -25,6 +25,7 @@ export function HotQaPage({ tags = null, searchParams = null }: HotQaPageProps) 
         <div data-page="HotQaPage" style={{ height: '100%' }}>
           <QaListPanel
             isLoading={model.isLoading}
+            failed={model.firstPageFailed}
             rows={model.qaList}
             controller={model.refreshController}
             onRefresh={() => model.hotQa({ ...query, refresh: true })}

@@ -22,6 +22,7 @@ export function MyQuestion() {
       builder={() => (
         <QaListPanel
           isLoading={false}
+          failed={index.firstPageFailed}
           rows={index.qaList}
           controller={index.refreshController}
           onRefresh={() => index.myQuestion(true)}

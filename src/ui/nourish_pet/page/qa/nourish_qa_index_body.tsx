@@ -37,6 +37,7 @@ function hotListContainer(model: NourishQaIndexViewModel) {
   return (
     <QaListPanel
       isLoading={model.isLoading}
+      failed={model.firstPageFailed}
       rows={model.qaList}
       controller={model.refreshController}
       onRefresh={() => model.hotQa()}

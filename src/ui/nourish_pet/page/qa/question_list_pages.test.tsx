@@ -83,6 +83,21 @@ describe('the question list tabs', () => {
     expect([outerTab(), innerTab()]).toEqual([tab, inner]);
   });
 
+  it.each<[string, string, unknown, string]>([
+    ['"邀你来答"', '/toSeeQuestion', [1, 0], 'pet/question/getLastQuestions'],
+    ['"我的提问"', '/toSeeQuestion', [2, 0], MY_QUESTIONS],
+    ['"我的回答" of the classify page', '/qaMyQuestion', 2, 'pet/question/getMyAnswer'],
+  ])('%s whose first page failed says so rather than "空空如也~", and its retry brings the questions', async (_tab, name, args, path) => {
+    await chain.server.control.failNext({ path, status: 403, body: '' });
+    await openNamed(name, args);
+    const shown = () => topLayer().querySelector('[role="tabpanel"][aria-hidden="false"] [data-widget="WhiteRadiusContainer"]') ?? topLayer();
+    await waitFor(() => expect(shown().textContent).toContain('网络丢失'));
+    expect(shown().textContent).not.toContain('空空如也~');
+    await tap([...shown().querySelectorAll('span')].find((el) => el.textContent === '刷新'));
+    await waitFor(() => expect(shown().querySelector('[data-widget="QaItem"]')).not.toBeNull());
+    expect(shown().textContent).not.toContain('网络丢失');
+  });
+
   it('moves the inner tabs once per ask: later reloads leave them where the user put them', async () => {
     const navigator = await openNamed('/toSeeQuestion', [2, 0]);
     await tap(topLayer().querySelector('[data-part="ask"]'));

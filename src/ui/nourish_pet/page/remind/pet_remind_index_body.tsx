@@ -2,7 +2,9 @@ import { BaseView } from '../../../../common/base/base_view';
 import type { ViewContext } from '../../../../common/navigator';
 import { setWidth } from '../../../../common/screen';
 import { TextStyles } from '../../../../common/style';
-import { BgTemplate } from '../../../widget/background_template';
+import { BgStyle, BgTemplate } from '../../../widget/background_template';
+import { LoadingView } from '../../../widget/loading_view';
+import { NetworkErrorView } from '../../../widget/network_error_view';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { initToast } from '../../../../utils/helper/overlay_toast';
 import { tapHandlers } from '../../../widget/tap_area';
@@ -28,6 +30,14 @@ function EmptyRemind({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** Loading until the first answer, the network error after a failed one, else the cards or the empty state. */
+function RemindBody({ context, model, petId }: { context: ViewContext; model: RemindIndexViewModel; petId: number }) {
+  if (model.isFirstLoad) return <LoadingView repeat />;
+  if (model.loadFailed) return <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={() => void model.getRemindInfo(petId)} />;
+  if (model.list.length > 0) return <TestListPage context={context} list={model.list} petId={petId} />;
+  return <EmptyRemind onTap={() => openAdd(context, model, petId)} />;
+}
+
 /** A pet's reminders: cards with an on/off switch, long-press drag to delete, tap to edit. */
 export default function PetRemindIndex({ petId }: PetRemindIndexProps) {
   return (
@@ -43,7 +53,7 @@ export default function PetRemindIndex({ petId }: PetRemindIndexProps) {
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
               <PetRemindTopWidget title="添加提醒" showBtn btnText="添加" onBtn={() => openAdd(context, model, petId)} showDelete={false} onDelete={() => {}} />
               <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-                {model.list.length > 0 ? <TestListPage context={context} list={model.list} petId={petId} /> : <EmptyRemind onTap={() => openAdd(context, model, petId)} />}
+                <RemindBody context={context} model={model} petId={petId} />
               </div>
             </div>
           }

@@ -8,6 +8,7 @@ import { holdRequests, requestsSettled, throughRetries } from '../../../../utils
 import { RETRIES } from '../../../../utils/net/retry_interceptor';
 import { holdReplies } from '../../../../utils/net/held_replies_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
+import { whileFirstPageHeld } from '../../../widget/first_page_test_support';
 import { AddPetRemindService } from '../../service/remind/add_pet_remind_service';
 import { AddPetRemindViewModel } from '../../view_model/remind/add_pet_remind_view_model';
 import { RemindIndexViewModel } from '../../view_model/remind/remind_index_view_model';
@@ -122,6 +123,23 @@ describe('PetRemindIndex', () => {
     await settlePages();
     const held = (await new RemindIndexViewModel().getRemindInfo(PET)).find((r) => r.remindId === Number(first.dataset.remindId));
     expect([toggle.getAttribute('aria-checked'), held?.status]).toEqual([String(on), on ? 1 : 2]);
+  });
+
+  it('loads, rather than saying there is no reminder, until the list has answered', async () => {
+    const { held, answered } = await whileFirstPageHeld(`pet/breed/getRemindInfos/${PET}`, () => openPage(<PetRemindIndex petId={PET} />, '/remind'), '[data-route-id]:last-child');
+    expect(held).toEqual({ loading: true, text: '添加提醒添加' });
+    expect(answered.loading).toBe(false);
+    await waitFor(() => expect(cards()).toHaveLength(3));
+  });
+
+  it('a failed list says so rather than "还没有添加提醒呢~", and its retry brings the cards', async () => {
+    await chain.server.control.failNext({ path: `pet/breed/getRemindInfos/${PET}`, status: 403, body: '' });
+    await openPage(<PetRemindIndex petId={PET} />, '/remind');
+    expect(await screen.findByText('网络丢失')).toBeInTheDocument();
+    expect(screen.queryByText('还没有添加提醒呢~')).toBeNull();
+    await tap(screen.getByText('刷新'));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(screen.queryByText('网络丢失')).toBeNull();
   });
 
   it('shows the empty state for a pet without reminders and a tap on it opens the add page', async () => {

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { appendUnlisted, LoadOrder, pageAfterRemoval } from '../../../../common/base/page_loader';
+import { appendUnlisted, failedWithNothingListed, LoadOrder, pageAfterRemoval } from '../../../../common/base/page_loader';
 import { PublishQuestEvent, QaAnswer, QaEvent } from '../../../../common/events/qa_events';
 import type { Records } from '../../../../models/question_info';
 import { LoggerUtil } from '../../../../utils/logger_util';
@@ -26,6 +26,8 @@ export class QaListViewModel extends BaseViewModel {
   pageNo = 1;
   /** Until the first page has answered. */
   isLoading = true;
+  /** The latest page 1 failed with no row listed: the list shows the network error and its retry, not "空空如也~". */
+  firstPageFailed = false;
   qaList: Records[] = [];
   // A pull-up sent while page 1 is out would ask page 1 again and append it.
   private readonly order = new LoadOrder();
@@ -52,6 +54,7 @@ export class QaListViewModel extends BaseViewModel {
     // The order ended a stale pull-up's indicator already.
     if (outcome.status === 'stale') return false;
     this.isLoading = false;
+    if (refresh) this.firstPageFailed = failedWithNothingListed(outcome, this.qaList.length);
     if (outcome.status === 'failed') {
       if (!refresh) this.refreshController.loadFailed();
       this.notifyListeners();

@@ -17,9 +17,17 @@ export class RemindIndexViewModel extends BaseViewModel {
   /** Counts loads, so the reply of a load asked before a later one never replaces that one's list. */
   private loads = 0;
 
+  /** True until the first load has ended, whichever way: till then the page loads rather than saying there is no reminder. */
+  isFirstLoad = true;
+  /** The latest load failed with no reminder listed: the page shows the network error and its retry, not "还没有添加提醒呢~". */
+  loadFailed = false;
+
   /** Loads the pet's reminders; a failed, unreadable or overtaken load keeps the list as it was. */
   async getRemindInfo(petId: number): Promise<RemindInfo[]> {
-    await this.loadList(petId);
+    const loaded = await this.loadList(petId);
+    this.isFirstLoad = false;
+    this.loadFailed = !loaded && this.list.length === 0;
+    this.notifyListeners();
     return this.list;
   }
 

@@ -40,6 +40,7 @@ async function openPanel(model: QaListViewModel) {
       builder={(_context, m) => (
         <QaListPanel
           isLoading={false}
+          failed={false}
           rows={m.qaList}
           controller={m.refreshController}
           onRefresh={() => Promise.resolve()}

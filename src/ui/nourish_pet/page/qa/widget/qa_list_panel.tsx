@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { reportUncaught } from '../../../../../common/base/report_uncaught';
 import { screenMemo, setUnifiedDp } from '../../../../../common/screen';
 import { TextStyles } from '../../../../../common/style';
 import type { Records } from '../../../../../models/question_info';
@@ -11,6 +12,8 @@ import { WhiteRadiusContainer } from './white_radius_container';
 
 export interface QaListPanelProps {
   isLoading: boolean;
+  /** The first page failed with no row listed; the retry is the pull-down's load. */
+  failed: boolean;
   rows: readonly Records[];
   controller: RefreshController;
   onRefresh: () => Promise<unknown>;
@@ -38,15 +41,16 @@ function questionKeys(rows: readonly Records[]): string[] {
   });
 }
 
-/** The white panel of a question list: loading, "空空如也~", or the question cards. */
-export function QaListPanel({ isLoading, rows, controller, onRefresh, onLoading, cardOf = hotCard }: QaListPanelProps) {
+/** The white panel of a question list: loading, the network error, "空空如也~", or the question cards. */
+export function QaListPanel({ isLoading, failed, rows, controller, onRefresh, onLoading, cardOf = hotCard }: QaListPanelProps) {
   const keys = useMemo(() => questionKeys(rows), [rows]);
   return (
     <WhiteRadiusContainer
       child={
         <DataContainerView
           isLoading={isLoading}
-          isNetworkError={false}
+          isNetworkError={failed && rows.length === 0}
+          onRetry={() => void onRefresh().catch(reportUncaught)}
           isEmpty={rows.length === 0}
           emptyText="空空如也~"
           emptyTextStyle={TextStyles.twelveBlack}

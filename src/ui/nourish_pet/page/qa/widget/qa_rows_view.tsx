@@ -25,6 +25,7 @@ export function QaRowsView<T extends QaListViewModel>({ model, start, load, card
       builder={(_context, m) => (
         <QaListPanel
           isLoading={showLoading && m.isLoading}
+          failed={m.firstPageFailed}
           rows={m.qaList}
           controller={m.refreshController}
           onRefresh={() => load(m, true)}
