@@ -1,10 +1,14 @@
-import { test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openGallery, screenshot, sharedBrowser } from './support/browser';
+import { openGallery, screenshot, sharedBrowser, testControl } from './support/browser';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
 
 const browser = sharedBrowser();
+// The lists show the demo user's seeded questions and answers, which a file run before on the same server may have deleted.
+beforeEach(async () => {
+  await testControl('reset');
+});
 
 const selectedTab = (page: Page) => page.locator('[data-widget="QaTabBar"] [role="tab"][aria-selected="true"]').textContent();
 

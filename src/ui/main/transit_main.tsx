@@ -11,6 +11,7 @@ import { useSystemService } from '../../service/system_service_context';
 import { CurrentLocation } from '../../models/current_location';
 import { loadVideoBridge } from '../../platform/video_bridge/lazy';
 import { Helper } from '../../utils/helper/helper';
+import { PromiseLock } from '../../utils/net/promise_lock';
 import { logFailure } from '../../utils/logger_util';
 import { afterNextPaint, nextPaint } from '../../utils/timer/after_paint';
 import { UpdateUtils } from '../widget/update/update_utils';
@@ -24,24 +25,30 @@ export interface TransitMainPageProps {
   launchLink?: boolean;
 }
 
+// The tab hosts take turns at the one publish stream: a host starting while the one before it still starts
+// or closes would listen where that one already does, and lose every result.
+const publishTurns = new PromiseLock();
+
 /** The publish-result subscription of one tab host; it ends when the tab host goes. */
 export class PublishListening {
   private subscription: EventSubscription | null = null;
   private closed = false;
 
   start(context: ViewContext): void {
-    videoPublishListen(context).then((subscription) => {
-      if (this.closed) subscription.cancel();
-      else this.subscription = subscription;
-    }, reportUncaught);
+    publishTurns
+      .run(async () => {
+        if (this.closed) return;
+        const subscription = await videoPublishListen(context);
+        if (this.closed) subscription.cancel();
+        else this.subscription = subscription;
+      })
+      .catch(reportUncaught);
   }
 
   close(): void {
     this.closed = true;
     this.subscription?.cancel();
-    loadVideoBridge()
-      .then((bridge) => bridge.videoPublishCtrlClose())
-      .catch(reportUncaught);
+    publishTurns.run(async () => (await loadVideoBridge()).videoPublishCtrlClose()).catch(reportUncaught);
   }
 }
 

@@ -8,6 +8,8 @@ import { restoreBrowserVideoHost, installScriptedVideoHost, type ScriptedVideoHo
 import { flush, mainPageSession, startMainPage } from './tab_host_test_support';
 import { settlePages } from '../widget/widget_test_utils';
 import { setVideoDraftFiles } from './video_publish_follow_up';
+import { PublishListening } from './transit_main';
+import type { ViewContext } from '../../common/navigator';
 import type { PlaceholderValue } from '../placeholder/placeholder_page_body';
 
 // The play page loads and plays its list; here only what it is opened with.
@@ -115,6 +117,18 @@ describe('after a video was published', () => {
 });
 
 describe('other publish results', () => {
+  it('reach the tab host that starts while the one before it is still starting and already closed', async () => {
+    // A draft's follow-up needs no page: the context is never read.
+    const context = {} as ViewContext;
+    const closing = new PublishListening();
+    closing.start(context);
+    closing.close();
+    new PublishListening().start(context);
+    await flush();
+    await publish({ code: 1, draftsId: 'fmvideo_drafts1718000000001', draftsJson: '{"videoName":"草稿"}' });
+    expect(drafts).toEqual(['write fmvideo_drafts1718000000001 {"videoName":"草稿"}', 'announce fmvideo_drafts1718000000001 3']);
+  });
+
   it('a draft is written, announced as new, and the feed resumes', async () => {
     const feed = record(VideoStatusEvent);
     await mainPageWithPagesOver();

@@ -12,7 +12,11 @@ const call = callerOf<typeof import('./kept_spaces_shown_test_support')>('keptSp
 
 describe.skipIf(chromiumPath === null)('texts whose blanks are part of them', () => {
   let page: Page;
-  modulesPageForBlock(modules, 'keptSpaces', (opened) => (page = opened));
+  // The question was published on 1 June in China; the page shows the date in the phone's zone, so it stands there.
+  const inChina = async (opened: Page) => {
+    await (await opened.context().newCDPSession(opened)).send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' });
+  };
+  modulesPageForBlock(modules, 'keptSpaces', (opened) => (page = opened), inChina);
 
   it.each([
     ['note date', '3天前  发布'],

@@ -4,6 +4,7 @@ import { GuardianEvent } from '../../../../common/events';
 import type { NavigatorState, ViewContext } from '../../../../common/navigator';
 import { GuardianInfo } from '../../../../models/guardian_info';
 import { PetInfo } from '../../../../models/pet_info';
+import { beijingMidnightOfDate } from '../../../../utils/helper/beijing_day';
 import { ContextProbe, renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
 import { petPagesSession } from '../my_pets/pet_pages_test_support';
@@ -111,10 +112,11 @@ describe('PetInfoItem', () => {
 
   const text = (petId: number, part: string) => row(petId).querySelector(`[data-part="${part}"]`)?.textContent ?? null;
 
+  // A birthday comes as the instant its Beijing day begins, whatever the phone's zone.
   it.each<[string, Partial<PetInfo>, string | null]>([
-    ['one year and two weeks: the years only', { birthday: new Date(2025, 5, 6, 12).getTime() }, '年龄：1岁'],
-    ['five months: the months only', { birthday: new Date(2026, 0, 20, 9).getTime() }, '年龄：5个月'],
-    ['born this month: no age at all', { birthday: new Date(2026, 5, 2).getTime() }, null],
+    ['one year and two weeks: the years only', { birthday: beijingMidnightOfDate(new Date(2025, 5, 6)) }, '年龄：1岁'],
+    ['five months: the months only', { birthday: beijingMidnightOfDate(new Date(2026, 0, 20)) }, '年龄：5个月'],
+    ['born this month: no age at all', { birthday: beijingMidnightOfDate(new Date(2026, 5, 2)) }, null],
     ['no birthday: the record\'s own age', { birthday: null, petYear: 3, petMonth: 2 }, '年龄：3岁2个月'],
     ['no birthday and no age', { birthday: null, petYear: null, petMonth: null }, null],
   ])('%s', async (_case, pet, age) => {

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PetInfo } from '../../../../../models/pet_info';
+import { beijingMidnightOfDate } from '../../../../../utils/helper/beijing_day';
 import { QuestionInfo, Records } from '../../../../../models/question_info';
 import { renderInNavigator } from '../../../../widget/widget_test_utils';
 import { Answer } from '../../../../../models/qa/answer';
@@ -12,7 +13,8 @@ const NOW = new Date(2026, 5, 15, 10, 30);
 function row({ family = '柯基', birthday = null as Date | null, answer = '', answerCount = 0, withPet = true } = {}): Records {
   const records = new Records();
   records.questionInfo = Object.assign(new QuestionInfo(), { questionId: 80001, question: '狗狗不吃饭怎么办', nickName: '柯基小队长', userPhoto: '', answerCount, createTime: new Date(2025, 0, 2, 3, 4).getTime() });
-  if (withPet) records.petInfo = Object.assign(new PetInfo(), { family, birthday: birthday?.getTime() ?? null });
+  // A birthday comes as the instant its Beijing day begins, whatever the phone's zone.
+  if (withPet) records.petInfo = Object.assign(new PetInfo(), { family, birthday: birthday === null ? null : beijingMidnightOfDate(birthday) });
   if (answer !== '') records.lastAnswer = Object.assign(new Answer(), { answerDetail: answer });
   return records;
 }
@@ -31,9 +33,9 @@ afterEach(() => vi.useRealTimers());
 
 describe('the question card', () => {
   it.each([
-    ['1 year 2 months', new Date(2025, 3, 15, 10, 30), '柯基 1岁2个月'],
-    ['3 weeks', new Date(2026, 4, 25, 10, 30), '柯基 '],
-    ['exactly 2 years', new Date(2024, 5, 15, 10, 30), '柯基 2岁'],
+    ['1 year 2 months', new Date(2025, 3, 15), '柯基 1岁2个月'],
+    ['3 weeks', new Date(2026, 4, 25), '柯基 '],
+    ['exactly 2 years', new Date(2024, 5, 15), '柯基 2岁'],
     ['no birthday', null, '柯基 '],
   ])('shows the breed and the age of a pet born %s ago', (_name, birthday, expected) => {
     const { container } = show(row({ birthday }));
