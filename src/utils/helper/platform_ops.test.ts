@@ -33,6 +33,8 @@ describe('launchGoodsPlate', () => {
     ['淘宝', SHARE_TEXT, 'taobao://m.tb.cn/h.5Fq2xYz?tk=Ab3c'],
     ['天猫', '好物推荐 http://detail.tmall.com/item.htm?id=6458 速抢', 'taobao://detail.tmall.com/item.htm?id=6458'],
     ['淘宝', '打开 s.click.taobao.com/t?e=m%3D2 即可', 'taobao://s.click.taobao.com/t?e=m%3D2'],
+    ['天猫', '看看 https://detail.tmall.com/item.htm?spm=a1z10.1&id=612345&skuId=42 吧', 'taobao://detail.tmall.com/item.htm?spm=a1z10.1&id=612345&skuId=42'],
+    ['淘宝', '宝贝 https://item.taobao.com/item.htm?id=6458#detail 速抢', 'taobao://item.taobao.com/item.htm?id=6458#detail'],
   ])('opens %s in the Taobao app with the link without its scheme', async (platform, text, target) => {
     // The scheme the Taobao app registers.
     launcher.installedSchemes.add('taobao:');
@@ -42,21 +44,28 @@ describe('launchGoodsPlate', () => {
     expect(launcher.opened()).toEqual([target]);
   });
 
-  it('opens JD with the whole link inside its jump', async () => {
+  it.each([
+    ['a short link', '京东好价 https://u.jd.com/Xa9Kp2 快来', 'https://u.jd.com/Xa9Kp2'],
+    ['a link with several parameters and a fragment', '京东 https://item.m.jd.com/product/1000.html?a=1&b=2#summary 看看', 'https://item.m.jd.com/product/1000.html?a=1&b=2#summary'],
+  ])('opens JD with the whole link inside its jump: %s', async (_name, text, url) => {
     launcher.installedSchemes.add('openapp.jdmobile:');
 
-    await launchGoodsPlate(GoodsPlatform.Values.get('京东')!, '京东好价 https://u.jd.com/Xa9Kp2 快来');
+    await launchGoodsPlate(GoodsPlatform.Values.get('京东')!, text);
 
     const [target] = launcher.opened();
     expect(target.startsWith(JD_PREFIX)).toBe(true);
-    const json = target.slice(JD_PREFIX.length);
+    // What the JD app reads: the one parameter "params", its value decoded, then the JSON.
+    const address = new URL(target);
+    expect([...address.searchParams.keys()]).toEqual(['params']);
+    expect(address.hash).toBe('');
+    const json = address.searchParams.get('params') ?? '';
     expect(json).not.toContain(' ');
     expect(decodeJson(json)).toEqual({
       category: 'jump',
       des: 'm',
       sourceValue: 'babel-act',
       sourceType: 'babel',
-      url: 'https://u.jd.com/Xa9Kp2',
+      url,
       M_sourceFrom: 'h5auto',
       msf_type: 'auto',
     });

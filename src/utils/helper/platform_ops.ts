@@ -9,7 +9,8 @@ import type { CallOptions } from '../net/dio_util';
 import { initToast, showDarkLavenderToast } from './overlay_toast';
 import { PlatformSettings } from './platform_settings';
 
-const LINK = /(?:(?:https?|ftp):\/\/)?[\w/\-?=%.]+\.[\w/\-?=%.]+/;
+// "&" and "#" belong to the link: a goods id after the first parameter would be cut off.
+const LINK = /(?:(?:https?|ftp):\/\/)?[\w/\-?=%.&#]+\.[\w/\-?=%.&#]+/;
 const TAOBAO = 1;
 const TMALL = 3;
 const DOG = '狗';
@@ -32,7 +33,8 @@ function goodsPlateTarget(type: number, text: string): string {
     M_sourceFrom: 'h5auto',
     msf_type: 'auto',
   };
-  return `${PlatformSettings.jdDeepLinkPrefix}${encodeJson(jump)}`;
+  // Encoded: a raw "&" or "#" of the link would end the parameter, and iOS reads no URL from raw braces and quotes.
+  return `${PlatformSettings.jdDeepLinkPrefix}${encodeURIComponent(encodeJson(jump))}`;
 }
 
 /** Opens the goods link of `text` in the shopping app of platform `type` (see `GoodsPlatform`). */

@@ -75,6 +75,22 @@ describe('miniProgramNav', () => {
     expect(wechat.launches()[0].userName).toBe('gh_3c7e19b0d5f4');
   });
 
+  it.each([
+    ['a page alone', 'pages/goods/detail', {}],
+    ['a page with its query', 'pages/goods/detail?id=3001', { id: '3001' }],
+    ['a page with an empty query', 'pages/goods/detail?', {}],
+  ])('opens a path of its own that is %s at that page, the user code in its query', async (_name, path, query) => {
+    await miniProgramNav({ path });
+
+    // The mini-program reads the page up to "?" and its parameters after it.
+    const [launch] = wechat.launches();
+    const [page, search = ''] = launch.path.split(/\?(.*)/s);
+    const { code, ...rest } = Object.fromEntries(new URLSearchParams(search));
+    expect(page).toBe('pages/goods/detail');
+    expect(rest).toEqual(query);
+    expect(EncryptUtil.symmetricDec(code ?? '')).toBe(USER_TEXT);
+  });
+
   it('hands the city community the current position in the user text', async () => {
     GlobalStore.currentLocation = Object.assign(new CurrentLocation(), { latitude: '30.2741', longitude: '120.1551' });
 

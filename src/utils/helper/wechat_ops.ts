@@ -60,7 +60,9 @@ function miniProgramLaunchPath({ id, path, productId, uniqueCode }: MiniProgramN
     param('phone', profile.phoneNo) +
     extra;
   const code = uniqueCode ? param('uniqueCode', uniqueCode) : '';
-  return `${page}&code=${EncryptUtil.symmetricEnc(userText)}${code}`;
+  // A server's page may come without a query: "&code=" would then become part of the page's name.
+  const separator = page.includes('?') ? '&' : '?';
+  return `${page}${separator}code=${EncryptUtil.symmetricEnc(userText)}${code}`;
 }
 
 /** The mini-program build for the active server: the preview build for the test server. */

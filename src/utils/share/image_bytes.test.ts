@@ -2,16 +2,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ImageCaches } from '../cache_config';
-import { PICTURE_DOWNLOAD_MS, cachedImageBytes, downloadPicture, readImageBytes, thumbnailAddress } from './image_bytes';
+import { PICTURE_DOWNLOAD_MS, cachedImageBytes, downloadPicture, readImageBytes } from './image_bytes';
 
 const bytes = (size: number) => new Uint8Array(size).fill(7);
-
-describe('thumbnailAddress', () => {
-  it('gives back the path of a picture that already fits', async () => {
-    const path = `data:image/png;base64,${Buffer.from(bytes(31000)).toString('base64')}`;
-    expect(await thumbnailAddress(path)).toBe(path);
-  });
-});
 
 /** The outcomes once the reads' pending work has run (the clock being held), or "waiting". */
 async function outcomesByNow(outcomes: Promise<string>[]): Promise<string[] | 'waiting'> {

@@ -1,5 +1,3 @@
-import { thumbnailBytes } from '../../platform/image';
-import { dataUrlOf } from '../../models/codec/base64';
 import { ImageCaches } from '../cache_config';
 import { LoggerUtil } from '../logger_util';
 import { deadline } from '../../platform/with_timeout';
@@ -52,11 +50,4 @@ export async function cachedImageBytes(url: string): Promise<ArrayBuffer> {
     }
   }
   return downloadPicture(url);
-}
-
-/** The path itself when the picture fits the share thumbnail's budget, else a data address of the compressed JPEG. */
-export async function thumbnailAddress(path: string): Promise<string> {
-  const bytes = await readImageBytes(path);
-  const compressed = await thumbnailBytes(bytes);
-  return compressed === bytes ? path : dataUrlOf(compressed, 'image/jpeg');
 }

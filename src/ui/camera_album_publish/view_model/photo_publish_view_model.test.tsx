@@ -13,6 +13,12 @@ import { TopicInfo } from '../../../models/topic_models';
 import { UserProfile } from '../../../models/user_profile';
 import { filePathText, fileStore } from '../../../platform/file_store';
 import { taggedJpeg } from '../../../platform/image/image_test_support';
+import { serveOversizedCover } from '../../../utils/share/device_file_test_support';
+import { jShareBridge, setJShareBridge } from '../../../platform/jshare';
+import { FakeJShare } from '../../../platform/jshare/fake_jshare';
+import { setWechatSdk, wechatSdk } from '../../../platform/wechat';
+import { FakeWechat } from '../../../platform/wechat/fake_wechat';
+import { LifeNoteInfo } from '../../../models/life_note_models';
 import { gallerySaver, setGallerySaver, type GallerySaver } from '../../../platform/photo_library';
 import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
 import { decodeJson, isJsonObject, jsonNumberValue, type JsonObject } from '../../../models/json/json_codec';
@@ -444,6 +450,48 @@ describe('the share targets', () => {
     model.updateSharePlatform(3);
     model.updateSharePlatform(3);
     expect(drawn).toEqual([2, 3, 0]);
+  });
+
+  describe('a cover above WeChat\'s thumbnail size', () => {
+    const originals = { jshare: jShareBridge(), wechat: wechatSdk() };
+    const cover = '/data/user/0/com.pet/files/final/big.jpg';
+    let jshare: FakeJShare;
+    let wechat: FakeWechat;
+    beforeEach(async () => {
+      jshare = new FakeJShare();
+      wechat = new FakeWechat();
+      setJShareBridge(jshare);
+      setWechatSdk(wechat);
+      await serveOversizedCover(cover);
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      setJShareBridge(originals.jshare);
+      setWechatSdk(originals.wechat);
+    });
+
+    async function sharedTo(platform: number): Promise<void> {
+      const { model } = await started();
+      model.coverPath = cover;
+      model.updateSharePlatform(platform);
+      await model.shareNoteToPlatform(Object.assign(new LifeNoteInfo(), { lifeNoteId: 42, note: '一起遛弯' }), false);
+    }
+
+    it.each([
+      ['QQ', 3],
+      ['QZone', 4],
+      ['Weibo', 5],
+    ])('%s gets the cover file itself, the picture its SDK loads', async (_name, platform) => {
+      await sharedTo(platform);
+      expect(jshare.shared().map((m) => m.imagePath)).toEqual([cover]);
+    });
+
+    it('WeChat gets it as a thumbnail within 32000 bytes', async () => {
+      await sharedTo(2);
+      const thumbnails = wechat.shares.map((share) => (share.op === 'shareWebPage' ? share.message.thumbnail?.length : null));
+      expect(thumbnails).toEqual([expect.any(Number)]);
+      expect(thumbnails[0]).toBeLessThanOrEqual(32_000);
+    });
   });
 });
 

@@ -22,7 +22,6 @@ import { logFailure, LoggerUtil } from '../../../utils/logger_util';
 import { refusalText } from '../../../utils/net/refusal_text';
 import { ShareUtil } from '../../../utils/share_util';
 import { PHOTO_UPLOAD_FAILED_TEXT, UPLOAD_FAILED } from '../../../utils/upload_util';
-import { thumbnailAddress } from '../../../utils/share/image_bytes';
 import { AuthorInfoService } from '../../author/service/author_info_service';
 import { sharePictureUrl } from '../../../models/note_share';
 import { RecommendService } from '../../pet_circle/service/recommend_service';
@@ -654,10 +653,9 @@ export class PhotoPublishViewModel extends BaseViewModel {
     if (platform <= 0) return;
     try {
       const picture = editing ? await Helper.saveTmpImage(new SystemService(), sharePictureUrl(note) ?? '', `${note.lifeNoteId}.png`) : this.coverPath;
-      // A picture the compressor cannot read is shared as it is.
-      const image = await thumbnailAddress(picture).catch(() => picture);
+      // The file itself: the share brings it to WeChat's size, the other SDKs load a file path, not a data address.
       const title = `@${GlobalStore.profile?.nickName ?? ''}在【萌尾邦】发布了一条有趣的笔记`;
-      await ShareUtil.shareAction(platform, title, note.note ?? '', ShareUtil.shareNoteUrl(note.lifeNoteId), image, () => {
+      await ShareUtil.shareAction(platform, title, note.note ?? '', ShareUtil.shareNoteUrl(note.lifeNoteId), picture, () => {
         this.cartService.workShare(NOTE, note.lifeNoteId, platform).catch(logFailure('share record failed'));
       });
     } catch (error) {

@@ -5,6 +5,7 @@ import { setJShareBridge } from '../../../../platform/jshare';
 import { FakeJShare } from '../../../../platform/jshare/fake_jshare';
 import { setWechatSdk } from '../../../../platform/wechat';
 import { FakeWechat } from '../../../../platform/wechat/fake_wechat';
+import { serveOversizedCover } from '../../../../utils/share/device_file_test_support';
 import { landAfterPublish, SHARE_DELAY_MS, shareNewVideo } from './after_publish';
 
 const WECHAT_CHAT = 2;
@@ -24,6 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   GlobalStore.profile = original.profile;
   GlobalStore.serverRoot = original.serverRoot;
   GlobalStore.videoPageController = original.controller;
@@ -49,6 +51,24 @@ describe('shareNewVideo', () => {
     await sharing;
     expect(wechat.shares.length + jshare.calls.filter((c) => c.op === 'shareLink').length).toBe(installed ? 1 : 0);
     expect(GlobalStore.leavePlayPage).toBe(false);
+  });
+
+  it.each([
+    ['QQ', QQ],
+    ['QZone', 4],
+    ['Weibo', 5],
+  ])('hands %s the cover file itself, the picture its SDK loads, though it is above WeChat\'s thumbnail size', async (_name, platform) => {
+    const cover = '/data/user/0/com.pet/cache/cover_42.jpg';
+    await serveOversizedCover(cover);
+    const jshare = new FakeJShare();
+    setJShareBridge(jshare);
+    const record = new ShortVideo();
+    record.coverImgPath = cover;
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const sharing = shareNewVideo(42, platform, record);
+    await vi.advanceTimersByTimeAsync(SHARE_DELAY_MS);
+    await sharing;
+    expect(jshare.shared().map((m) => m.imagePath)).toEqual([cover]);
   });
 });
 

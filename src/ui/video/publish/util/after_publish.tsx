@@ -11,7 +11,6 @@ import { CartService } from '../../../../service/cart_service';
 import { SystemService } from '../../../../service/system_service';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil, logFailure } from '../../../../utils/logger_util';
-import { thumbnailAddress } from '../../../../utils/share/image_bytes';
 import { ShareUtil } from '../../../../utils/share_util';
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
 import { ListType } from '../../../../models/video_list_type';
@@ -72,9 +71,8 @@ export async function shareVideoAction(videoId: number, platform: number): Promi
 export function shareNewVideo(videoId: number, platform: number, record: ShortVideo): Promise<void> {
   GlobalStore.leavePlayPage = true;
   void Helper.showMessage(SHARE_PREPARING);
+  // The file itself: the share brings it to WeChat's size, the other SDKs load a file path, not a data address.
   const cover = record.coverImgPath ?? '';
-  // A cover the compressor cannot read is shared as it is.
-  const thumb = thumbnailAddress(cover).catch(() => cover);
   const caption = record.videoName ?? '';
   const resumeFeed = () => new VideoPlayAction().comeVideoPageNotice();
   let answered = false;
@@ -86,7 +84,7 @@ export function shareNewVideo(videoId: number, platform: number, record: ShortVi
           resumeFeed();
           shareVideoAction(videoId, platform).catch(logFailure('share count failed'));
         };
-        await ShareUtil.shareAction(platform, videoShareTitle(), caption, ShareUtil.shareVideoUrl(videoId), await thumb, done);
+        await ShareUtil.shareAction(platform, videoShareTitle(), caption, ShareUtil.shareVideoUrl(videoId), cover, done);
       })()
         .catch((error: unknown) => LoggerUtil.logger.info('share failed', error))
         .finally(() => {
