@@ -2,6 +2,7 @@ import { GlobalStore } from '../../common/global_store';
 import { MiniProgramType, wechatSdk } from '../../platform/wechat';
 import { EncryptUtil } from '../encrypt_util';
 import { LoggerUtil } from '../logger_util';
+import { appendQuery } from '../url_query';
 import { MiniProPath } from './mini_pro_path';
 import { showMessage } from './native_toast';
 import { PlatformSettings } from './platform_settings';
@@ -61,8 +62,7 @@ function miniProgramLaunchPath({ id, path, productId, uniqueCode }: MiniProgramN
     extra;
   const code = uniqueCode ? param('uniqueCode', uniqueCode) : '';
   // A server's page may come without a query: "&code=" would then become part of the page's name.
-  const separator = page.includes('?') ? '&' : '?';
-  return `${page}${separator}code=${EncryptUtil.symmetricEnc(userText)}${code}`;
+  return appendQuery(page, `code=${EncryptUtil.symmetricEnc(userText)}${code}`);
 }
 
 /** The mini-program build for the active server: the preview build for the test server. */

@@ -33,6 +33,7 @@ import {
 import { OFF_THREAD_CHARS, decodeJsonOffThread } from './off_thread_json';
 import { trackRequest } from './requests_in_flight';
 import { wellFormed } from '../characters';
+import { appendQuery } from '../url_query';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -307,7 +308,7 @@ export class HttpClient {
     const hasBody = options.body !== undefined;
     try {
       const reply = await this.transport.request<string>({
-        url: query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url,
+        url: query ? appendQuery(url, query) : url,
         method: options.method,
         headers: hasBody ? { 'Content-Type': 'application/json', ...options.headers } : options.headers,
         data: hasBody ? encodeJson(options.body as JsonValue) : undefined,
