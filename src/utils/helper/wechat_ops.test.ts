@@ -119,6 +119,18 @@ describe('miniProgramNav', () => {
     expect(params.get('nickName')).toBe('小白&uid=admin');
   });
 
+  // A text cut inside an emoji elsewhere (another client, the server's own limit) holds half of it.
+  it.each<[string, string, MiniProgramNavOptions, () => string | null, string]>([
+    ['the nickname', '小白\ud83d', {}, () => new URLSearchParams(launched().userText).get('nickName'), '小白\ufffd'],
+    ['the product code', '糯米妈妈', { id: 3, productId: 'G1\udc36' }, () => new URL(launched().page, 'app:/').searchParams.get('goodsCode'), 'G1\ufffd'],
+  ])('opens the mini-program with half an emoji in %s, sent as U+FFFD', async (_name, nickName, options, sent, expected) => {
+    signedIn(nickName);
+
+    await miniProgramNav(options);
+
+    expect(sent()).toBe(expected);
+  });
+
   it.each([
     ['the test environment as a preview', '测试版', MiniProgramType.preview],
     ['production as the release', '', MiniProgramType.release],

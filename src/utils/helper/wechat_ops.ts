@@ -2,6 +2,7 @@ import { GlobalStore } from '../../common/global_store';
 import { MiniProgramType, wechatSdk } from '../../platform/wechat';
 import { EncryptUtil } from '../encrypt_util';
 import { LoggerUtil } from '../logger_util';
+import { encodeQuery } from '../net/http_client';
 import { appendQuery } from '../url_query';
 import { MiniProPath } from './mini_pro_path';
 import { showMessage } from './native_toast';
@@ -32,7 +33,7 @@ export interface MiniProgramNavOptions {
 
 // Each value is encoded, so a nickname holding "&" or "=" cannot add parameters of its own.
 function param(name: string, value: string | number | null | undefined): string {
-  return `&${name}=${encodeURIComponent(value ?? '')}`;
+  return `&${encodeQuery({ [name]: value ?? '' })}`;
 }
 
 function withAppId(page: string): string {
