@@ -1,6 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import type { Page } from 'playwright-core';
+import { appUrl, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import {
   finish,
   doubleTap,
@@ -19,6 +20,8 @@ import {
 } from './support/video_feed';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
+import { PHONE_POSITION } from './support/collar_map';
+import { setVisibility } from './support/visibility';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -127,7 +130,7 @@ describe('the recommended feed', () => {
     await screenshot(page, 'video-feed-paused');
 
     await tapAt(page, 120, 360);
-    await item.locator('[data-part="play-icon"]').waitFor({ state: 'detached', timeout: 2000 });
+    await item.locator('[data-part="play-icon"]').waitFor({ state: 'detached' });
     await playsOnScreen(page, index, onScreen.videoId);
     await finish(session);
   });
@@ -153,6 +156,63 @@ describe('the recommended feed', () => {
     assert.ok(state.videos <= 3, `at most three video elements after the reload: ${state.videos}`);
     await atRest(page);
     await screenshot(page, 'video-feed-reloaded');
+    await finish(session);
+  });
+});
+
+describe('the player\'s states', () => {
+  const itemAt = (page: Page, index: number) => feedPager(page, '推荐').locator(`[data-widget="PetPlayerView"][data-index="${index}"]`);
+
+  test('an unmute on the first video holds for the next one: its sound is on and it shows no unmute badge', async () => {
+    const session = await phone(browser());
+    const { page, context } = session;
+    await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
+    await context.setGeolocation(PHONE_POSITION);
+    // The player setting "videos start muted", stored before the app starts.
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.key_open_default_mute', 'true'));
+    await signIn(page);
+    await page.locator('[data-tab-cell="0"]').click();
+    await playsOnScreen(page, 0);
+    // The next video is in the pager already, with its badge, before the unmute.
+    await itemAt(page, 1).locator('[data-part="unmute-badge"]').waitFor({ state: 'attached' });
+    await itemAt(page, 0).locator('[data-part="unmute-badge"]').click();
+    await eventually.equal(() => itemAt(page, 0).locator('video').evaluate((video: HTMLVideoElement) => video.muted), false);
+
+    await swipeFeed(page, 'up');
+    await playsOnScreen(page, 1);
+    await eventually.equal(() => itemAt(page, 1).locator('video').evaluate((video: HTMLVideoElement) => video.muted), false, 'the next video plays with its sound');
+    await eventually.equal(() => itemAt(page, 1).locator('[data-part="unmute-badge"]').count(), 0, 'and offers no unmute');
+    await screenshot(page, 'video-feed-unmuted-next');
+    await session.done();
+  });
+
+  test('a play the web view refuses on the way back from the background shows the play icon; a tap plays it', async () => {
+    const session = await openVideoTab(browser());
+    const { page } = session;
+    await playsOnScreen(page, 0);
+    // The web view's autoplay rule: a play() with sound and no tap of the user's is refused, the element stays paused.
+    await page.evaluate(`(() => {
+      const play = HTMLMediaElement.prototype.play;
+      window.refusePlays = true;
+      HTMLMediaElement.prototype.play = function () {
+        if (window.refusePlays && !this.muted) return Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'));
+        return play.call(this);
+      };
+    })()`);
+    await setVisibility(page, 'hidden');
+    await nothingPlays(page, 'in the background');
+    await setVisibility(page, 'visible');
+    const item = itemAt(page, 0);
+    await item.locator('[data-part="play-icon"]').waitFor();
+    await eventually.equal(() => item.getAttribute('data-playing'), 'false');
+    await nothingPlays(page, 'after the refused play');
+    await screenshot(page, 'video-feed-play-refused');
+
+    // The user's tap is a gesture: the web view lets that play go.
+    await page.evaluate('window.refusePlays = false');
+    await tapAt(page, 120, 360);
+    await item.locator('[data-part="play-icon"]').waitFor({ state: 'detached' });
+    await playsOnScreen(page, 0);
     await finish(session);
   });
 });

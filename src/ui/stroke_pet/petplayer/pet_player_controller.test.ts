@@ -273,7 +273,7 @@ describe('PetPlayerController events', () => {
     expect(observer.calls).toEqual([['onPlayPause']]);
   });
 
-  it('shows a play the web view refused as paused, so that one tap plays it', async () => {
+  it('shows a play the web view refused as paused and failed, so that one tap plays it', async () => {
     const { controller, observer, id, event } = await boundController();
     await controller.playWithModel(model(PLAY_ACTION_NOW));
     await event({ event: 2013 });
@@ -283,7 +283,7 @@ describe('PetPlayerController events', () => {
 
     await event({ event: 2900 });
     expect(controller.playerState).toBe(PetPlayerState.PAUSE);
-    expect(observer.calls).toEqual([['onPlayPause']]);
+    expect(observer.calls).toEqual([['onPlayPause'], ['onError', 2900, '']]);
 
     // What the view's tap does on a paused item.
     host.clear();

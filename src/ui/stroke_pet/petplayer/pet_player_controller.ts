@@ -193,8 +193,10 @@ export class PetPlayerController implements PlayerUser {
         if (this.playerState === PetPlayerState.LOADING) this._updatePlayerState(PetPlayerState.PLAYING);
         return;
       case EVENT_PLAY_REFUSED:
-        // `resume` said playing already: back to paused, so that the view's next tap plays it.
+        // `resume` said playing already: back to paused, and told as a failed play, so that the view
+        // shows its play icon for the tap that plays it.
         this.pause();
+        this.observer?.onError(code, '');
         return;
     }
   }

@@ -96,9 +96,15 @@ export class AdaptiveControlsState extends BaseViewModel {
   }
 
   pauseOrPlay(): void {
-    if (this._isPlaying) this.controller.pause();
-    else this.controller.resume();
-    this.rebuild(() => (this._isPlaying = !this._isPlaying));
+    const playing = !this._isPlaying;
+    if (playing) this.controller.resume();
+    else this.controller.pause();
+    this.rebuild(() => (this._isPlaying = playing));
+  }
+
+  /** The player's own changes (a failure, the app's background, a refused play) reach the buttons too. */
+  updatePlayState(playing: boolean): void {
+    if (playing !== this._isPlaying) this.rebuild(() => (this._isPlaying = playing));
   }
 
   /** A tap on the layer that no button took; every tap starts the 3 s again. */

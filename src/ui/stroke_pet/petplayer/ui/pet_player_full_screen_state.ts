@@ -10,9 +10,10 @@ export type FullScreenPlayer = ControlsPlayer & Pick<PetPlayerController, 'resum
 
 const SETTLE_MS = 100;
 
-/** Progress the feed item forwards to an open full-screen page. */
+/** Progress and play state the feed item forwards to an open full-screen page. */
 export interface PetPlayerFullScreenHandle {
   updateDuration(current: number, duration: number, playable: number): void;
+  updatePlayState(playing: boolean): void;
 }
 
 /** The full-screen page's state: landscape with the control layer, then back to portrait before it closes. */
@@ -83,6 +84,10 @@ export class PetPlayerFullScreenState extends BaseViewModel implements PetPlayer
     } catch {
       // The controls may be on their way out; the next report finds them or nothing.
     }
+  }
+
+  updatePlayState(playing: boolean): void {
+    this._controlsKey.current?.updatePlayState(playing);
   }
 
   /** The system back: closes the speed panel, leaves landscape, and lets the timed pop close the page. */

@@ -360,6 +360,36 @@ describe('taps and swipes', () => {
   });
 });
 
+describe('the play state it shows', () => {
+  type Step = 'resume' | 'prepared' | 'began' | 'waiting' | 'loaded' | 'failed' | 'refused' | 'background' | 'front';
+  const run: Record<Step, (item: Item) => Promise<unknown>> = {
+    resume: async (item) => act(() => item.controller.resume()),
+    prepared: (item) => item.emit({ event: 2013 }),
+    began: (item) => item.emit({ event: 2004 }),
+    waiting: (item) => item.emit({ event: 2007 }),
+    loaded: (item) => item.emit({ event: 2014 }),
+    failed: (item) => item.emit({ event: -2301 }),
+    // The web view's autoplay rule refused the element's play().
+    refused: (item) => item.emit({ event: 2900 }),
+    background: () => lifecycle('paused'),
+    front: () => lifecycle('resumed'),
+  };
+
+  it.each<[string, Step[], boolean]>([
+    ['plays once prepared and begun', ['resume', 'prepared', 'began'], true],
+    ['keeps showing playing while it buffers and after', ['resume', 'prepared', 'began', 'waiting', 'loaded'], true],
+    ['a start the web view refused shows paused with the play icon', ['resume', 'prepared', 'refused'], false],
+    ['a failure while playing shows paused with the play icon', ['resume', 'prepared', 'began', 'failed'], false],
+    ['back from the background it plays again', ['resume', 'prepared', 'began', 'background', 'front'], true],
+    ['a play refused on the way back from the background shows the play icon', ['resume', 'prepared', 'began', 'background', 'front', 'refused'], false],
+  ])('%s', async (_case, steps, playing) => {
+    const item = await mountItem();
+    await act(() => item.controller.playWithModel(Object.assign(new PetPlayerModel(), { videoURL: '/static/video/clip_9x16.webm', playAction: PLAY_ACTION_NOW, shortVideo: item.video })));
+    for (const step of steps) await run[step](item);
+    expect([item.root().dataset.playing, item.part('play-icon') !== null]).toEqual([String(playing), !playing]);
+  });
+});
+
 describe('the app going to the background and back', () => {
   it('plays the item on screen again when its feed is in front', async () => {
     const item = await mountItem();
@@ -443,6 +473,20 @@ describe('the unmute badge', () => {
     expect(sent(later.id)).not.toContain('setMute:true');
   });
 
+  it('an unmute on one item takes the badge off the item beside it as that one plays, with its sound on', async () => {
+    GlobalStore.muted = true;
+    const first = await mountItem();
+    const next = await mountItem({ index: 1, videoId: UNLIKED_VIDEO });
+    expect(badge(next)).not.toBeNull();
+    await act(async () => fireEvent.click(badge(first)!));
+
+    host.clear();
+    GlobalStore.currentVideoId = UNLIKED_VIDEO;
+    act(() => next.controller.resume());
+    expect(badge(next)).toBeNull();
+    await vi.waitFor(() => expect(sent(next.id)).toContain('setMute:false'));
+  });
+
   it('a first frame while muted keeps the player muted', async () => {
     GlobalStore.muted = true;
     const item = await mountItem();
@@ -492,6 +536,41 @@ describe('full screen', () => {
     expect(item.controller.playerState).toBe(PetPlayerState.PLAYING);
     expect(item.root().dataset.playing).toBe('true');
     expect(item.part('play-icon')).toBeNull();
+  });
+});
+
+describe('the full-screen controls', () => {
+  const playButton = () => document.querySelector<HTMLElement>('[data-part="bottom-bar"] button')!.getAttribute('aria-label');
+
+  it.each<[string, (item: Item) => Promise<unknown>]>([
+    ['the source fails', (item) => item.emit({ event: -2301 })],
+    ['the web view refuses a play', (item) => item.emit({ event: 2900 })],
+  ])('show paused when %s', async (_when, change) => {
+    setSystemChrome(new FakeSystemChrome());
+    const item = await mountItem({ size: [1280, 720] });
+    await item.play();
+    await act(async () => fireEvent.click(screen.getByText('全屏观看')));
+    await settlePages();
+    expect(playButton()).toBe('暂停');
+    await change(item);
+    expect(playButton()).toBe('播放');
+  });
+
+  it('paused by a tap, show playing again when the app comes back to the front and plays the video on', async () => {
+    setSystemChrome(new FakeSystemChrome());
+    const item = await mountItem({ size: [1280, 720] });
+    await item.play();
+    await act(async () => fireEvent.click(screen.getByText('全屏观看')));
+    await settlePages();
+    await act(async () => fireEvent.click(screen.getByLabelText('暂停')));
+    expect([item.controller.playerState, playButton()]).toEqual([PetPlayerState.PAUSE, '播放']);
+
+    await lifecycle('paused');
+    await lifecycle('resumed');
+    expect([item.controller.playerState, playButton()]).toEqual([PetPlayerState.PLAYING, '暂停']);
+    // One tap pauses it again.
+    await act(async () => fireEvent.click(screen.getByLabelText('暂停')));
+    expect(item.controller.playerState).toBe(PetPlayerState.PAUSE);
   });
 });
 

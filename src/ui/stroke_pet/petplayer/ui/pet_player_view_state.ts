@@ -188,6 +188,8 @@ export class PetPlayerViewState extends BaseViewModel {
       },
       onPlayBegin: (name) => {
         debug(`play begin ${name}`);
+        // An unmute on another item reached this one's sound at its resume: its badge goes with it.
+        if (GlobalStore.muted !== true) this._showUnmute = false;
         this._togglePlayUIState(true);
         void this.setVideoRadio();
       },
@@ -243,6 +245,7 @@ export class PetPlayerViewState extends BaseViewModel {
     if (playing) this._showPlayIcon = false;
     this.rebuild();
     this._bottomView?.updatePlayState(playing);
+    this._fullScreenKey.current?.updatePlayState(playing);
   }
 
   setShowCover(): void {
