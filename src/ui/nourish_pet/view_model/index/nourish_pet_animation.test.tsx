@@ -123,3 +123,28 @@ it('"确认" takes it off the screen though the store refuses to keep the choice
   await act(async () => fireEvent.click(screen.getByText('确认')));
   await vi.waitFor(() => expect(vm.petGif.shown).toBe(false));
 });
+
+describe('stopped while its start still reads whether it is switched off', () => {
+  it('stays off while away, and the return plays it after its 2 s', async () => {
+    const vm = cat();
+    const starting = vm.startPetAnimation();
+    vm.stopPetAnimation();
+    await starting;
+    await vi.advanceTimersByTimeAsync(2000 + PET_GIF_SHOW_MS);
+    expect([shown(vm), vm.petGif.finished]).toEqual([null, false]);
+    await vm.startPetAnimation();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shown(vm)).toBe('images/nourish/猫咪跳跃.gif');
+  });
+
+  it.each<[string, (vm: NourishPetPageViewModel) => void]>([
+    ['the home left the screen', (vm) => vm.stopPetAnimation()],
+    ['the home was let go', (vm) => vm.dispose()],
+  ])('sets no timer once %s', async (_, leave) => {
+    const vm = cat();
+    const starting = vm.startPetAnimation();
+    leave(vm);
+    await starting;
+    expect([vm.petGif.showTimer, vm.petGif.hideTimer]).toEqual([null, null]);
+  });
+});

@@ -25,6 +25,8 @@ export class PetGifViewModel extends BaseViewModel {
   hideTimer: ReturnType<typeof setTimeout> | null = null;
   /** Whether the hide timer has ever been started, so a later start plays at once. */
   hideTimerStarted = false;
+  /** Counts the stops, so that a start still reading the preference knows it was stopped meanwhile. */
+  stops = 0;
 }
 
 function show(gif: PetGifViewModel): void {
@@ -44,7 +46,10 @@ function show(gif: PetGifViewModel): void {
 
 /** Shows the animation 2 s after the first start; later starts play it again until it once ran to its end. */
 export async function startPetAnimation(gif: PetGifViewModel): Promise<void> {
+  const stops = gif.stops;
   if ((await SpHelper.getBooleanValue(SpKeys.hidePetAnimation)) === true) return;
+  // Stopped while the preference was read (the home left, the app sent away): it would play unseen and count as played.
+  if (gif.stops !== stops) return;
   if (!gif.hideTimerStarted) {
     if (gif.showTimer !== null) clearTimeout(gif.showTimer);
     gif.showTimer = setTimeout(() => {
@@ -58,6 +63,7 @@ export async function startPetAnimation(gif: PetGifViewModel): Promise<void> {
 
 /** Hides it for now; an interrupted animation plays again on the next start. */
 export function stopPetAnimation(gif: PetGifViewModel): void {
+  gif.stops += 1;
   if (gif.showTimer !== null) clearTimeout(gif.showTimer);
   if (gif.hideTimer !== null) clearTimeout(gif.hideTimer);
   gif.showTimer = null;
