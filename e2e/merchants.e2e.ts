@@ -161,7 +161,8 @@ describe('nearby merchants', () => {
     await services.waitFor({ state: 'detached' });
     await form.locator('[data-part="service-chips"]').getByText('SPA').waitFor();
 
-    // Days: Saturday (星期六) added to Monday to Friday; hours confirmed as the sheet shows them.
+    // Days: Saturday (星期六) added to Monday to Friday; hours confirmed as the sheet shows them: the wheels
+    // open on the shop's hours, so an untouched tick keeps them.
     await formRow(form, '营业时间').click();
     const time = page.locator('[data-part="time-sheet"]');
     await time.locator('[data-widget="FiltrateContainer"]', { hasText: '星期六' }).click();
@@ -171,6 +172,7 @@ describe('nearby merchants', () => {
     await hours.locator('[data-part="confirm"]').click();
     await hours.waitFor({ state: 'detached' });
     const openTime = ((await time.locator('[data-part="open-time"]').textContent()) ?? '').trim();
+    assert.equal(openTime, '09:00~18:00');
     await screenshot(page, 'merchants-ca-days-hours');
     await time.locator('[data-widget="TimeBottomDialog"] [data-part="confirm"]').click();
     await time.waitFor({ state: 'detached' });

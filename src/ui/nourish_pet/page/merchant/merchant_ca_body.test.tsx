@@ -4,13 +4,13 @@ import { albumOpenings } from '../../../my/page/avatar_album_test_support';
 import { fakeClock, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import type { EtpsInfo } from '../../models/near/etps_info';
-import { FRONT_PHOTO_TYPE } from '../../models/near/shop_photo';
+import { FRONT_PHOTO_TYPE, ShopPhoto } from '../../models/near/shop_photo';
 import { UPLOAD_WAIT_MS } from '../../service/near/merchant_photo_upload';
 import { MerchantService } from '../../service/near/merchant_service';
 import { openPage, petPagesSession, toast } from '../my_pets/pet_pages_test_support';
 import { SubmitPhotoMaterial } from '../near/merchant_ca/submit_photo_material';
 import MerchantCA from './merchant_ca_body';
-import { croppedFile, DEMO_SHOP, IMAGE_BUCKET_PATH, input, until, uploads } from './service_ca_test_support';
+import { croppedFile, DEMO_SHOP, finishLatest, IMAGE_BUCKET_PATH, input, until, uploads } from './service_ca_test_support';
 
 vi.mock('../../../my/page/avatar_album_page', () => import('../../../my/page/avatar_album_test_support'));
 
@@ -263,6 +263,48 @@ describe('SubmitPhotoMaterial', () => {
     const replacementName = uploads(bridge())[1].names[0];
     expect(shop.shopPhotos.filter((photo) => photo.photoUrl?.endsWith(replacementName))).toEqual([]);
     expect(document.querySelectorAll('[data-part="shop-photo"]')).toHaveLength(3);
+  });
+
+  /** The shop with `kept` inside photos, its page open. */
+  async function shopWithInside(kept: number) {
+    const shop = await ownShop();
+    const inside = shop.shopPhotos.filter((photo) => photo.photoType !== FRONT_PHOTO_TYPE);
+    shop.shopPhotos = [...shop.shopPhotos.filter((photo) => photo.photoType === FRONT_PHOTO_TYPE), ...Array.from({ length: kept }, (_, i) => Object.assign(new ShopPhoto(), inside[i % inside.length], { shopPhotoId: null, photoUrl: `${inside[i % inside.length]!.photoUrl}?${i}` }))];
+    return openPage(<SubmitPhotoMaterial etpsInfo={shop} />, '/merchant');
+  }
+
+  async function addInside(navigator: Awaited<ReturnType<typeof openPage>>['navigator'], name: string) {
+    await tap(document.querySelector('[data-part="add-photo"]')!);
+    await settlePages();
+    const file = await croppedFile(name);
+    act(() => albumOpenings.at(-1)?.onMerchantPhoto?.(file));
+    await act(async () => void navigator.pop());
+  }
+
+  it.each([
+    ['the ninth, still uploading, takes the last place', 8, 1, false],
+    ['two of three places taken by uploads leave one', 6, 2, true],
+  ])('counts the inside photos on their way toward the nine: %s', async (_case, kept, added, addShown) => {
+    const { navigator } = await shopWithInside(kept);
+    for (let i = 0; i < added; i += 1) {
+      await addInside(navigator, `inside_${i}.jpg`);
+      await until(() => uploads(bridge()).length === i + 1);
+    }
+    expect([document.querySelectorAll('[data-part="shop-photo"]').length, document.querySelector('[data-part="add-photo"]') !== null]).toEqual([kept, addShown]);
+    for (let i = 0; i < added; i += 1) await finishUpload(i);
+    await until(() => document.querySelectorAll('[data-part="shop-photo"]').length === kept + added);
+    expect(document.querySelector('[data-part="add-photo"]') !== null).toBe(kept + added < 9);
+    await act(() => requestsSettled());
+  });
+
+  it('an upload that fails gives its place among the nine back', async () => {
+    const { navigator } = await shopWithInside(8);
+    await addInside(navigator, 'inside.jpg');
+    await until(() => uploads(bridge()).length === 1);
+    expect(document.querySelector('[data-part="add-photo"]')).toBeNull();
+    await act(async () => void (await finishLatest(bridge(), chain.server.url, -1)));
+    await until(() => document.querySelector('[data-part="add-photo"]') !== null);
+    expect(document.querySelectorAll('[data-part="shop-photo"]')).toHaveLength(8);
   });
 
   it('submits complete materials for audit and closes the certification', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { weekModes } from '../../models/near/week_mode';
-import { DEFAULT_OPEN_TIME, hoursText, openDayIndexes, openingDayText } from './opening_texts';
+import { DEFAULT_OPEN_TIME, hoursPositions, hoursText, openDayIndexes, openingDayText } from './opening_texts';
 
 const days = (indexes: number[]) => indexes.map((i) => weekModes()[i]);
 
@@ -36,8 +36,20 @@ describe('the hours text', () => {
     [8, 1, 8, 1, '08:30~次日08:30'],
     [8, 0, 8, 1, '08:00~08:30'],
     [0, 0, 0, 0, '00:00~次日00:00'],
-  ])('%i:%i to %i:%i gives %s', (sh, sm, eh, em, text) => {
+  ])('%i:%i to %i:%i gives %s, read back to its wheel positions', (sh, sm, eh, em, text) => {
     expect(hoursText(sh, sm, eh, em)).toBe(text);
+    expect(hoursPositions(text)).toEqual([sh, sm, eh, em]);
+  });
+
+  it.each([
+    [DEFAULT_OPEN_TIME, [0, 0, 0, 0]],
+    [' 9:30~17:00 ', [9, 1, 17, 0]],
+    ['09:15~18:00', null],
+    ['24:00~次日02:00', null],
+    ['全天', null],
+    ['', null],
+  ])('%j stands the wheels on %j', (text, positions) => {
+    expect(hoursPositions(text)).toEqual(positions);
   });
 
   it('starts as the whole day', () => {

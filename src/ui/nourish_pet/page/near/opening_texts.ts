@@ -33,3 +33,12 @@ export function hoursText(startHour: number, startMinute: number, endHour: numbe
   const nextDay = endHour * 2 + endMinute <= startHour * 2 + startMinute;
   return `${clock(startHour, startMinute)}~${nextDay ? '次日' : ''}${clock(endHour, endMinute)}`;
 }
+
+/** Wheel positions of an hours text as `hoursText` writes it ("0:00" too); null for any other text. */
+export function hoursPositions(text: string): [startHour: number, startMinute: number, endHour: number, endMinute: number] | null {
+  const match = /^(\d{1,2}):(00|30)~(?:次日)?(\d{1,2}):(00|30)$/.exec(text.trim());
+  if (!match) return null;
+  const [startHour, endHour] = [Number(match[1]), Number(match[3])];
+  if (startHour > 23 || endHour > 23) return null;
+  return [startHour, match[2] === '30' ? 1 : 0, endHour, match[4] === '30' ? 1 : 0];
+}

@@ -1,6 +1,7 @@
 import { BaseView } from '../../../../common/base/base_view';
 import { BaseViewIsolation } from '../../../../common/base/base_view_isolation';
 import type { ViewContext } from '../../../../common/navigator';
+import { formateTimeStr } from '../../../../utils/helper/format';
 import { initToast } from '../../../../utils/helper/overlay_toast';
 import { clickDelay } from '../../../../utils/helper/timing';
 import { BgTemplate } from '../../../widget/background_template';
@@ -49,8 +50,8 @@ export default function AddPetRemind({ petId, listModel }: AddPetRemindProps) {
                       <RemindTimeWidget
                         time={model.reminder.nextRemindTime}
                         circleName={model.circleName}
-                        onTime={() => pickTime(context, (ms) => model.addTime(ms))}
-                        onCircle={() => pickCircle(context, model.circleNames, (cycle, name) => model.remindCircleName(name, cycle))}
+                        onTime={() => pickTime(context, (ms) => model.addTime(ms), formateTimeStr(model.reminder.nextRemindTime))}
+                        onCircle={() => pickCircle(context, model.circleNames, model.reminder.remindCycle, (cycle, name) => model.remindCircleName(name, cycle))}
                       />
                     }
                     onSave={() => void clickDelay(() => void closeOnceSaved(context, model.save(listModel), '添加失败'))}

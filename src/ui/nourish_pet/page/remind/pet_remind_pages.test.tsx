@@ -389,6 +389,29 @@ describe('AddPetRemind and UpdatePetRemind', () => {
     expect(model.list.find((r) => r.remindId === info.remindId)?.remindTypeId).toBe(3);
   });
 
+  const shownRows = () => screen.getAllByRole('option', { selected: true }).map((option) => option.textContent);
+  const cycleField = () => document.querySelector('[data-field="cycle"]')?.textContent;
+  /** Opens the sheet of `field`, taps each row named, and confirms. */
+  async function pick(field: '时间' | '周期', rows: string[]) {
+    await tap(screen.getByLabelText(field));
+    for (const row of rows) fireEvent.click(screen.getByRole('option', { name: row }));
+    await tap(screen.getByText('确定'));
+  }
+  it.each<[string, () => Promise<unknown>, '时间' | '周期', string[], string]>([
+    ['the edit page of a weekly reminder, its repeat', () => openEdit(0), '周期', [], '每周'],
+    ['the add page, a repeat picked before', () => openAdd(), '周期', ['每月'], '每月'],
+    ['the add page, a month picked before', () => openAdd(), '时间', ['6月'], '6月'],
+  ])('reopened on %s, a sheet stands on what the form holds, and "确定" untouched keeps it', async (_case, open, field, rows, shown) => {
+    await open();
+    await pick(field, rows);
+    await tap(screen.getByLabelText(field));
+    expect(shownRows()[0]).toBe(shown);
+    const before = [cycleField(), document.querySelector('[data-field="time"]')?.textContent];
+    await tap(screen.getByText('确定'));
+    expect([cycleField(), document.querySelector('[data-field="time"]')?.textContent]).toEqual(before);
+    if (field === '周期') expect(cycleField()).toBe(shown);
+  });
+
   it.each<[string, () => HTMLElement, string]>([
     ['the edit page', () => cards()[0]!, UPDATE],
     ['the add page', () => onTop('添加'), SET],

@@ -100,6 +100,20 @@ describe('the text picker', () => {
     ]);
   });
 
+  it.each([
+    [2, '每周', 2],
+    // A rule the app does not know stands on the first row, not past the last.
+    [9, '仅提醒一次', 0],
+    [-1, '仅提醒一次', 0],
+  ])('opened on item %i shows %s and, untouched, gives index %i', (initial, shown, given) => {
+    const answers: [number, string][] = [];
+    const picker = QuillPickerTool.stringPicker<string>((index, item) => answers.push([index, item]), REMIND_CYCLE_NAMES, initial);
+    picker.makePicker();
+    expect(picker.itemText(0, picker.selecteds[0] ?? -1)).toBe(shown);
+    picker.doConfirm(context());
+    expect(answers).toEqual([[given, shown]]);
+  });
+
   it('confirms nothing for an empty list', () => {
     const action = vi.fn();
     const picker = QuillPickerTool.stringPicker(action, []);

@@ -18,8 +18,8 @@ export function pickerValueLabel(value: Date): string {
 
 /** The reminder pages' two pickers, each in a bottom sheet. */
 export const QuillPickerTool = {
-  /** One wheel of texts, always opened on its first item. */
-  stringPicker<T>(onConfirm: StringPickerCallback<T>, items: readonly T[]): Picker {
+  /** One wheel of texts, opened on item `initialIndex` (the first when it names none). */
+  stringPicker<T>(onConfirm: StringPickerCallback<T>, items: readonly T[], initialIndex = 0): Picker {
     const adapter = new PickerDataAdapter(items.map((item) => new PickerItem(item)));
     return new Picker(
       adapter,
@@ -29,7 +29,7 @@ export const QuillPickerTool = {
         if (index < items.length) onConfirm(index, items[index]);
       },
       true,
-      [0],
+      [initialIndex >= 0 && initialIndex < items.length ? initialIndex : 0],
     );
   },
 
@@ -40,8 +40,8 @@ export const QuillPickerTool = {
     return new Picker(adapter, () => onConfirm(pickerValueLabel(adapter.value), pickerValueText(adapter.value)), false);
   },
 
-  showStringPicker<T>(context: ViewContext, onConfirm: StringPickerCallback<T>, items: readonly T[]): Promise<void> {
-    return QuillPickerTool.stringPicker(onConfirm, items).showModal(context);
+  showStringPicker<T>(context: ViewContext, onConfirm: StringPickerCallback<T>, items: readonly T[], initialIndex?: number): Promise<void> {
+    return QuillPickerTool.stringPicker(onConfirm, items, initialIndex).showModal(context);
   },
 
   showDatePicker(context: ViewContext, onConfirm: DatePickerCallback, value?: Date): Promise<void> {

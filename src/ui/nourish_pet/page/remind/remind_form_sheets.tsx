@@ -56,8 +56,9 @@ export function pickTime(context: ViewContext, onPicked: (ms: number) => void, s
   void QuillPickerTool.showDatePicker(context, (_label, valueText) => onPicked(pickedMillis(valueText)), start);
 }
 
-export function pickCircle(context: ViewContext, names: readonly string[], onPicked: (cycle: number, name: string) => void): void {
-  void QuillPickerTool.showStringPicker<string>(context, onPicked, names);
+/** The repeat names' wheel, standing on the rule the form holds: "确定" untouched keeps it. */
+export function pickCircle(context: ViewContext, names: readonly string[], cycle: number, onPicked: (cycle: number, name: string) => void): void {
+  void QuillPickerTool.showStringPicker<string>(context, onPicked, names, cycle);
 }
 
 /**

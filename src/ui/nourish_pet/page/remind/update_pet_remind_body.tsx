@@ -55,7 +55,7 @@ export default function UpdatePetRemind({ remindInfo, listModel }: UpdatePetRemi
                         time={model.nextTime}
                         circleName={model.circleName}
                         onTime={() => pickTime(context, (ms) => model.updateTime(ms), formateTimeStr(model.nextTime))}
-                        onCircle={() => pickCircle(context, model.circleNames, (cycle, name) => model.updateCircle(cycle, name))}
+                        onCircle={() => pickCircle(context, model.circleNames, model.cycle, (cycle, name) => model.updateCircle(cycle, name))}
                       />
                     }
                     onSave={() => void closeOnceSaved(context, model.save(remindInfo, listModel), '保存失败')}

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { hoursText } from '../../page/near/opening_texts';
+import { hoursPositions, hoursText } from '../../page/near/opening_texts';
 
 /** The four wheels of the hours sheet: hour positions 0–23, minute positions 0 (":00") and 1 (":30"). */
 export class CustomTimeDialogViewModel extends BaseViewModel {
@@ -7,6 +7,12 @@ export class CustomTimeDialogViewModel extends BaseViewModel {
   startMinute = 0;
   endHour = 0;
   endMinute = 0;
+
+  /** The wheels stand on the hours shown, so a tick after one turned wheel keeps the others; 00:00 for a text of another form. */
+  constructor(openTime = '') {
+    super();
+    [this.startHour, this.startMinute, this.endHour, this.endMinute] = hoursPositions(openTime) ?? [0, 0, 0, 0];
+  }
 
   getStart(position: number): void {
     this.startHour = position;

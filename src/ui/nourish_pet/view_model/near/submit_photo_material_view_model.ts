@@ -61,6 +61,8 @@ export class SubmitPhotoMaterialViewModel extends BaseViewModel {
   readonly principalController = new TextEditingController();
   incomplete = true;
   phoneVerified = false;
+  /** Inside photos picked and still on their way: they take a place among the nine already. */
+  insideUploads = 0;
   identification = new Identification();
   principalName = '';
   /** On while a submit runs, so a second tap does not submit twice. */
@@ -107,12 +109,23 @@ export class SubmitPhotoMaterialViewModel extends BaseViewModel {
     }
     const slot = slotOf(target);
     if (slot !== null) this.latestPicks.set(slot, file);
+    const inside = target.kind === UploadKind.InsidePhoto;
+    if (inside) {
+      this.insideUploads += 1;
+      this.notifyListeners();
+    }
     const address = await this.uploads.addressOf(etpsId, file);
+    // Told with what follows: the photo shown in its place, or the failure.
+    if (inside) this.insideUploads -= 1;
     const superseded = slot !== null && this.latestPicks.get(slot) !== file;
     if (this.disposed || superseded) return;
     // The front photo's slot already shows the picked file: unsaid, a lost photo would pass for a stored one.
-    if (address === null) Helper.showDarkLavenderToast(PHOTO_UPLOAD_FAILED_TEXT);
-    else await this.uploadPhoto(target, address);
+    if (address === null) {
+      Helper.showDarkLavenderToast(PHOTO_UPLOAD_FAILED_TEXT);
+      this.notifyListeners();
+    } else {
+      await this.uploadPhoto(target, address);
+    }
   }
 
   /** Applies a finished upload to its item and saves it; the replies are not needed, the record holds the change. */

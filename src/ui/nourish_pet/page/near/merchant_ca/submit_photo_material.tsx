@@ -115,6 +115,7 @@ function MaterialsBody({ context, model }: { context: ViewContext; model: Submit
             />
             <ServicePhotoList
               photos={inside}
+              uploading={model.insideUploads}
               onAdd={(file) => upload(model, file, { kind: UploadKind.InsidePhoto })}
               onReplace={(file, index) => {
                 upload(model, file, { kind: UploadKind.Replacement, replaced: inside[index] });

@@ -15,6 +15,8 @@ const SHEET_HEIGHT = 158;
 
 export interface ServicePhotoListProps {
   photos: readonly ShopPhoto[];
+  /** Photos added and still uploading: they count toward the nine. */
+  uploading?: number;
   onAdd: (file: string) => void;
   onDelete: (index: number) => void;
   onReplace: (file: string, index: number) => void;
@@ -61,7 +63,7 @@ export function ServicePhotoList(props: ServicePhotoListProps) {
             <RichExtendedNetworkImage url={photo.photoUrl ?? ''} cacheName="other_image" fit="cover" />
           </div>
         ))}
-        {shown.length < MAX_SHOP_PHOTOS ? addBtn : null}
+        {shown.length + (props.uploading ?? 0) < MAX_SHOP_PHOTOS ? addBtn : null}
       </div>
     </PhotoCard>
   );

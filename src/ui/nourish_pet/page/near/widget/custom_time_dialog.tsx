@@ -9,6 +9,8 @@ import { BottomDialogHead } from './bottom_dialog_head';
 import { twoDigits } from '../../../../../utils/helper/format';
 
 export interface CustomTimeDialogProps {
+  /** The hours shown now, where the wheels start. */
+  openTime?: string;
   onConfirm: (text: string) => void;
 }
 
@@ -40,6 +42,7 @@ function TimeWheel({ label, count, wheel, selected, text, onChanged }: WheelProp
         count={count}
         itemExtent={setHeight(wheel.height * wheel.fraction)}
         height={setHeight(wheel.height)}
+        selectedIndex={selected}
         bandColor="transparent"
         onSelectedItemChanged={onChanged}
         renderItem={(index, isSelected) => <span style={styleOf(index, isSelected)}>{text(index)}</span>}
@@ -57,10 +60,10 @@ function confirm(context: ViewContext, model: CustomTimeDialogViewModel, onConfi
 }
 
 /** The hours sheet: opening and closing hour and minute on four wheels, confirmed as HH:MM~HH:MM. */
-export function CustomTimeDialog({ onConfirm }: CustomTimeDialogProps) {
+export function CustomTimeDialog({ openTime = '', onConfirm }: CustomTimeDialogProps) {
   return (
     <BaseView
-      model={() => new CustomTimeDialogViewModel()}
+      model={() => new CustomTimeDialogViewModel(openTime)}
       builder={(context, model) => (
         <div data-widget="CustomTimeDialog" style={{ height: '100%', background: argb(AppColors.white), borderTopLeftRadius: setWidth(14), borderTopRightRadius: setWidth(14), overflow: 'hidden' }}>
           <BottomDialogHead title="" onConfirm={() => confirm(context, model, onConfirm)} />

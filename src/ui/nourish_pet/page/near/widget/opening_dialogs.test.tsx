@@ -55,6 +55,23 @@ describe('the opening days sheet', () => {
     expect(within(sheet()!).getByText('09:00~18:00')).toBeInTheDocument();
   });
 
+  it.each([
+    ['09:00~18:00', ['09', '00', '18', '00'], '09:00~20:00'],
+    ['22:30~次日02:00', ['22', '30', '02', '00'], '22:30~次日20:00'],
+    ['0:00~次日0:00', ['00', '00', '00', '00'], '00:00~20:00'],
+  ])('the hours wheels open on %s; turning the closing hour alone keeps the rest', async (hours, shown, text) => {
+    await openSheet('周一', hours);
+    fireEvent.click(sheet()!.querySelector('[data-part="hours"]')!);
+    await settlePages();
+    const wheels = document.querySelector<HTMLElement>('[data-widget="CustomTimeDialog"]')!;
+    const standing = ['start-hour', 'start-minute', 'end-hour', 'end-minute'].map((wheel) => wheels.querySelector(`[data-wheel="${wheel}"] [aria-selected="true"]`)?.textContent);
+    expect(standing).toEqual(shown);
+    fireEvent.click(within(wheels.querySelector<HTMLElement>('[data-wheel="end-hour"]')!).getByText('20'));
+    tick(wheels);
+    await settlePages();
+    expect(within(sheet()!).getByText(text)).toBeInTheDocument();
+  });
+
   it('the hours wheels give the hours text; the cross closes the sheet and passes nothing', async () => {
     await openSheet('周一', '');
     fireEvent.click(sheet()!.querySelector('[data-part="hours"]')!);

@@ -26,7 +26,7 @@ function openHours(context: ViewContext, model: TimeBottomDialogViewModel): void
     'transparent',
     context,
     <div style={{ height: setHeight(HOURS_BOX_HEIGHT), background: 'transparent' }}>
-      <CustomTimeDialog onConfirm={(text) => model.getOpenTime(text)} />
+      <CustomTimeDialog openTime={model.openTime} onConfirm={(text) => model.getOpenTime(text)} />
     </div>,
   );
 }
