@@ -18,6 +18,12 @@ export function stillSignedIn(session: UserProfile | null): boolean {
   return (GlobalStore.profile?.userId ?? null) === (session?.userId ?? null);
 }
 
+/** Whether `userId` names the signed-in user: their own record, not another's nor one of no user. */
+export function isSignedInUser(userId: number | null | undefined): boolean {
+  const user = GlobalStore.profile;
+  return user !== null && user.userId !== 0 && user.userId === userId;
+}
+
 /** The user's uid, which names their upload folders: the profile's own, else its account's; empty when neither is known. */
 export function uidOf(user: UserProfile | null): string {
   return user?.uid || user?.account?.uid || '';

@@ -37,6 +37,12 @@ export class GuardianInfo {
   }
 }
 
+/**
+ * Whether a relation of `guardianType` owns the pet (1; 2 is a guardian): only the owner binds and
+ * unbinds its tag and devices, edits the finder card and adds or removes guardians.
+ */
+export const ownsPet = (guardianType: number | null | undefined): boolean => guardianType === 1;
+
 const GUARDIAN_INFO = recordTable(GuardianInfo, 'GuardianInfo', {
   guardianId: withDefault(kind.int, 0),
   guardianType: withDefault(kind.int, 0),

@@ -15,6 +15,9 @@ afterEach(() => vi.unstubAllGlobals());
 const DEMO_USER = 10001;
 /** A seeded user without videos. */
 const NO_VIDEOS = 10031;
+/** Another user with videos, and a topic whose videos are other users'. */
+const AUTHOR_WITH_VIDEOS = 10071;
+const TOPIC_WITH_VIDEOS = 60010;
 
 const gridProps = (props: Partial<MyVideoPageProps>): MyVideoPageProps => ({ userId: NO_VIDEOS, isMine: false, draftsNum: 0, topicId: 0, isTopic: false, ...props });
 
@@ -49,7 +52,7 @@ describe('the video grid of a user', () => {
   });
 
   it('opens one player for two quick taps, and another once it has closed', async () => {
-    const view = await shown(gridProps({ userId: DEMO_USER }));
+    const view = await shown(gridProps({ userId: DEMO_USER, isMine: true }));
     await waitFor(() => expect(document.querySelectorAll('[data-work-id]').length).toBeGreaterThan(0));
     let close: (value: undefined) => void = () => undefined;
     const push = vi.spyOn(view.navigator, 'push').mockImplementation(() => new Promise((resolve) => (close = resolve)));
@@ -62,5 +65,18 @@ describe('the video grid of a user', () => {
     await act(async () => close(undefined));
     fireEvent.click(card());
     expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the own grid', true, { userId: DEMO_USER, isMine: true }],
+    ["another user's grid", false, { userId: AUTHOR_WITH_VIDEOS, isMine: false }],
+    ["a topic's grid", false, { userId: 0, isMine: false, topicId: TOPIC_WITH_VIDEOS, isTopic: true }],
+  ])('opens the player from %s with the edit entry: %s', async (_case, showEdit, props) => {
+    const view = await shown(gridProps(props));
+    await waitFor(() => expect(document.querySelectorAll('[data-work-id]').length).toBeGreaterThan(0));
+    const push = vi.spyOn(view.navigator, 'push').mockResolvedValue(undefined);
+    fireEvent.click(document.querySelector('[data-work-id] [data-widget="UserDefinedCard"]')!);
+    const page = push.mock.calls[0]![0];
+    expect(isValidElement(page) && page.type === PlayVideoPage && page.props).toMatchObject({ showEdit });
   });
 });

@@ -53,13 +53,16 @@ function DraftsCard({ cover, count, onTap }: { cover: string | null | undefined;
   );
 }
 
-/** Opens the stand-alone player at `video`; a second tap waits until it has closed. */
-async function play(context: ViewContext, model: MyVideoViewModel, video: ShortVideo): Promise<void> {
+/**
+ * Opens the stand-alone player at `video`; a second tap waits until it has closed. Only the user's
+ * own grid turns the share button into "编辑": another user's or a topic's videos are not theirs.
+ */
+async function play(context: ViewContext, model: MyVideoViewModel, video: ShortVideo, isMine: boolean): Promise<void> {
   if (!model.canJump) return;
   model.updateJumpState(false);
   try {
     await context.navigator.push(
-      createElement(PlayVideoPage, { id: video.videoId, listType: ListType.userVideos, userId: model.userId, topicId: model.topicId, showEdit: true }),
+      createElement(PlayVideoPage, { id: video.videoId, listType: ListType.userVideos, userId: model.userId, topicId: model.topicId, showEdit: isMine }),
     );
   } finally {
     model.updateJumpState(true);
@@ -91,7 +94,7 @@ function MyVideoBody({ context, model, props }: { context: ViewContext; model: M
             spacerHeight={OWN_SPACER}
             onLike={(video) => model.videoPraisedAction(video)}
             onUnlike={(video) => model.videoCancelPraised(video)}
-            onOpen={(video) => void play(context, model, video).catch(reportUncaught)}
+            onOpen={(video) => void play(context, model, video, props.isMine).catch(reportUncaught)}
           />
         }
       />

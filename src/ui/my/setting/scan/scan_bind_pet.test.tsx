@@ -8,6 +8,7 @@ import { PetInfo } from '../../../../models/pet_info';
 import { SystemService } from '../../../../service/system_service';
 import { holdRequests, signIn } from '../../../../utils/net/cache/chain_test_support';
 import { PetDeviceService } from '../../../nourish_pet/service/devices/pet_device_service';
+import { PetGuardianService } from '../../../nourish_pet/service/my_pets/pet_guardian_service';
 import { openPage, petPagesSession, toast } from '../../../nourish_pet/page/my_pets/pet_pages_test_support';
 import { backBeforeTheReply } from '../../../widget/back_test_support';
 import { settlePages, topPageName } from '../../../widget/widget_test_utils';
@@ -20,6 +21,8 @@ petPagesSession();
 const FREE_TAG = 'DNO00067890';
 const FREE_DEVICE = '861234567890123';
 const NO_PET_PHONE = '13800138031';
+/** Another user's pet with a tag and no locator, which the demo user may join as guardian. */
+const SHARED_PET = 20051;
 
 function activePet(petId: number): GuardianInfo {
   const record = new GuardianInfo();
@@ -116,6 +119,16 @@ describe('ScanBindPet', () => {
     expect([topPageName(), navigator.routes.length, document.querySelector('[data-widget="FollowWxDialog"]')]).toEqual(['Home', 1, null]);
     expect(binds.map((event) => [event.idNumber, event.petId, event.showCollarEntrance])).toEqual([[FREE_TAG, 20004, entrance]]);
     expect(await boundPetOf(FREE_TAG)).toBe(20004);
+  });
+
+  // Only a pet's owner binds to it: the server refuses a guardian, after the pet was made the active one.
+  it('lists the own pets and not a pet the user keeps as guardian, though it is the active one', async () => {
+    const joined = Object.assign(new GuardianInfo(), { petId: SHARED_PET, userId: 10001, guardianType: 2, state: 1 });
+    expect((await new PetGuardianService().addGuardianInfo(joined)).status).toBe('success');
+    GlobalStore.currentGuardian = activePet(SHARED_PET);
+    await openBind(FREE_DEVICE);
+    expect([20001, 20004, SHARED_PET].map((petId) => row(String(petId)) !== null)).toEqual([true, true, false]);
+    expect(row('20004')?.getAttribute('data-selected')).toBe('true');
   });
 
   it('refuses by hand a pet that carries the scanned kind, and a tap on the selected row clears it', async () => {

@@ -4,7 +4,7 @@ import { GuardianEvent, PetInfoEvent } from '../../../../common/events/pet_event
 import { GlobalStore } from '../../../../common/global_store';
 import type { ViewContext } from '../../../../common/navigator';
 import type { DeviceBindInfo } from '../../../../models/device_bind_info';
-import type { GuardianInfo } from '../../../../models/guardian_info';
+import { ownsPet, type GuardianInfo } from '../../../../models/guardian_info';
 import type { PetInfo } from '../../../../models/pet_info';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
@@ -40,7 +40,7 @@ export class PetListScroll {
 /** The scan-to-bind page: the user's pets with what each carries, the pet chosen for the number, the bind. */
 export class ScanBindViewModel extends BaseViewModel {
   readonly scrollController = new PetListScroll();
-  /** The user's pets as guardian records, active pets first. */
+  /** The user's own pets as guardian records, active pets first: only a pet's owner binds to it. */
   pets: GuardianInfo[] = [];
   /** The same pets as pet records with their bindings. */
   boundPets: PetInfo[] = [];
@@ -76,7 +76,7 @@ export class ScanBindViewModel extends BaseViewModel {
       this.boundPets = [];
       this.selectedPetId = null;
     } else {
-      this.pets = [...pets].sort((a, b) => b.isActive - a.isActive);
+      this.pets = pets.filter((pet) => ownsPet(pet.guardianType)).sort((a, b) => b.isActive - a.isActive);
       this.boundPets = (await this.petListService.getBindPetList(userId)).datas ?? [];
       await this.initPet(small);
     }

@@ -20,6 +20,7 @@ import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import type { DeviceInfo } from '../../../../models/devices/device_info';
+import { ownsPet } from '../../../../models/guardian_info';
 import { DeviceViewModel, emergencyLevelLabel } from '../../view_model/devices/device_view_model';
 import { BatteryGauge } from '../../widget/devices/battery_gauge';
 import { DeviceCell } from '../../widget/devices/device_cell';
@@ -40,7 +41,6 @@ export interface ShowDevicePageProps {
 }
 
 const TAG_PREFIX = 'DNO';
-const OWNER = 1;
 const BOTTOM_GAP = 120;
 const JUMP_TO_END_MS = 500;
 
@@ -51,7 +51,7 @@ export function deviceWebPageUrl(page: 'help' | 'descriptionOfCosts', device: De
 }
 
 /** The selected pet's record says whether the user owns it; no selected pet counts as not owning. */
-const isOwner = () => GlobalStore.currentGuardian?.guardianType === OWNER;
+const isOwner = () => ownsPet(GlobalStore.currentGuardian?.guardianType);
 
 interface PageProps {
   petId: number;

@@ -42,6 +42,26 @@ describe('SearchGuardian', () => {
     ]);
   });
 
+  // Only the owner opens the page: "删除" on their own row would remove the owner, and with it the pet for everyone.
+  it.each<[string, string, string[][]]>([
+    ['the owner by phone number', '13800138000', [['糯米妈妈', '']]],
+    ['the owner by user number', '66010001', [['糯米妈妈', '']]],
+    ['a guardian', '66010002', [['柯基小队长', '删除']]],
+    ['a user who keeps no pet of the owner', '13800138002', [['橘猫研究所', '添加']]],
+  ])('finds %s with the button the row allows', async (_name, keyword, found) => {
+    await openGuardians();
+    await type(keyword);
+    await waitFor(() => expect(rows()).toEqual(found));
+  });
+
+  it('offers the owner no button on their own row found while the guardian list failed to load', async () => {
+    await chain.server.control.failNext({ path: GUARDIANS, status: 404 });
+    await openPage(<SearchGuardian petId={PET} />, 'SearchGuardian');
+    await waitFor(() => expect(document.body.textContent).toContain('找不到'));
+    await type('13800138000');
+    await waitFor(() => expect(rows()).toEqual([['糯米妈妈', '']]));
+  });
+
   it('loads the guardians, rather than saying none are found, until their first page has answered', async () => {
     const { held, answered } = await whileFirstPageHeld(GUARDIANS, () => openPage(<SearchGuardian petId={PET} />, 'SearchGuardian'), 'body');
     expect(held.loading).toBe(true);

@@ -1,9 +1,10 @@
 import { BaseView } from '../../../../common/base/base_view';
 import type { ViewContext } from '../../../../common/navigator';
 import { UserAuthFlow } from '../../../../common/user_auth_flow';
+import { isSignedInUser } from '../../../../common/signed_in_user';
 import { setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
 import { AppColors, CustomTheme, TextStyles, argb, ellipsisLine } from '../../../../common/style';
-import { GuardianInfo } from '../../../../models/guardian_info';
+import { GuardianInfo, ownsPet } from '../../../../models/guardian_info';
 import { UserProfile } from '../../../../models/user_profile';
 import { timeHM } from '../../../../utils/helper/format';
 import { initToast, showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
@@ -20,7 +21,7 @@ export interface GuardianItemProps {
   updateDate?: number | null;
   user: UserProfile;
   petId: number;
-  /** 1 for the owner's own record, which has no button. */
+  /** 1 for the owner's own record, which has no button (nor has the signed-in user's row among the users found). */
   guardianType?: number | null;
   onAdd?: (record: GuardianInfo) => void;
   onRemove: (user: UserProfile) => void;
@@ -68,6 +69,9 @@ function Row({ model, props }: { model: GuardianItemViewModel; props: GuardianIt
   const { user } = props;
   const openUser = () => void UserAuthFlow.hasEffective(props.listContext, user.userId).catch(logFailure('opening the user failed'));
   const guardian = user.isGuardian;
+  // The user's own row among the users found has no guardian type: "删除" there would remove the owner,
+  // which the server takes as the owner removing the pet for everyone.
+  const buttonless = ownsPet(props.guardianType) || isSignedInUser(user.userId);
   // The button shows the old state until the answer, so a second tap would send the same request again.
   const oneAtATime = useOneAtATime();
   const toggle = () => oneAtATime(() => (guardian ? remove(model, props).catch(failed('删除')) : add(model, props).catch(failed('添加'))));
@@ -86,7 +90,7 @@ function Row({ model, props }: { model: GuardianItemViewModel; props: GuardianIt
           {props.updateDate !== null && props.updateDate !== undefined ? <span style={TextStyles.twelveWhite2}>{timeHM(props.updateDate)}</span> : null}
         </div>
       </div>
-      {props.guardianType === 1 ? null : (
+      {buttonless ? null : (
         <div
           data-part="button"
           style={{ ...CustomTheme.notRippleTheme, flex: 'none', padding: `${setHeight(4)}px ${setWidth(14)}px`, borderRadius: setUnifiedDp(14), border: `1px solid ${argb(guardian ? AppColors.white2 : AppColors.red4)}` }}

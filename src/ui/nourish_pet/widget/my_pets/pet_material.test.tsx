@@ -47,6 +47,17 @@ describe('PetMaterial', () => {
     expect(document.querySelector('[data-testid="pet-finish"]')?.textContent ?? null).toBe(button);
   });
 
+  // Binding a tag and editing its finder card are the owner's: the server refuses them to a guardian.
+  it.each<[string, boolean, number | null]>([
+    ['the owner', true, 1],
+    ['a guardian', false, 2],
+    ['a viewer of unknown relation', false, null],
+  ])('shows %s the tag row "宠物防丢": %s', async (_who, shown, guardianType) => {
+    await openPage(<PetMaterial {...props({ guardianType, petId: 20001 })} />, 'PetMaterial');
+    expect(document.querySelector('[data-row="宠物昵称"]')).not.toBeNull();
+    expect(document.querySelector('[data-row="宠物防丢"]') !== null).toBe(shown);
+  });
+
   it('offers "去设置" for what the pet lacks and writes a whole weight with one decimal', async () => {
     await openPage(<PetMaterial {...props({ name: '糯米', weight: 3, petId: 20001 })} />, 'PetMaterial');
     expect(['宠物昵称', '宠物性别', '出生日期', '宠物体重', '绝育状态'].map(rowValue)).toEqual(['糯米', '去设置', '去设置', '3.0kg', '去设置']);

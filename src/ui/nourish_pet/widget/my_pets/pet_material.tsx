@@ -20,6 +20,7 @@ import { PetBirthdaySheet } from './pet_birthday_sheet';
 import { PetInfoTemplate, birthStateText, sexText, weightText } from './pet_info_template';
 import { PetWeightInput } from './pet_weight_input';
 import { useOneAtATime } from '../../../widget/use_one_at_a_time';
+import { ownsPet } from '../../../../models/guardian_info';
 
 /** The form's two uses. */
 export const PetMaterialMode = { add: 0, profile: 1 } as const;
@@ -105,7 +106,7 @@ async function openShare(context: ViewContext, model: PetMaterialViewModel, petI
 function FinishButton({ props }: { props: PetMaterialProps }) {
   let text: string | null = null;
   if (props.mode === PetMaterialMode.add) text = '完成添加';
-  else if (props.guardianType === 1) text = '添加监护人';
+  else if (ownsPet(props.guardianType)) text = '添加监护人';
   if (text === null) return null;
   return (
     <div data-testid="pet-finish" style={{ display: 'flex', justifyContent: 'center', marginTop: setHeight(32) }}>
@@ -170,7 +171,7 @@ function FormBody({ context, model, props }: { context: ViewContext; model: PetM
             <PetInfoTemplate label="出生日期" value={props.birthday == null ? '' : beijingDay(props.birthday)} onTap={openBirthday} />
             <PetInfoTemplate label="宠物体重" value={props.weight === null || props.weight === undefined ? '' : `${weightText(props.weight)}kg`} onTap={() => openWeightDialog(context, props)} />
             <PetInfoTemplate label="绝育状态" value={birthStateText(props.birthState)} onTap={sheet('已绝育', props.onSterilised, '未绝育', props.onNotSterilised)} />
-            {profile ? <PetInfoTemplate label="宠物防丢" value={model.tagBound ? '重新设置防丢信息' : ''} onTap={() => openTag(context, model, props.petId)} /> : null}
+            {profile && ownsPet(props.guardianType) ? <PetInfoTemplate label="宠物防丢" value={model.tagBound ? '重新设置防丢信息' : ''} onTap={() => openTag(context, model, props.petId)} /> : null}
             <FinishButton props={props} />
             {profile ? <ShareButton onTap={share} /> : null}
           </div>
