@@ -11,6 +11,8 @@ import { browserWebViewPlatform, setWebViewPlatform } from '../../platform/web_v
 import { createFakeWebView, type FakeWebView } from '../../platform/web_view/fake_web_view';
 import { SystemService } from '../../service/system_service';
 import { requestsSettled } from '../../utils/net/cache/chain_test_support';
+import { JVerifyLoginUtil } from '../../utils/jverify_login_util';
+import { PushUtil } from '../../utils/push_util';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { refusePreferenceWrites } from '../../utils/sp_helper_test_support';
 import { sharedSession } from '../login/testing/stand_in_session';
@@ -100,6 +102,34 @@ describe('the agreement page', () => {
     await act(() => requestsSettled());
     expect(await server.control.requestCount('sys/install')).toBe(0);
   });
+
+  it.each([
+    ['nothing agreed', [null, null], false],
+    ['only the user agreement agreed', [true, null], false],
+    ['only the privacy policy agreed', [null, true], false],
+    ['both agreed', [true, true], true],
+  ])('"同意" on the external services of a first install with %s sets the install up only with both agreed', async (_case, before, setsUp) => {
+    const finished: number[] = [];
+    const subscription = EventBusFactory.getInstance().on(FinishEvent).listen((e) => finished.push(e.result));
+    const oneClick = vi.spyOn(JVerifyLoginUtil, 'init');
+    const push = vi.spyOn(PushUtil, 'init');
+    if (before[0] !== null) await SpHelper.setBooleanValue(SpKeys.policyAgreedUser, true);
+    if (before[1] !== null) await SpHelper.setBooleanValue(SpKeys.policyAgreedPrivacy, true);
+    const navigator = await open(Agreements.externalServices());
+    await agree();
+    if (setsUp) {
+      await vi.waitFor(() => expect(finished).toEqual([0]), { timeout: 4000 });
+    } else {
+      // Back on the consent below, with nothing of the install made.
+      await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+      await act(() => requestsSettled());
+    }
+    expect(await flags()).toEqual(before);
+    expect(Boolean(await SpHelper.getStringValue(SpKeys.installId))).toBe(setsUp);
+    expect((await server.control.requestCount('sys/install')) > 0).toBe(setsUp);
+    expect([oneClick.mock.calls.length, push.mock.calls.length]).toEqual(setsUp ? [1, 1] : [0, 0]);
+    subscription.cancel();
+  }, 10_000);
 
   it('switches an installed app to the missing agreement first', async () => {
     await SpHelper.setStringValue(SpKeys.installId, REGISTERED);

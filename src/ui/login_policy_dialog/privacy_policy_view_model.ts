@@ -77,7 +77,9 @@ export class PrivacyPolicyViewModel extends BaseViewModel {
     if ((!user || !privacy) && onConsentPage) return;
     this.loading = true;
     this.notifyListeners();
-    if (await SpHelper.getInstallId()) {
+    // Only both agreements set a first install up: the external services' page agrees to neither, so
+    // without them it goes back to the consent, which asks again.
+    if (!user || !privacy || (await SpHelper.getInstallId())) {
       closeRoute(context.navigator, route);
       return;
     }

@@ -121,6 +121,16 @@ export async function firstInitAction(context: ViewContext, systemService: Syste
   await SpHelper.setStringValue(SpKeys.installId, installId);
   GlobalStore.installId = installId;
   await initInstall(systemService, installId);
+  startInstallServices(context, systemService);
+}
+
+/** Whether both agreements are stored as agreed: until then the install starts nothing that reads the phone or the user. */
+export async function consentStored(): Promise<boolean> {
+  return (await SpHelper.getBooleanValue(SpKeys.policyAgreedUser)) === true && (await SpHelper.getBooleanValue(SpKeys.policyAgreedPrivacy)) === true;
+}
+
+/** What every start of an agreed install sets up: the registration check, one-click login and push. */
+export function startInstallServices(context: ViewContext, systemService: SystemService): void {
   void checkInstallInfo(systemService);
   JVerifyLoginUtil.init(context);
   PushUtil.init();

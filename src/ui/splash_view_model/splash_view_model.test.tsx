@@ -18,8 +18,10 @@ import { DEMO_UID } from '../../test/stand_in_server';
 import { decodeJson, encodeJson, isJsonObject } from '../../models/json/json_codec';
 import { DioUtil } from '../../utils/net/dio_util';
 import { leavePage, requestsSettled } from '../../utils/net/cache/chain_test_support';
+import { JVerifyLoginUtil } from '../../utils/jverify_login_util';
+import { PushUtil } from '../../utils/push_util';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
-import { sharedSession, storeSignedInDemoUser } from '../login/testing/stand_in_session';
+import { sharedSession, storeAgreedInstall, storeSignedInDemoUser } from '../login/testing/stand_in_session';
 import { renderInNavigator, settle } from '../widget/widget_test_utils';
 import { cancelInstallChecks } from './install_registration';
 import { SplashViewModel } from './splash_view_model';
@@ -77,7 +79,7 @@ function listen(start: number): void {
 const bareContext = (): ViewContext => ({ navigator: new NavigatorState(), route: null });
 
 async function returningInstall(storedUser: boolean): Promise<void> {
-  await SpHelper.setStringValue(SpKeys.installId, GlobalStore.installId ?? '');
+  await storeAgreedInstall();
   await SpHelper.setBooleanValue(SpKeys.installResult, true);
   if (storedUser) await SpHelper.saveUserProfile(UserProfile.fromJson(decodeJson(PROFILE_TEXT)));
 }
@@ -160,7 +162,7 @@ describe('the start-up of a returning install against the server', () => {
     const now = new Date();
     stored.birthday = new Date(now.getFullYear() - 30, now.getMonth(), now.getDate() - 1).getTime();
     await SpHelper.saveUserProfile(stored);
-    await SpHelper.setStringValue(SpKeys.installId, GlobalStore.installId ?? '');
+    await storeAgreedInstall();
     model = new SplashViewModel(new UserService(), systemService);
     await model.init(bareContext());
     expect(model.autoLoginState).toBe(-1);
@@ -181,7 +183,7 @@ describe('the start-up of a returning install against the server', () => {
   });
 
   it('starts with nobody signed in, and no sign-in sent, when the stored profile names no user', async () => {
-    await SpHelper.setStringValue(SpKeys.installId, GlobalStore.installId ?? '');
+    await storeAgreedInstall();
     await SpHelper.setStringValue(SpKeys.userProfile, '{"uid":"u10001","nickName":"橘子的铲屎官"}');
     model = new SplashViewModel(new UserService(), systemService);
     await model.init(bareContext());
@@ -228,6 +230,16 @@ describe('the start-up of a returning install against the server', () => {
   });
 });
 
+/** The splash started on the fake clock over a navigator that shows its dialogs; answers that navigator. */
+function startSplashOnFakeClock(): NavigatorState {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  const { navigator } = renderInNavigator(<div>splash</div>);
+  model = new SplashViewModel(new UserService(), systemService);
+  listen(Date.now());
+  void model.init({ navigator, route: null });
+  return navigator;
+}
+
 describe('the splash of a first install', () => {
   it.each([
     ['no install id', null],
@@ -235,11 +247,7 @@ describe('the splash of a first install', () => {
     ['a damaged install id', '6c84fb90-12c4-11e1-840d-7b25c5ee77'],
   ])('asks for consent after 3 s with %s, and the countdown no longer ends the splash', async (_case, stored) => {
     if (stored !== null) await SpHelper.setStringValue(SpKeys.installId, stored);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-    const { navigator } = renderInNavigator(<div>splash</div>);
-    model = new SplashViewModel(new UserService(), systemService);
-    listen(Date.now());
-    void model.init({ navigator, route: null });
+    startSplashOnFakeClock();
     await act(() => vi.advanceTimersByTimeAsync(2900));
     expect(screen.queryByText('用户协议及隐私保护')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(200));
@@ -248,14 +256,43 @@ describe('the splash of a first install', () => {
     expect(finished).toEqual([]);
   });
 
+  it.each([
+    ['neither agreement stored', null, null, false],
+    ['only the user agreement stored', true, null, false],
+    ['only the privacy policy stored', null, true, false],
+    ['both taken back, a user still stored', false, false, true],
+  ])('asks a stored install with %s before anything of it starts, then starts it under its own id', async (_case, user, privacy, storedUser) => {
+    const signedIn = storedUser ? await storeSignedInDemoUser() : null;
+    const installId = GlobalStore.installId ?? '';
+    await SpHelper.setStringValue(SpKeys.installId, installId);
+    if (user !== null) await SpHelper.setBooleanValue(SpKeys.policyAgreedUser, user);
+    if (privacy !== null) await SpHelper.setBooleanValue(SpKeys.policyAgreedPrivacy, privacy);
+    await server.control.clearRequests();
+    const oneClick = vi.spyOn(JVerifyLoginUtil, 'init');
+    const push = vi.spyOn(PushUtil, 'init');
+    startSplashOnFakeClock();
+    await act(() => vi.advanceTimersByTimeAsync(3100));
+    expect(screen.getByText('用户协议及隐私保护')).toBeInTheDocument();
+    await act(() => requestsSettled());
+    expect([oneClick.mock.calls.length, push.mock.calls.length]).toEqual([0, 0]);
+    expect(await server.control.requests('/api/*')).toEqual([]);
+
+    await act(async () => screen.getByText('同意').click());
+    await act(() => requestsSettled());
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(finished.map((f) => f.result)).toEqual([0]);
+    expect([oneClick.mock.calls.length, push.mock.calls.length]).toEqual([1, 1]);
+    expect(await SpHelper.getStringValue(SpKeys.installId)).toBe(installId);
+    expect(GlobalStore.profile?.userId ?? null).toBe(signedIn?.userId ?? null);
+    await act(() => requestsSettled());
+    const registrations = await server.control.requests('/api/sys/install');
+    expect(registrations.map((r) => (isJsonObject(r.body) ? r.body.installId : null))).toEqual([installId]);
+  });
+
   it('registers a new install after "同意" and ends 3 s later', async () => {
     // The clock stands still while the registration is on its way, however slow the machine: the
     // registration check 2 s on finds it answered, as on a quick network, and sends it no second time.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-    const { navigator } = renderInNavigator(<div>splash</div>);
-    model = new SplashViewModel(new UserService(), systemService);
-    listen(Date.now());
-    void model.init({ navigator, route: null });
+    startSplashOnFakeClock();
     await act(() => vi.advanceTimersByTimeAsync(3000));
     await act(async () => screen.getByText('同意').click());
     await act(() => requestsSettled());
@@ -330,11 +367,7 @@ describe('the splash of a first install', () => {
   }, 20_000);
 
   it('registers nothing and leaves the app on "不同意并退出"', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-    const { navigator } = renderInNavigator(<div>splash</div>);
-    model = new SplashViewModel(new UserService(), systemService);
-    listen(Date.now());
-    void model.init({ navigator, route: null });
+    const navigator = startSplashOnFakeClock();
     await act(() => vi.advanceTimersByTimeAsync(3100));
     await act(async () => screen.getByText('不同意并退出').click());
     await act(() => vi.advanceTimersByTimeAsync(10_000));

@@ -9,15 +9,13 @@ import type { ViewContext } from '../../common/navigator';
 import { TextStyles } from '../../common/style';
 import { popupPreferenceKey, type SystemService } from '../../service/system_service';
 import type { UserService } from '../../service/user_service';
-import { JVerifyLoginUtil } from '../../utils/jverify_login_util';
 import { LoggerUtil } from '../../utils/logger_util';
-import { PushUtil } from '../../utils/push_util';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { AgeByBirthUtils } from '../../utils/timer/age_by_birth_utils';
 import { beijingCalendarDate } from '../../utils/helper/beijing_day';
 import { TimerUtil } from '../../utils/timer/timer_util';
 import { LoginPolicyDialog } from '../login_policy_dialog/login_policy_dialog';
-import { checkInstallInfo, firstInitAction } from './install_registration';
+import { consentStored, firstInitAction, startInstallServices } from './install_registration';
 
 const COUNTDOWN_MS = 6000;
 const TICK_MS = 1000;
@@ -46,17 +44,18 @@ export class SplashViewModel extends BaseViewModel {
     // The countdown needs nothing stored: it starts with the splash, not after the read below.
     this._initSplash();
     const installId = await SpHelper.getInstallId();
+    // An install without both agreements stored (unticked on the login page, or set up before it was asked)
+    // asks again before anything of it starts.
+    const agreed = installId !== null && (await consentStored());
     if (this.disposed) return;
-    if (installId) await this.returningInstall(context, installId);
-    else await this.firstInstall(context);
+    if (installId && agreed) await this.returningInstall(context, installId);
+    else await this.firstInstall(context, installId);
   }
 
   private async returningInstall(context: ViewContext, installId: string): Promise<void> {
     // Every request from here on names the install, the auto-login's included.
     GlobalStore.installId = installId;
-    void checkInstallInfo(this.systemService);
-    JVerifyLoginUtil.init(context);
-    PushUtil.init();
+    startInstallServices(context, this.systemService);
     await this._autoLogin();
     const popups = (await this.systemService.getPopup()).datas;
     GlobalStore.popupList = popups;
@@ -64,15 +63,21 @@ export class SplashViewModel extends BaseViewModel {
     if (onceAgain) await SpHelper.setIntValue(popupPreferenceKey(onceAgain), 0);
   }
 
-  private async firstInstall(context: ViewContext): Promise<void> {
+  /** The consent, then the set-up: of a new install, or of `installId` stored before without the consent. */
+  private async firstInstall(context: ViewContext, installId: string | null): Promise<void> {
     await this.wait(FIRST_INSTALL_WAIT_MS);
     this._timerUtil.cancel();
     if (this.disposed) return;
     const agreed = await context.navigator.showDialog<boolean>(() => createElement(LoginPolicyDialog), { barrierDismissible: false });
     // Without consent the app has been left (or the dialog taken away): nothing is registered.
     if (agreed !== true || this.disposed) return;
-    // Consent given on an agreement page opened from the dialog set the install up there already.
-    if (!(await SpHelper.getInstallId())) await firstInitAction(context, this.systemService);
+    if (installId) {
+      // The stored install goes on as it would have with its consent, its stored user signed in again.
+      await this.returningInstall(context, installId);
+    } else if (!(await SpHelper.getInstallId())) {
+      // Consent given on an agreement page opened from the dialog set a new install up there already.
+      await firstInitAction(context, this.systemService);
+    }
     await this.wait(FIRST_INSTALL_WAIT_MS);
     if (!this.disposed) this.finish(0);
   }

@@ -39,8 +39,15 @@ export async function cleanSlate(server: StandInServer): Promise<string> {
 export async function storeSignedInDemoUser(): Promise<UserProfile> {
   const profile = await smsLoginProfile();
   await SpHelper.saveUserProfile(profile);
-  await SpHelper.setStringValue(SpKeys.installId, GlobalStore.installId ?? '');
+  await storeAgreedInstall();
   return profile;
+}
+
+/** The install as the consent leaves it: the session's install id and both agreements. */
+export async function storeAgreedInstall(): Promise<void> {
+  await SpHelper.setStringValue(SpKeys.installId, GlobalStore.installId ?? '');
+  await SpHelper.setBooleanValue(SpKeys.policyAgreedUser, true);
+  await SpHelper.setBooleanValue(SpKeys.policyAgreedPrivacy, true);
 }
 
 export async function endSession(server: StandInServer): Promise<void> {
