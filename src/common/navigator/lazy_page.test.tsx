@@ -45,6 +45,20 @@ describe('lazyPage', () => {
     }
   });
 
+  it('keeps the back arrow of a pushed page whose chunk is slow, and the page left meanwhile does not come back when the chunk arrives', async () => {
+    const { load, calls } = chunk();
+    const Entry = lazyPage(load);
+    const { navigator } = renderInNavigator(<div data-page="Home" />);
+    await act(async () => void navigator.push(<Entry noteId={4} />));
+    expect(document.querySelector('[data-widget="PageLoading"]')).not.toBeNull();
+    fireEvent.click(screen.getByLabelText('返回'));
+    await settle();
+    expect(navigator.routes).toHaveLength(1);
+    await act(async () => calls[0].resolve());
+    expect(screen.queryByText('笔记 4')).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
   it('shows the network-error look when the chunk fails, and "刷新" that succeeds opens the page', async () => {
     const { load, calls } = chunk();
     const Entry = lazyPage(load);

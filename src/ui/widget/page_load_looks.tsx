@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../common/navigator';
 import { screenHeight, screenWidth } from '../../common/screen';
 import { AppColors, argb } from '../../common/style';
@@ -9,6 +9,17 @@ import { NetworkErrorView } from './network_error_view';
 // Below this the loading look would only flash: a page that arrives quickly just appears.
 const LOADING_LOOK_DELAY_MS = 300;
 
+/** The screen of a page not shown yet: a pushed one keeps its back arrow, so that a chunk on a slow line can be left. */
+function PageStandIn({ widget, children }: { widget: string; children: ReactNode }) {
+  const navigator = useNavigator();
+  return (
+    <div data-widget={widget} style={{ display: 'flex', flexDirection: 'column', width: screenWidth(), height: screenHeight(), background: argb(AppColors.white) }}>
+      {navigator.canPop() ? <BackTitle title="" /> : null}
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{children}</div>
+    </div>
+  );
+}
+
 /** A lazy page's look while its chunk loads. */
 export function PageLoading() {
   const [visible, setVisible] = useState(false);
@@ -16,22 +27,14 @@ export function PageLoading() {
     const timer = setTimeout(() => setVisible(true), LOADING_LOOK_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  return (
-    <div data-widget="PageLoading" style={{ width: screenWidth(), height: screenHeight(), background: argb(AppColors.white) }}>
-      {visible ? <LoadingView repeat /> : null}
-    </div>
-  );
+  return <PageStandIn widget="PageLoading">{visible ? <LoadingView repeat /> : null}</PageStandIn>;
 }
 
 /** A lazy page's look after its chunk failed to load; "刷新" asks for it again. */
 export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
-  const navigator = useNavigator();
   return (
-    <div data-widget="PageLoadFailed" style={{ display: 'flex', flexDirection: 'column', width: screenWidth(), height: screenHeight(), background: argb(AppColors.white) }}>
-      {navigator.canPop() ? <BackTitle title="" /> : null}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <NetworkErrorView onRetry={onRetry} />
-      </div>
-    </div>
+    <PageStandIn widget="PageLoadFailed">
+      <NetworkErrorView onRetry={onRetry} />
+    </PageStandIn>
   );
 }

@@ -379,6 +379,12 @@ export class PetPlayerController implements PlayerUser {
   /** Plays now, or as soon as the video is prepared; the state says playing at once. */
   resume(): void {
     this._needToResume = true;
+    // Still waiting for the pool's player: asking again fetches the players anew when their fill failed.
+    if (this.unstarted) {
+      this.cancelLending?.();
+      this.cancelLending = null;
+      this.startOnceLent(this.unstarted);
+    }
     if (this.failed && !this.released) this.retry();
     else this.setUnMute().catch(logFailure(`${TAG}: mute state not applied`));
     if (this.isPrepared && !this.released) this._vodPlayerController?.resume().catch(logFailure(`${TAG}: resume failed`));

@@ -109,6 +109,22 @@ describe('PetPlayerControllerPool', () => {
     expect(idsOf('Other', [0, 1, 2, 3])).toEqual([first, null, null, first]);
   });
 
+  it.each([
+    ['first', 1, [null, null, null]],
+    ['second', 2, [1, null, null]],
+  ])('makes the players a failed fill left out once an item asks for one, and lends them to every waiting item (the %s player failing)', async (_which, failing, before) => {
+    host.failOn('initialize', failing);
+    await expect(PetPlayerControllerPool.resetRecommendPlayer()).rejects.toThrow();
+    expect(idsOf('推荐', [0, 1, 2])).toEqual(before);
+    const lent: Array<number | null> = [null, null, null];
+    for (const index of [2, 1]) PetPlayerControllerPool.whenLent('推荐', index, (player) => (lent[index] = playerIdOf(player)));
+
+    await expect.poll(() => PetPlayerControllerPool.idleRecommendPlayerList.length).toBe(3);
+    const ids = idsOf('推荐', [0, 1, 2]);
+    expect(new Set(ids).size).toBe(3);
+    expect(lent).toEqual([null, ids[1], ids[2]]);
+  });
+
   it('ends a reset at the first failing stop and still gives true', async () => {
     await PetPlayerControllerPool.resetRecommendPlayer();
     const ids = PetPlayerControllerPool.idleRecommendPlayerList.map(playerIdOf);

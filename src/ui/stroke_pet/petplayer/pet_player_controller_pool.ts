@@ -63,6 +63,8 @@ export class PetPlayerControllerPool {
     const waiting = PetPlayerControllerPool.waiting.get(list) ?? new Set();
     PetPlayerControllerPool.waiting.set(list, waiting);
     waiting.add(take);
+    // No fill on its way (none yet, or one failed as the players' chunk was lost on a poor network): this one asks.
+    if (!PetPlayerControllerPool.fills.has(list)) PetPlayerControllerPool.fill(list).catch((error: unknown) => LoggerUtil.logger.info(`播放器池 ${key} 补足失败`, error));
     return () => void waiting.delete(take);
   }
 
@@ -129,7 +131,8 @@ export class PetPlayerControllerPool {
 
   private static async fill(list: PlayerList): Promise<void> {
     const filling = (async () => {
-      for (let made = 0; made < PLAYERS_PER_LIST; made += 1) {
+      // Tops up what an earlier fill that failed part-way left.
+      for (let made = list.length; made < PLAYERS_PER_LIST; made += 1) {
         list.push(await PetPlayerControllerPool._createPlayController());
         PetPlayerControllerPool.lendToWaiting(list);
       }

@@ -14,6 +14,8 @@ import { LimitedPickerSheet } from '../../widget/album/limited_picker_sheet';
 import { OuterScaffold } from '../../widget/button_widget/outer_scaffold';
 import { EmptyView } from '../../widget/empty_view';
 import { LoadingView } from '../../widget/loading_view';
+import { NetworkErrorView } from '../../widget/network_error_view';
+import { BgStyle } from '../../widget/background_template';
 import { GrantView } from '../../widget/permission/grant_view';
 import { PermissionType } from '../../widget/permission/permission_type';
 import { PermissionView } from '../../widget/permission/permission_view';
@@ -61,6 +63,7 @@ function VideoCell({ model, asset, onTap }: { model: PickerVideoViewModel; asset
 
 function PickerContent({ model, onTap }: { model: PickerVideoViewModel; onTap: (asset: LibraryAsset) => void }) {
   if (model.isLoading) return <LoadingView repeat />;
+  if (model.libraryFailed) return <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={() => void model.openLibrary().catch(reportUncaught)} />;
   if (model.isPermissionDenied) return <PermissionView onOpen={() => void permissionsBridge().openAppSettings()} />;
   if (model.videoList.length === 0) return <EmptyView image="images/no_search_result.svg" text="没有视频文件~" />;
   return <AssetGrid items={model.videoList} height="100%" cell={(asset) => <VideoCell model={model} asset={asset} onTap={onTap} />} />;

@@ -41,6 +41,17 @@ describe('the video picker model', () => {
     expect([model.isPermissionDenied, model.videoList, model.isLoading]).toEqual([true, [], false]);
   });
 
+  it('a library whose code could not be fetched is told apart from one without videos, and opening it again lists them', async () => {
+    const library = new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: 'Camera', assets: [video('A')] }] });
+    const load = vi.fn<() => Promise<FakePhotoLibrary>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(library);
+    const model = new PickerVideoViewModel(load);
+    models.push(model);
+    await model.initAlbum();
+    expect([model.libraryFailed, model.videoList, model.isLoading]).toEqual([true, [], false]);
+    await model.openLibrary();
+    expect([model.libraryFailed, model.videoList.map((v) => v.id), model.isLoading]).toEqual([false, ['A'], false]);
+  });
+
   it('a switch empties the thumbnail cache and keeps the selection; the chooser left by back only notifies', async () => {
     const library = new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: 'Camera', assets: [video('A')] }, { name: 'Screenshots', assets: [video('B'), video('C')] }] });
     const model = await opened(library);

@@ -5,7 +5,7 @@ import { ALL_ITEMS_ALBUM, photoLibrary, type LibraryAlbum, type LibraryAsset, ty
 import { LoggerUtil } from '../../../utils/logger_util';
 import { AlbumName } from '../../widget/album/album_method';
 import { ImagePickerConfigs } from '../../widget/album/image_picker_configs';
-import { LimitedPickerGate, askLibraryAccess, libraryReadableOnResume } from '../../widget/album/library_access';
+import { LimitedPickerGate, askLibraryAccess, libraryOrNull, libraryReadableOnResume } from '../../widget/album/library_access';
 import { ThumbnailCache } from '../../widget/album/thumbnail_cache';
 
 /** An album is read up to this many videos. */
@@ -25,6 +25,8 @@ export class PickerVideoViewModel extends BaseViewModel {
   albumName = AlbumName.video[ALL_ITEMS_ALBUM];
   isLoading = false;
   isPermissionDenied = false;
+  /** The library's own code could not be fetched (its chunk lost on a poor network): the page shows the network error. */
+  libraryFailed = false;
   /** Widens a limited selection of videos. */
   readonly limitedPicker: LimitedPickerGate;
 
@@ -38,9 +40,21 @@ export class PickerVideoViewModel extends BaseViewModel {
   }
 
   async initAlbum(): Promise<void> {
+    try {
+      await this.openLibrary();
+    } finally {
+      this.appLifecycleStateListen();
+    }
+  }
+
+  /** The permission, then the videos; "刷新" runs it again after the library's own code could not be fetched. */
+  async openLibrary(): Promise<void> {
     this.isLoading = true;
     try {
-      const { permitted, limited } = await askLibraryAccess(await this.library(), 'videos');
+      const library = await libraryOrNull(this.library);
+      this.libraryFailed = library === null;
+      if (library === null) return;
+      const { permitted, limited } = await askLibraryAccess(library, 'videos');
       new VideoPlayAction().leaveVideoPageNotice();
       if (limited) await this.limitedPicker.present();
       this.isPermissionDenied = !permitted;
@@ -49,7 +63,6 @@ export class PickerVideoViewModel extends BaseViewModel {
     } finally {
       this.isLoading = false;
       this.notifyListeners();
-      this.appLifecycleStateListen();
     }
   }
 

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { permissionsBridge } from '../../../platform/permissions';
+import { reportUncaught } from '../../../common/base/report_uncaught';
+import { BgStyle } from '../background_template';
 import { CircularProgress } from '../circular_progress';
 import { EmptyView } from '../empty_view';
 import { LoadingView } from '../loading_view';
+import { NetworkErrorView } from '../network_error_view';
 import { PermissionView } from '../permission/permission_view';
 import { SvgPicture } from '../svg_picture';
 import { tapHandlers } from '../tap_area';
@@ -35,9 +38,10 @@ export interface AlbumGridContentProps {
   photoCell: (cell: CustomAssetEntity, index: number) => ReactNode;
 }
 
-/** The album's photos, four a row, the camera tile first; the loading, permission and empty states in their place. */
+/** The album's photos, four a row, the camera tile first; the loading, network error, permission and empty states in their place. */
 export function AlbumGridContent({ model, height, onCameraTap, photoCell }: AlbumGridContentProps) {
   if (model.isLoading) return <LoadingView config={{ height }} repeat />;
+  if (model.libraryFailed) return <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={() => void model.openLibrary().catch(reportUncaught)} />;
   if (model.isNoPermission) return <PermissionView onOpen={() => void permissionsBridge().openAppSettings()} />;
   if (model.photoList.length === 0) return <EmptyView image="images/no_search_result.svg" text="没有图片~" />;
   return (

@@ -7,7 +7,7 @@ import { decodableSize, imageCodec, type ImageSize } from '../../../platform/ima
 import { photoLibrary, type LibraryAlbum, type LibraryAsset, type PhotoLibrary } from '../../../platform/photo_library';
 import { freeFilePath } from '../../../platform/file_store/free_file_name';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { LimitedPickerGate, askLibraryAccess, libraryReadableOnResume } from './library_access';
+import { LimitedPickerGate, askLibraryAccess, libraryOrNull, libraryReadableOnResume } from './library_access';
 import { ThumbnailCache, firstAssetThumbnails } from './thumbnail_cache';
 
 /** An album chosen in the chooser is cut at this many assets. */
@@ -29,6 +29,8 @@ export class AlbumLibraryViewModel extends BaseViewModel {
   readonly thumbnails: ThumbnailCache;
   readonly albumTitleModel = new AlbumTitleModel();
   isNoPermission = false;
+  /** The library's own code could not be fetched (its chunk lost on a poor network): the grid shows the network error. */
+  libraryFailed = false;
   canOpenSort = true;
   isLoading = false;
   /** Widens a limited selection of photos. */
@@ -58,9 +60,21 @@ export class AlbumLibraryViewModel extends BaseViewModel {
   }
 
   async initAlbum(): Promise<void> {
+    try {
+      await this.openLibrary();
+    } finally {
+      this.appLifecycleStateListen();
+    }
+  }
+
+  /** The permission, then the photos; "刷新" runs it again after the library's own code could not be fetched. */
+  async openLibrary(): Promise<void> {
     this.isLoading = true;
     try {
-      const { permitted, limited } = await askLibraryAccess(await this.library(), 'videos');
+      const library = await libraryOrNull(this.library);
+      this.libraryFailed = library === null;
+      if (library === null) return;
+      const { permitted, limited } = await askLibraryAccess(library, 'videos');
       if (limited) await this.limitedPicker.present();
       new VideoPlayAction().leaveVideoPageNotice();
       this.isNoPermission = !permitted;
@@ -70,7 +84,6 @@ export class AlbumLibraryViewModel extends BaseViewModel {
       // A permission request that fails, as one cut off by the app going away, ends the spinner too.
       this.isLoading = false;
       this.notifyListeners();
-      this.appLifecycleStateListen();
     }
   }
 

@@ -3,7 +3,7 @@ import { permissionsBridge, type PermissionStatus } from '../../../platform/perm
 import type { LibraryPermission, PhotoLibrary } from '../../../platform/photo_library';
 import { Helper } from '../../../utils/helper/helper';
 import { albumPermission, type MediaPermission } from '../../../utils/helper/permission_ops';
-import { logFailure } from '../../../utils/logger_util';
+import { LoggerUtil, logFailure } from '../../../utils/logger_util';
 
 export interface LibraryAccess {
   readonly permitted: boolean;
@@ -12,6 +12,14 @@ export interface LibraryAccess {
 }
 
 const readable = (status: PermissionStatus | LibraryPermission) => status === 'granted' || status === 'authorized' || status === 'limited';
+
+/** The library, or null when its own code could not be fetched (its chunk lost on a poor network). */
+export function libraryOrNull(load: () => Promise<PhotoLibrary>): Promise<PhotoLibrary | null> {
+  return load().catch((error: unknown) => {
+    LoggerUtil.logger.info('the photo library failed to load', error);
+    return null;
+  });
+}
 
 /** Asks for the library: Android 13's runtime permission of `kind`, elsewhere the library's own request. */
 export async function askLibraryAccess(library: PhotoLibrary, kind: MediaPermission): Promise<LibraryAccess> {

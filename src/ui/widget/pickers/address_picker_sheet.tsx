@@ -16,7 +16,7 @@ const defaultCancel = <span style={{ fontSize: 16, color: argb(AppColors.black1)
 const defaultCommit = <span style={{ fontSize: 16, color: argb(AppColors.red4), padding: '0 16px' }}>确定</span>;
 
 /** The address wheels with their title bar; as high as the wheels plus 44. */
-export function AddressPickerSheet({ startProvince, startCity, startTown, onConfirm, style = {} }: AddressPickerOptions) {
+export default function AddressPickerSheet({ startProvince, startCity, startTown, onConfirm, style = {} }: AddressPickerOptions) {
   const navigator = useNavigator();
   const route = useRoute();
   const [state, setState] = useState(() => initialAddressState(startProvince, startCity, startTown));
