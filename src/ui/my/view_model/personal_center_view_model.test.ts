@@ -4,6 +4,7 @@ import { BlockEvent, CollectWorksEvent, DeleteNoteEvent, IntercourseStateEvent, 
 import { GlobalStore } from '../../../common/global_store';
 import { PraiseWork } from '../../../models/like_notes_models';
 import { CartService } from '../../../service/cart_service';
+import { MsgListService } from '../../../service/message_list_service';
 import { UserService } from '../../../service/user_service';
 import { LoadStatus } from '../../widget/refresh_controller';
 import { OTHER_PHONE, pullUpOvertaken, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
@@ -280,6 +281,21 @@ describe('card actions', () => {
     expect(toasts).toEqual([]);
     // The other pages hear both.
     await vi.waitFor(() => expect(heard).toEqual([[collected.workId, false], [collected.workId, true]]));
+  });
+
+  it.each<[string, (model: PersonalCenterViewModel, liked: PraiseWork) => Promise<unknown>]>([
+    ['this card', (model, liked) => model.currentWorkPraised3(liked)],
+    ['the work\'s own page', (_model, liked) => new MsgListService().workPraised(liked.workUserId, liked.workType!, liked.workId)],
+  ])('a like withdrawn, given again from %s and withdrawn again from the card is withdrawn', async (_door, likeAgain) => {
+    const model = await started();
+    const liked = model.likeList.find((w) => w.workId === BOTH)!;
+    expect(await model.deleteCurrentPraised3(liked)).toBe(true);
+    await likeAgain(model, liked);
+    // As the home page hands on the work page's notice.
+    model.onIntercourseState(new IntercourseStateEvent({ workType: liked.workType!, workId: liked.workId, isPraise: true }));
+    expect(await model.deleteCurrentPraised3(liked)).toBe(true);
+    expect(toasts).toEqual([]);
+    expect(await serverLikes(model)).not.toContain(BOTH);
   });
 
   it('leaves both lists as they were on a counters event of a work in neither', async () => {

@@ -202,10 +202,14 @@ export class PersonalCenterViewModel extends BaseViewModel {
     );
   }
 
+  /**
+   * Withdraws the user's like of the work, as every other place does: the entry's like id is that of the
+   * like listed, and a like withdrawn and given again (here or on the work's page) has another.
+   */
   deleteCurrentPraised3(work: PraiseWork): Promise<boolean | null> {
     return this.cardChange(
       work,
-      async () => ({ ok: await this.msgListService.workCancelPraised(workTypeOf(work), work.workId, work.praiseWorkId), msg: null }),
+      async () => ({ ok: await this.msgListService.workCancelPraised(workTypeOf(work), work.workId), msg: null }),
       () => this.setPraise(work, false),
       () => '取消点赞失败啦',
     );

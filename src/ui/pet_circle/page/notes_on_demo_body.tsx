@@ -86,7 +86,7 @@ function CommentPreview({ model, comments, note, context }: { model: NotesOnView
           onDelete={() =>
             void model
               .deleteComment(comment.commentId)
-              .then((deleted) => deleted && model.removeComment(comment, note))
+              .then((deleted) => deleted && model.removeComment(comment, note, comments))
               .catch(reportUncaught)
           }
         />

@@ -6,6 +6,7 @@ import { LifeNoteCommentInfo, type LifeNoteInfo } from '../../../models/life_not
 import { FROM_OUTSIDE_LINK } from '../../../models/note_source';
 import { CartService } from '../../../service/cart_service';
 import { holdRequests, pullUpOvertaken, requestsSettled, signedInEach, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
+import { NoteCommentViewModel } from '../../widget/comment/note_comment_view_model';
 import { NotesOnViewModel } from './notes_on_view_model';
 
 const chain = standInChain();
@@ -149,10 +150,11 @@ describe('NotesOnViewModel', () => {
     const comment = Object.assign(new LifeNoteCommentInfo(), { commentId: 93002, subCommentCount: 3 });
     note.commentInfo = [comment];
     counters(note).commentNum = 5;
-    model.removeComment(comment, note);
+    const comments = new NoteCommentViewModel();
+    model.removeComment(comment, note, comments);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([counters(note).commentNum, note.commentInfo.length]).toEqual([1, 0]);
-    model.removeComment(Object.assign(new LifeNoteCommentInfo(), { commentId: 1, subCommentCount: 3 }), note);
+    model.removeComment(Object.assign(new LifeNoteCommentInfo(), { commentId: 1, subCommentCount: 3 }), note, comments);
     expect(counters(note).commentNum).toBe(0);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(events.map((e) => [e.workId, e.commentNum])).toEqual([
@@ -215,6 +217,36 @@ describe('NotesOnViewModel', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     sub.cancel();
     expect([seen, GlobalStore.leavePlayPage]).toEqual([notices, covered]);
+  });
+
+  type DeleteDoor = (page: NotesOnViewModel, comments: NoteCommentViewModel, comment: LifeNoteCommentInfo, note: LifeNoteInfo) => Promise<void>;
+  it.each<[string, DeleteDoor]>([
+    ['the comment sheet', (_page, comments, comment, note) => comments.noticeRemove(comment, note)],
+    [
+      'the note page',
+      async (page, comments, comment, note) => {
+        if (await page.deleteComment(comment.commentId)) page.removeComment(comment, note, comments);
+      },
+    ],
+  ])('a comment deleted from %s of a note with more than a page: the sheet\'s next page brings the comment that moved up', async (_door, remove) => {
+    // Four more on the seeded seven: newest first, 93009 is the 11th and only on page 2.
+    for (let i = 1; i <= 4; i++) {
+      const posted = Object.assign(new LifeNoteCommentInfo(), { lifeNoteId: 50003, userId: 10001, parentId: null, comment: `又一条${i}`, commentUserInfoList: [] });
+      expect((await new CartService().publishComment(posted)).status).toBe('success');
+    }
+    const page = await started(50003);
+    const note = page.noteInfo!;
+    const comments = new NoteCommentViewModel();
+    await comments.getNoteComment(note, 50003);
+    const listed = () => note.commentInfo!.map((c) => c.commentId);
+    expect(listed()).toHaveLength(10);
+    expect(listed()).not.toContain(93009);
+
+    await remove(page, comments, note.commentInfo!.find((c) => c.commentId === 93101)!, note);
+    await comments.getNoteComment(note, 50003, false);
+    expect(listed()).toHaveLength(10);
+    expect(listed()).toEqual(expect.arrayContaining([93010, 93009]));
+    expect(listed()).not.toContain(93101);
   });
 
   it('deletes only its own comment', async () => {

@@ -7,13 +7,11 @@ import { NOTE_LOST } from '../../../service/cart_service';
 import { deletionHolds } from '../../../service/reply_envelope';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { RefreshController } from '../../widget/refresh_controller';
-import { CommonMethod } from '../../../common/common_method';
 import { countersOf } from '../../../models/note_counters';
 import { FROM_ADOPTION, FROM_OUTSIDE_LINK } from '../../../models/note_source';
 import { NoteCardsViewModel } from '../../widget/note_card/note_card_actions';
 import { noteTakesStateEvent } from '../../widget/works_grid/grid_like';
-import { addToCommentNum } from '../../widget/comment/comment_counts';
-import { cancelNoteCommentPraise, praiseNoteComment } from '../../widget/comment/note_comment_view_model';
+import { cancelNoteCommentPraise, praiseNoteComment, type NoteCommentViewModel } from '../../widget/comment/note_comment_view_model';
 
 
 const NOTE = 1;
@@ -179,14 +177,14 @@ export class NotesOnViewModel extends NoteCardsViewModel {
     }
   }
 
-  /** After a deletion: the comment and its replies leave the note's count, which never goes below 0. */
-  removeComment(comment: LifeNoteCommentInfo, note: LifeNoteInfo): void {
-    // In place: the comment view model lists the same comments.
-    const list = (note.commentInfo ??= []);
-    const at = list.findIndex((c) => c === comment || c.commentId === comment.commentId);
-    if (at >= 0) list.splice(at, 1);
-    addToCommentNum(countersOf(note), -((comment.subCommentCount ?? 0) + 1));
-    CommonMethod.sendComment(note);
+  /**
+   * After a deletion: the comment and its replies leave the note's count, which never goes below 0.
+   * `comments` lists the note's comments for the sheet too; it takes the removal as after its own.
+   */
+  removeComment(comment: LifeNoteCommentInfo, note: LifeNoteInfo, comments: NoteCommentViewModel): void {
+    // A note read without its counters gets zero ones: the lists still hear of the deletion.
+    countersOf(note);
+    comments.removeListed(comment, note);
     this.notifyListeners();
   }
 

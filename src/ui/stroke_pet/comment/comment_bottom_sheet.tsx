@@ -12,6 +12,7 @@ import { CommentFold, foldState } from '../../widget/comment/comment_fold';
 import { CommentTemplate, type CommentTemplateProps } from '../../widget/comment/comment_template';
 import { blockValues, sameBlock } from '../../widget/block_values';
 import { openCommentPop } from '../../widget/comment/open_comment_pop';
+import { useLikeTurnBack } from '../../widget/comment/like_turn_back';
 import { DataContainerView } from '../../widget/data_container_view';
 import { LoadFinish } from '../../widget/load_finish_widget';
 import { VirtualList } from '../../widget/virtual_list';
@@ -64,7 +65,14 @@ interface BlockProps extends CommentSheetProps {
   shown: readonly unknown[];
 }
 
-function ReplyRows({ model, video, onPlayState, parent }: Omit<BlockProps, 'comment' | 'shown' | 'index'> & { parent: VideoCommentInfo }) {
+interface ReplyRowsProps extends Omit<BlockProps, 'comment' | 'shown' | 'index'> {
+  parent: VideoCommentInfo;
+  /** Part of every row's key: a new value builds the rows afresh from their records. */
+  refused: number;
+  afterLike: (reply: object | null) => void;
+}
+
+function ReplyRows({ model, video, onPlayState, parent, refused, afterLike }: ReplyRowsProps) {
   const context = useViewContext();
   const replies = parent.subCommentList ?? [];
   if (replies.length === 0) return null;
@@ -72,7 +80,7 @@ function ReplyRows({ model, video, onPlayState, parent }: Omit<BlockProps, 'comm
     <div data-part="replies">
       {replies.map((reply, j) => (
         <CommentTemplate
-          key={reply.commentId || `new-${j}`}
+          key={`${reply.commentId || `new-${j}`}-${refused}`}
           {...rowFields(reply, video, onPlayState)}
           isFirst={false}
           onReply={() =>
@@ -81,8 +89,8 @@ function ReplyRows({ model, video, onPlayState, parent }: Omit<BlockProps, 'comm
             )
           }
           onDelete={() => void model.deleteComment(video, reply)}
-          onPraise={() => void model.commentLike(video.videoId, reply.commentId, reply)}
-          onCancelPraise={() => void model.commentUnLike(reply.commentId, reply)}
+          onPraise={() => void model.commentLike(video.videoId, reply.commentId, reply).then(afterLike)}
+          onCancelPraise={() => void model.commentUnLike(reply.commentId, reply).then(afterLike)}
         />
       ))}
       <CommentFold
@@ -98,17 +106,19 @@ function ReplyRows({ model, video, onPlayState, parent }: Omit<BlockProps, 'comm
 // only when what it shows changed.
 const CommentBlock = screenMemo(function CommentBlock({ model, video, onPlayState, comment, index }: BlockProps) {
   const context = useViewContext();
+  const { refused, afterLike } = useLikeTurnBack();
   return (
     <div data-entry={index} style={{ borderBottom: `0.5px solid ${argb(0x1a000000)}` }}>
       <CommentTemplate
+        key={refused}
         {...rowFields(comment, video, onPlayState)}
         isFirst
         onReply={() => openSheetPop(context, model, onPlayState, `@${comment.userInfo?.nickName ?? comment.nickName ?? ''}`, () => model.replyFirstCommentFunction(context, video, comment))}
         onDelete={() => void model.deleteComment(video, comment)}
-        onPraise={() => void model.commentLike(video.videoId, comment.commentId, comment)}
-        onCancelPraise={() => void model.commentUnLike(comment.commentId, comment)}
+        onPraise={() => void model.commentLike(video.videoId, comment.commentId, comment).then(afterLike)}
+        onCancelPraise={() => void model.commentUnLike(comment.commentId, comment).then(afterLike)}
       />
-      <ReplyRows model={model} video={video} onPlayState={onPlayState} parent={comment} />
+      <ReplyRows model={model} video={video} onPlayState={onPlayState} parent={comment} refused={refused} afterLike={afterLike} />
     </div>
   );
 }, sameBlock);

@@ -22,7 +22,7 @@ vi.mock('../../widget/comment/comment_template', async (importOriginal) => {
   };
 });
 
-standInChain();
+const chain = standInChain();
 const LONG = 300;
 const LIKED = 90001;
 
@@ -85,6 +85,23 @@ describe('a long comment sheet of a video', () => {
     await settle();
     expect([shownLike(LIKED), comment.isPraise, comment.praiseNum]).toEqual(['true', true, count + 1]);
     expect(builds.rows).toBeLessThanOrEqual(inBlock);
+  });
+
+  it.each([
+    ['refused', { status: 200, body: '{"status":"fail","code":"500","msg":"x"}' }],
+    ['failed', { status: 400, body: '{}' }],
+  ])('shows a comment like the server %s as it was, and keeps every other row as it stands', async (_case, reply) => {
+    const model = await openLongSheet();
+    const comment = model.commentList.find((c) => c.commentId === LIKED)!;
+    const before = [shownLike(LIKED), comment.isPraise, comment.praiseNum];
+    const others = rows().filter((el) => !blockOf(LIKED).contains(el));
+    await chain.server.control.failNext({ path: 'work/work/praiseComment/*', ...reply });
+    fireEvent.click(row(LIKED).querySelector('[data-widget="PraisedButton"] [role="button"]')!);
+    expect(shownLike(LIKED)).not.toBe(before[0]);
+    await requestsSettled();
+    await settle();
+    expect([shownLike(LIKED), comment.isPraise, comment.praiseNum]).toEqual(before);
+    expect(others.filter((el) => !el.isConnected)).toEqual([]);
   });
 
   it('builds only the unfolded block again when one comment shows more replies', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ModelScope, useViewModel } from '../../../common/base/model_scope';
 import { GlobalStore } from '../../../common/global_store';
 import { useNavigator, useRoute, useViewContext, type ViewContext } from '../../../common/navigator';
@@ -18,6 +18,7 @@ import { CommentContainer, CommentEmpty } from './comment_container';
 import { CommentFold, foldState } from './comment_fold';
 import { CommentTemplate, firstCommentFields } from './comment_template';
 import { openCommentPop } from './open_comment_pop';
+import { useLikeTurnBack } from './like_turn_back';
 
 const PAGE_SIZE = 10;
 
@@ -100,11 +101,7 @@ function ReplyRows({ model, note, parent, index, refused, afterLike }: ReplyRows
 // The list builds its visible blocks on every change of the model; a block builds again only when what it shows changed.
 const CommentBlock = screenMemo(function CommentBlock({ model, note, comment, index }: BlockProps) {
   const context = useViewContext();
-  // Bumped when a like in this block was turned down: its buttons take their records' state again.
-  const [refused, setRefused] = useState(0);
-  const afterLike = (reply: ResponseObject | null) => {
-    if (reply === null) setRefused((n) => n + 1);
-  };
+  const { refused, afterLike } = useLikeTurnBack();
   return (
     <div data-entry={index} style={{ borderBottom: `0.5px solid ${argb(0x1a000000)}` }}>
       <CommentTemplate

@@ -226,15 +226,22 @@ export class NoteCommentViewModel extends BaseViewModel {
    * deletion was out replaced them, and the deleted comment would stay listed.
    */
   async noticeRemove(comment: LifeNoteCommentInfo, note: LifeNoteInfo): Promise<void> {
-    if (await this.deleteComment(comment.commentId)) {
-      const list = commentsOf(note);
-      const at = list.findIndex((c) => c.commentId === comment.commentId);
-      if (at >= 0) list.splice(at, 1);
-      this.pageNo = pageAfterRemoval(this.pageNo, list.length, this.cartService.pageSize);
-      addToCommentNum(note.lifeNoteIntercourseState, -((comment.subCommentCount ?? 0) + 1));
-      announce(note);
-    }
+    if (await this.deleteComment(comment.commentId)) this.removeListed(comment, note);
     this.notifyListeners();
+  }
+
+  /**
+   * A first-level comment the server has deleted leaves the rows, with its replies the count. Every place
+   * that deletes one comes here: the next page must be asked from where the rows now end, or the comment
+   * that moved up into the pages shown is never listed.
+   */
+  removeListed(comment: LifeNoteCommentInfo, note: LifeNoteInfo): void {
+    const list = commentsOf(note);
+    const at = list.findIndex((c) => c.commentId === comment.commentId);
+    if (at >= 0) list.splice(at, 1);
+    this.pageNo = pageAfterRemoval(this.pageNo, list.length, this.cartService.pageSize);
+    addToCommentNum(note.lifeNoteIntercourseState, -((comment.subCommentCount ?? 0) + 1));
+    announce(note);
   }
 
   async noticeRemoveSub(reply: LifeNoteCommentInfo, note: LifeNoteInfo, parentIndex: number): Promise<void> {
