@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { signedCaller } from '../auth';
 import type { RouteContext } from '../context';
 import { fail, sendJson, success } from '../envelope';
+import { NOT_BLOCKED } from '../records/blocks';
 import { pageJsonOf, pageOf, queryInt } from '../records/paging';
 import { writePublicUser, type UserRow } from '../records/user';
 import { viewerOf } from './work_video';
@@ -18,7 +19,7 @@ export async function sysFriendRoutes(app: FastifyInstance, ctx: RouteContext): 
       .prepare(
         `SELECT u.* FROM interest_users i JOIN users u ON u.user_id = i.interest_user_id
          WHERE i.user_id = ? AND u.status = '1' AND u.user_id <> ?
-           AND u.user_id NOT IN (SELECT block_user_id FROM blocks WHERE user_id = ?)
+           AND u.${NOT_BLOCKED}
          ORDER BY i.rank`,
       )
       .all(me, me, me) as UserRow[];

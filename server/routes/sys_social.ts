@@ -3,6 +3,7 @@ import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
 import { fail, queryText, sendJson, success } from '../envelope';
+import { NOT_BLOCKED } from '../records/blocks';
 import { likePattern } from '../records/common';
 import { pageJsonOf, pageOf, queryInt, type Page } from '../records/paging';
 import { boundedText, strictPage } from '../records/search';
@@ -95,7 +96,7 @@ export async function sysSocialRoutes(app: FastifyInstance, ctx: RouteContext): 
     const rows = db
       .prepare(
         `SELECT u.* FROM recommended_video_experts e JOIN users u ON u.user_id = e.user_id
-         WHERE u.status = '1' AND u.user_id <> ? AND u.user_id NOT IN (SELECT block_user_id FROM blocks WHERE user_id = ?) ORDER BY e.rank`,
+         WHERE u.status = '1' AND u.user_id <> ? AND u.${NOT_BLOCKED} ORDER BY e.rank`,
       )
       .all(me, me) as UserRow[];
     const viewer = viewerOf(ctx, request);

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
+import { NOT_BLOCKED } from '../records/blocks';
 import { queryText, refuse, sendJson, success } from '../envelope';
 import { pageJsonOf, pageOf } from '../records/paging';
 import { distanceMetres, noteJson, type NoteRow } from '../records/works';
@@ -12,9 +13,6 @@ const ID = /^\d{1,15}$/;
 const DECIMAL = /^-?\d{1,3}(\.\d{1,15})?$/;
 /** How far the nearby notes reach. */
 const NEARBY_METRES = 50_000;
-
-/** Authors the caller blocked stay out of the caller's lists. */
-const NOT_BLOCKED = 'user_id NOT IN (SELECT block_user_id FROM blocks WHERE user_id = ?)';
 
 /** A coordinate from the query: undefined when absent, null when malformed or out of `limit`. */
 function coordinate(request: FastifyRequest, key: string, limit: number): number | null | undefined {

@@ -44,6 +44,27 @@ export class DeviceState {
   }
 }
 
+const OFFLINE_AFTER_MS = 28_800_000;
+const MINUTE_MS = 60_000;
+
+/** Not connected since it last lost its connection, for longer than `limitMs`. */
+function disconnectedLongerThan(state: DeviceState, limitMs: number, now: number): boolean {
+  const since = state.latestOfflineDate ?? 0;
+  return (state.isOnline ?? 0) === 0 && since > 0 && now - since > limitMs;
+}
+
+/** Not connected for more than 8 hours, or an empty battery; a collar without a state is not offline. */
+export function isCollarOffline(state: DeviceState | null | undefined, now = Date.now()): boolean {
+  if (!state) return false;
+  return state.battery === 0 || disconnectedLongerThan(state, OFFLINE_AFTER_MS, now);
+}
+
+/** Not connected for longer than `weakMinutes`, with battery left. */
+export function isCollarSignalWeak(state: DeviceState | null | undefined, weakMinutes: number, now = Date.now()): boolean {
+  if (!state || state.battery < 1) return false;
+  return disconnectedLongerThan(state, weakMinutes * MINUTE_MS, now);
+}
+
 /** A state older than the one held for the same collar: a push or a reply overtaken by a newer one. */
 export function isOlderState(state: DeviceState, held: DeviceState | null | undefined): boolean {
   if (!held || state.deviceId === null || state.deviceId !== held.deviceId) return false;

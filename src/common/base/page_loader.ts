@@ -137,6 +137,17 @@ export function appendUnlisted<T>(list: readonly T[], page: readonly T[], idOf: 
   return [...list, ...unlisted(list, page, idOf)];
 }
 
+/** A comment's replies once their page `pageNo` came: page 1 takes their place, a later one goes after them. */
+export function withReplyPage<T>(shown: readonly T[] | null, page: T[], pageNo: number | null, idOf: (reply: T) => unknown): T[] {
+  // A reply posted meanwhile shifts the server's pages by one, so a page may repeat a listed reply.
+  return pageNo === 1 ? page : appendUnlisted(shown ?? [], page, idOf);
+}
+
+/** Folded, a comment's replies keep the first and the last. */
+export function foldedReplies<T>(shown: T[]): T[] {
+  return shown.length > 2 ? [shown[0], shown[shown.length - 1]] : shown;
+}
+
 /**
  * A page after the list, each item the page names again moved from where the list held it to where the page has
  * it (its last place there); an item without an id (null) always counts as new. One pass over each, whatever

@@ -19,6 +19,7 @@ import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { TimerUtil } from '../../utils/timer/timer_util';
 import { exitApp } from '../login_policy_dialog/app_exit';
 import { PanPageRouteBuilder } from '../widget/pan_page_route_builder';
+import { PendingTimers } from '../../utils/timer/pending_timers';
 
 export const HEARTBEAT_MS = 60_000;
 /** A second back press within this time leaves the app. */
@@ -40,7 +41,7 @@ export class MainPageLife {
   backCount = 0;
   heartbeatTimer: TimerUtil | null = null;
   private readonly subscriptions: EventSubscription[] = [];
-  private readonly backResets = new Set<ReturnType<typeof setTimeout>>();
+  private readonly backResets = new PendingTimers();
   private disposed = false;
 
   constructor(
@@ -108,11 +109,7 @@ export class MainPageLife {
       return;
     }
     Helper.showDarkLavenderToast(BACK_AGAIN_TOAST);
-    const reset = setTimeout(() => {
-      this.backResets.delete(reset);
-      this.backCount = 0;
-    }, BACK_AGAIN_MS);
-    this.backResets.add(reset);
+    this.backResets.later(BACK_AGAIN_MS, () => (this.backCount = 0));
   }
 
   private async leaveApp(): Promise<void> {
@@ -148,7 +145,6 @@ export class MainPageLife {
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions.length = 0;
     this.heartbeatTimer?.cancel();
-    for (const reset of this.backResets) clearTimeout(reset);
-    this.backResets.clear();
+    this.backResets.cancelAll();
   }
 }

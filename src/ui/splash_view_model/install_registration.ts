@@ -10,6 +10,7 @@ import { JVerifyLoginUtil } from '../../utils/jverify_login_util';
 import { LoggerUtil } from '../../utils/logger_util';
 import { PushUtil } from '../../utils/push_util';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
+import { PendingTimers } from '../../utils/timer/pending_timers';
 
 /** How long the registration check waits before it registers an unconfirmed install again. */
 export const INSTALL_RECHECK_MS = 2000;
@@ -80,7 +81,7 @@ export async function initInstall(systemService: SystemService, installId: strin
 }
 
 // The checks still to come.
-const checks = new Set<ReturnType<typeof setTimeout>>();
+const checks = new PendingTimers();
 
 /**
  * Takes the stored install id for this launch and, 2 s later, registers again unless the server
@@ -90,17 +91,12 @@ export async function checkInstallInfo(systemService: SystemService): Promise<vo
   // A new install's id that the store refused stays the one of this launch: without it every request is refused.
   const installId = (await SpHelper.getInstallId()) ?? GlobalStore.installId;
   GlobalStore.installId = installId;
-  const check = setTimeout(() => {
-    checks.delete(check);
-    void reInitInstall(systemService, installId);
-  }, INSTALL_RECHECK_MS);
-  checks.add(check);
+  checks.later(INSTALL_RECHECK_MS, () => void reInitInstall(systemService, installId));
 }
 
 /** Drops the checks still to come, as a fresh start of the app has none; for tests that start afresh. */
 export function cancelInstallChecks(): void {
-  for (const check of checks) clearTimeout(check);
-  checks.clear();
+  checks.cancelAll();
 }
 
 async function reInitInstall(systemService: SystemService, installId: string | null): Promise<void> {

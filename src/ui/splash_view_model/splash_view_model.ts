@@ -16,6 +16,7 @@ import { beijingCalendarDate } from '../../utils/helper/beijing_day';
 import { TimerUtil } from '../../utils/timer/timer_util';
 import { LoginPolicyDialog } from '../login_policy_dialog/login_policy_dialog';
 import { consentStored, firstInitAction, startInstallServices } from './install_registration';
+import { PendingTimers } from '../../utils/timer/pending_timers';
 
 const COUNTDOWN_MS = 6000;
 const TICK_MS = 1000;
@@ -29,7 +30,7 @@ export class SplashViewModel extends BaseViewModel {
   readonly _timerUtil = new TimerUtil();
   /** 0 until the auto-login has answered; 1 signed in or nobody stored; -1 the auto-login failed. */
   autoLoginState = 0;
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  private readonly pending = new PendingTimers();
 
   constructor(
     readonly userService: UserService,
@@ -124,19 +125,12 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.pending.delete(timer);
-        resolve();
-      }, ms);
-      this.pending.add(timer);
-    });
+    return new Promise((resolve) => this.pending.later(ms, resolve));
   }
 
   override dispose(): void {
     this._timerUtil.cancel();
-    for (const timer of this.pending) clearTimeout(timer);
-    this.pending.clear();
+    this.pending.cancelAll();
     super.dispose();
   }
 }

@@ -4,7 +4,7 @@ import { lookUpBeforeOpening } from '../../../common/look_up_before_opening';
 import type { ViewContext } from '../../../common/navigator';
 import { collarIdOf } from '../../../models/collar_binding';
 import type { IdCardInfo } from '../../../models/devices/id_card_info';
-import { isOlderState, type DeviceState } from '../../../models/device_state_model';
+import { isCollarOffline, isCollarSignalWeak, isOlderState, type DeviceState } from '../../../models/device_state_model';
 import { ScanPageModel } from '../../../models/scan_page_model';
 import { MAP_TYPES } from '../../../platform/map/types';
 import { ScanPage } from '../../my/page/scan_page';
@@ -15,8 +15,6 @@ import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 
 /** The open-page locating interval the server is asked for. */
 export const LIVE_INTERVAL = 791;
-
-const OFFLINE_AFTER_MS = 28_800_000;
 
 export function currentPetId(): number | null {
   return GlobalStore.currentGuardian?.petInfo?.petId ?? null;
@@ -52,23 +50,14 @@ export function setDeviceState(vm: CollarIndexPageViewModel, state: DeviceState)
   vm.notifyListeners();
 }
 
-function disconnectedLongerThan(state: DeviceState, limitMs: number): boolean {
-  const since = state.latestOfflineDate ?? 0;
-  return (state.isOnline ?? 0) === 0 && since > 0 && Date.now() - since > limitMs;
-}
-
 /** Not connected for more than 8 hours, or an empty battery. */
 export function showOffline(vm: CollarIndexPageViewModel): boolean {
-  const state = vm.deviceState;
-  if (state === null) return false;
-  return state.battery === 0 || disconnectedLongerThan(state, OFFLINE_AFTER_MS);
+  return isCollarOffline(vm.deviceState);
 }
 
 /** Not connected for longer than the tunable, with battery left. */
 export function showSignalWeak(vm: CollarIndexPageViewModel): boolean {
-  const state = vm.deviceState;
-  if (state === null || state.battery < 1) return false;
-  return disconnectedLongerThan(state, vm.signalWeakTimeout * 60_000);
+  return isCollarSignalWeak(vm.deviceState, vm.signalWeakTimeout);
 }
 
 function openAddDevices(context: ViewContext): void {

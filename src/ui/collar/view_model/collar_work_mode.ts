@@ -1,11 +1,12 @@
 import { reportUncaught } from '../../../common/base/report_uncaught';
+import { refuseCollarCommand } from '../../../common/collar_command_gate';
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
 import { storeOwnPosition } from '../../../common/own_position';
 import { amapLocationSdk, type AmapLocationClient, type AmapLocationOption, type AmapLocationResult } from '../../../platform/amap_location';
 import { latLng } from '../../../platform/map/geodesy';
 import type { LatLng } from '../../../platform/map/types';
-import { showMessage, showToast } from '../../../utils/helper/native_toast';
+import { showToast } from '../../../utils/helper/native_toast';
 import { clickDelay } from '../../../utils/helper/timing';
 import { inTurn } from '../../../utils/net/promise_lock';
 import { msSinceMark } from '../../../utils/timer/wall_clock_mark';
@@ -15,7 +16,7 @@ import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { writeEmergencyPower } from '../../../utils/emergency_power_preference';
 import { collarIdOf } from '../../../models/collar_binding';
 import { hasRealPosition } from '../../../models/collar_location_model';
-import { checkDevice, LIVE_INTERVAL, setDeviceState, showOffline, showSignalWeak } from './collar_device';
+import { checkDevice, LIVE_INTERVAL, setDeviceState } from './collar_device';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { onShowPetLocationInfo } from './collar_map_view';
 import { overtakenCheck } from './collar_overtaken';
@@ -128,13 +129,8 @@ export async function setLocateMode(vm: Vm, mode: number, stale: () => boolean):
 
 /** True, after a long toast saying why, when the collar cannot take a command now. */
 export function notSendCommand(vm: Vm, { action = '定位' }: { action?: string } = {}): boolean {
-  let reason: string | null = null;
-  if (!vm.deviceState?.state) reason = `设备已关机，如需${action}，请远程开启`;
-  else if (showSignalWeak(vm)) reason = '设备信号弱，请稍后尝试';
-  else if (showOffline(vm)) reason = '设备已离线，请稍后尝试';
-  if (reason === null) return false;
-  void showMessage(reason);
-  return true;
+  const state = vm.deviceState;
+  return refuseCollarCommand({ state, switchedOff: !state?.state, weakMinutes: vm.signalWeakTimeout, action });
 }
 
 /** No manual-locate cooldown is counting. */

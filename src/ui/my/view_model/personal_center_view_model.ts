@@ -18,6 +18,7 @@ import { fetchOneWork, insertNewest, removeAndRefill, type WorksList } from '../
 import { RefreshController } from '../../widget/refresh_controller';
 import { MarkedWorks, workTypeOf, type MarkedWork } from './marked_works';
 import { REQUEST_FAILED_TEXT } from '../../../utils/net/refusal_text';
+import { PendingTimers } from '../../../utils/timer/pending_timers';
 
 const PAGE_SIZE = 10;
 /** Like and collect events are handled this long after they arrive, each on its own timer. */
@@ -61,7 +62,7 @@ export class PersonalCenterViewModel extends BaseViewModel {
     },
     (work) => work.favoritesId,
   );
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
   private listening = false;
 
   get likeList(): PraiseWork[] {
@@ -257,8 +258,7 @@ export class PersonalCenterViewModel extends BaseViewModel {
   }
 
   override dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.cancelAll();
     super.dispose();
   }
 
@@ -296,11 +296,9 @@ export class PersonalCenterViewModel extends BaseViewModel {
   }
 
   private later(handle: () => Promise<void>): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.later(MARK_EVENT_DELAY_MS, () => {
       if (!this.disposed) void handle().catch((e: unknown) => debug('like or collect event failed', e));
-    }, MARK_EVENT_DELAY_MS);
-    this.timers.add(timer);
+    });
   }
 
   private async load<T extends MarkedWork>(marks: MarkedWorks<T>, refresh: boolean): Promise<void> {

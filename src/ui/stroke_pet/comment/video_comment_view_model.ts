@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { appendUnlisted, failOnNull, FirstPageWait, LoadOrder, pageAfterRemoval, pageCounter } from '../../../common/base/page_loader';
+import { failOnNull, FirstPageWait, foldedReplies, LoadOrder, pageAfterRemoval, pageCounter, withReplyPage } from '../../../common/base/page_loader';
 import { EventBusFactory } from '../../../common/event_bus';
 import { IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
@@ -149,14 +149,11 @@ export class VideoCommentViewModel extends BaseViewModel {
       if (!this.disposed) Helper.showDarkLavenderToast(LOAD_FAILED);
       return null;
     });
-    if (page) {
-      const replies = comment.subCommentList ?? [];
-      if (!unfold) {
-        if (replies.length > 2) comment.subCommentList = [replies[0], replies[replies.length - 1]];
-      } else {
-        comment.subCommentList = pageNo === 1 ? page : appendUnlisted(replies, page, (r) => r.commentId);
-        comment.pageNo = pageNo + 1;
-      }
+    if (page && !unfold) {
+      if (comment.subCommentList) comment.subCommentList = foldedReplies(comment.subCommentList);
+    } else if (page) {
+      comment.subCommentList = withReplyPage(comment.subCommentList, page, pageNo, (r) => r.commentId);
+      comment.pageNo = pageNo + 1;
     }
     this.notifyListeners();
   }

@@ -29,6 +29,7 @@ import { deletedText, refusalText } from '../../../utils/net/refusal_text';
 import { ShareUtil } from '../../../utils/share_util';
 import type { ProgressBox } from '../../../utils/helper/dialogs';
 import { CommonMethod } from '../../../common/common_method';
+import { blockAndTell } from '../../widget/block_author';
 import { closeRoute } from '../../widget/close_route';
 import { VideoAction } from '../common/video_action/video_action';
 import { VideoCommentViewModel } from '../comment/video_comment_view_model';
@@ -351,20 +352,8 @@ export class VideoItemViewModel extends BaseViewModel {
     return true;
   }
 
-  async blockUser(record: BlockUser): Promise<boolean> {
-    let ok = false;
-    try {
-      ok = (await this.commonService.blockUser(record)).status === SUCCESS;
-    } catch (e) {
-      debug('block failed', e);
-    }
-    if (!ok) {
-      void Helper.showToast('拉黑失败');
-      return false;
-    }
-    void Helper.showToast('拉黑成功');
-    CommonMethod.blockRemoveWork(record.blockUserId ?? 0);
-    return true;
+  blockUser(record: BlockUser): Promise<boolean> {
+    return blockAndTell(this.commonService, record, (text) => void Helper.showToast(text));
   }
 
   async openThirdPartyAPP(context: ViewContext, video: ShortVideo): Promise<void> {

@@ -1,4 +1,3 @@
-import { GlobalStore } from '../../../common/global_store';
 import { PageRoute, type AppRoute, type ViewContext } from '../../../common/navigator';
 import { VideoPlayAction, videoTabCovered } from '../../../common/video_play_action';
 import type { ShortVideo } from '../../../models/video_info_models';
@@ -9,8 +8,8 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { ShareUtil } from '../../../utils/share_util';
 import { PeriodFunction } from '../../../utils/timer/period_function';
 import { ReportPage } from '../../pet_circle/page/pet_note/report_page';
-import { blockRecord } from '../../../models/block_user';
 import { CustomDialog } from '../../widget/custom_dialog';
+import { confirmBlockAuthor } from '../../widget/block_author';
 import { closeRoute } from '../../widget/close_route';
 import { COLLECTED_TOAST } from './collect_button';
 import { ShareBottomSheet } from './share_bottom_sheet';
@@ -75,15 +74,7 @@ export function openVideoShareSheet(context: ViewContext, video: ShortVideo, mod
   };
   const block = () => {
     closeSheet();
-    void navigator.showDialog(
-      <CustomDialog
-        title="拉黑后，将无法互相评论、点赞、加关注，是否继续拉黑？"
-        titleMaxLines={2}
-        cancelText="取消"
-        confirmText="拉黑"
-        onConfirm={() => void model.blockUser(blockRecord(GlobalStore.profile?.userId ?? 0, video.userId)).catch(fail('block'))}
-      />,
-    );
+    confirmBlockAuthor(navigator, video.userId, (record) => void model.blockUser(record).catch(fail('block')));
   };
 
   const shown = navigator.showModalBottomSheet(

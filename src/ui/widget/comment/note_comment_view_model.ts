@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { appendUnlisted, FirstPageWait, LoadOrder, pageAfterRemoval } from '../../../common/base/page_loader';
+import { FirstPageWait, foldedReplies, LoadOrder, pageAfterRemoval, withReplyPage } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
 import { GlobalStore } from '../../../common/global_store';
 import { stepCount } from '../../../common/step_count';
@@ -156,15 +156,11 @@ export class NoteCommentViewModel extends BaseViewModel {
     const list = await this.wrapWaitFunc(() => this.cartService.subComment(note.lifeNoteId, comment, page));
     if (expand) this.expanding.delete(commentId);
     if (this.viewState === ViewState.Error && !this.disposed) Helper.showDarkLavenderToast(LOAD_FAILED);
-    if (list) {
-      if (expand) {
-        // A reply posted meanwhile shifts the server's pages by one, so a page may repeat a listed reply.
-        comment.subCommentList = page === 1 ? list : appendUnlisted(comment.subCommentList ?? [], list, (c) => c.commentId);
-        comment.pageNo = page + 1;
-      } else {
-        const replies = comment.subCommentList ?? [];
-        comment.subCommentList = replies.length > 2 ? [replies[0], replies[replies.length - 1]] : replies;
-      }
+    if (list && expand) {
+      comment.subCommentList = withReplyPage(comment.subCommentList, list, page, (c) => c.commentId);
+      comment.pageNo = page + 1;
+    } else if (list) {
+      comment.subCommentList = foldedReplies(comment.subCommentList ?? []);
     }
     this.notifyListeners();
   }

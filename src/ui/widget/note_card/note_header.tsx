@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { GlobalStore } from '../../../common/global_store';
 import { PageRoute, useViewContext, type AppRoute, type ViewContext } from '../../../common/navigator';
 import { argb, ellipsisLine } from '../../../common/style';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
@@ -9,6 +8,7 @@ import { copyWithToast } from '../../../utils/helper/copy_with_toast';
 import { joinedRun } from '../../../utils/joined_run';
 import { logFailure } from '../../../utils/logger_util';
 import { ShareUtil } from '../../../utils/share_util';
+import { confirmBlockAuthor } from '../block_author';
 import { closeRoute } from '../close_route';
 import { CustomDialog } from '../custom_dialog';
 import { FollowedBtn, greyOutline } from '../follow/followed_btn';
@@ -16,7 +16,6 @@ import { SvgPicture } from '../svg_picture';
 import { tapHandlers } from '../tap_area';
 import { CircleAvatarDefault } from '../circle_avatar';
 import { showShareBottomSheet } from './share_bottom_sheet';
-import { blockRecord } from '../../../models/block_user';
 import { shareTitle } from '../../../models/note_share';
 import { NoteHeaderViewModel } from './note_header_view_model';
 import { noteHeaderPages } from './note_header_pages';
@@ -81,15 +80,7 @@ export function openNoteShareSheet(context: ViewContext, model: NoteHeaderViewMo
     onReport: () => replaceSheet(noteHeaderPages.get().reportPage({ workId: note.lifeNoteId, workType: 1, authorId: note.userId, authorName: author?.nickName ?? '' })),
     onBlock: () => {
       closeSheet();
-      void context.navigator.showDialog(
-        <CustomDialog
-          title="拉黑后，将无法互相评论、点赞、加关注，是否继续拉黑？"
-          titleMaxLines={2}
-          confirmText="拉黑"
-          cancelText="取消"
-          onConfirm={() => void model.blockUser(blockRecord(GlobalStore.profile?.userId ?? 0, props.userInfo.userId))}
-        />,
-      );
+      confirmBlockAuthor(context.navigator, props.userInfo.userId, (record) => void model.blockUser(record));
     },
   });
   sheet = context.navigator.routes.at(-1) ?? null;

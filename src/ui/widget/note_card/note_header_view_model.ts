@@ -12,6 +12,7 @@ import { saveTmpImage } from '../../../utils/helper/temp_image';
 import { LoggerUtil, logFailure } from '../../../utils/logger_util';
 import { deletedText } from '../../../utils/net/refusal_text';
 import { CommonMethod } from '../../../common/common_method';
+import { blockAndTell } from '../block_author';
 import { PetCircleCommonMethod, SAVE_IMAGE_MISSING } from './pet_circle_common_method';
 
 const NOTE = 1;
@@ -31,15 +32,8 @@ export class NoteHeaderViewModel extends BaseViewModel {
   readonly cartService = new CartService();
   readonly commonService = new CommonService();
 
-  async blockUser(record: BlockUser): Promise<boolean> {
-    const reply = await failedAsNull(this.commonService.blockUser(record), 'block');
-    if (reply?.status !== 'success') {
-      Helper.showDarkLavenderToast('拉黑失败');
-      return false;
-    }
-    Helper.showDarkLavenderToast('拉黑成功');
-    CommonMethod.blockRemoveWork(record.blockUserId ?? 0);
-    return true;
+  blockUser(record: BlockUser): Promise<boolean> {
+    return blockAndTell(this.commonService, record, (text) => Helper.showDarkLavenderToast(text));
   }
 
   /** A note deleted on another phone meanwhile leaves the lists too, with the server's words. */

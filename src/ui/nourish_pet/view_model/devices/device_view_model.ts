@@ -3,9 +3,9 @@ import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { BindPetEvent, ReceiveCollarDataEvent } from '../../../../common/events';
 import { isJsonObject, type JsonValue } from '../../../../models/json/json_codec';
-import { Helper } from '../../../../utils/helper/helper';
 import { logFailure } from '../../../../utils/logger_util';
-import { DeviceState, isOlderState } from '../../../../models/device_state_model';
+import { DeviceState, isCollarOffline, isCollarSignalWeak, isOlderState } from '../../../../models/device_state_model';
+import { refuseCollarCommand } from '../../../../common/collar_command_gate';
 import { DataSendService } from '../../../collar/service/data_send_service';
 import { DEFAULT_DEVICE_MODEL, type DeviceInfo } from '../../../../models/devices/device_info';
 import type { PetIdCard } from '../../models/devices/pet_id_card';
@@ -36,8 +36,6 @@ export function emergencyLevelIndex(level: number): number {
 export const emergencyLevelLabel = (level: number): string => EMERGENCY_LEVELS[emergencyLevelIndex(level)].label;
 
 const TAG_PREFIX = 'DNO';
-const OFFLINE_AFTER_MS = 28_800_000;
-const MINUTE_MS = 60_000;
 const DEFAULT_SIGNAL_WEAK_MINUTES = 15;
 
 const isTagNumber = (number: string | null) => number?.startsWith(TAG_PREFIX) === true;
@@ -120,31 +118,18 @@ export class DeviceViewModel extends BaseViewModel {
   }
 
   showOffline(now = Date.now()): boolean {
-    const state = this.deviceInfo?.state;
-    if (!state) return false;
-    if (state.battery === 0) return true;
-    const offlineSince = state.latestOfflineDate;
-    return !state.isOnline && offlineSince != null && offlineSince >= 1 && now - offlineSince > OFFLINE_AFTER_MS;
+    return isCollarOffline(this.deviceInfo?.state, now);
   }
 
   showSignalWeak(now = Date.now()): boolean {
-    const state = this.deviceInfo?.state;
-    if (!state || state.isOnline) return false;
-    const offlineSince = state.latestOfflineDate;
-    if (offlineSince == null || offlineSince < 1 || state.battery <= 0) return false;
-    return now - offlineSince > this.signalWeakTimeout * MINUTE_MS;
+    return isCollarSignalWeak(this.deviceInfo?.state, this.signalWeakTimeout, now);
   }
 
   /** Whether the restart must not go out; it has then told the user why. */
   notSendCommand(now = Date.now()): boolean {
     const state = this.deviceInfo?.state;
-    let reason: string | null = null;
-    if (!state || state.state === 0) reason = '设备已关机，如需重启设备，请远程开启';
-    else if (this.showSignalWeak(now)) reason = '设备信号弱，请稍后尝试';
-    else if (this.showOffline(now)) reason = '设备已离线，请稍后尝试';
-    if (reason === null) return false;
-    void Helper.showMessage(reason);
-    return true;
+    // Only a reported 0 is off here: a state without its power field lets the restart go.
+    return refuseCollarCommand({ state, switchedOff: !state || state.state === 0, weakMinutes: this.signalWeakTimeout, action: '重启设备', now });
   }
 
   /** `onOff` 1 restarts the device, 2 powers it on or off. A failed request reaches the caller. */

@@ -138,6 +138,13 @@ describe('replies', () => {
     expect(ids(parent.subAnswerList)).toEqual([90111, 90112, 90113, 90114]);
   });
 
+  it('an expansion tapped while a pull-down asks page 1 again shows its replies on the new record', async () => {
+    const model = await opened();
+    await Promise.all([model.getAnswerList(QUESTION), model.subAnswer(QUESTION, 90101, true)]);
+    const parent = answer(model, 90101);
+    expect([ids(parent.subAnswerList), parent.pageNo]).toEqual([[90111, 90112, 90113, 90114], 2]);
+  });
+
   it('folds three replies to the first and the last', async () => {
     const model = await opened();
     const parent = answer(model, 90101);

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { appendUnlisted, LoadOrder, pageAfterRemoval } from '../../../../common/base/page_loader';
+import { FirstPageWait, foldedReplies, LoadOrder, pageAfterRemoval, withReplyPage } from '../../../../common/base/page_loader';
 import { ViewState } from '../../../../common/base/view_state';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { QaAnswer, QaEvent } from '../../../../common/events/qa_events';
@@ -53,6 +53,7 @@ export class HotQaOnViewModel extends BaseViewModel {
   praiseRevision = 0;
   // A page asked before the latest page 1 is not mixed into it, and a pull-up waits while page 1 is out.
   private readonly order = new LoadOrder();
+  private readonly firstPage = new FirstPageWait();
 
   /** `questionId`: the page's question, deleted by it when the page came without a list record. */
   constructor(readonly questionId: number) {
@@ -74,7 +75,7 @@ export class HotQaOnViewModel extends BaseViewModel {
    * keeps the page number, so a pull-up goes on after the answers shown.
    */
   async getAnswerList(questionId: number, refresh = true): Promise<void> {
-    const outcome = await this.order.load(this.refreshController, this, {
+    const load = this.order.load(this.refreshController, this, {
       refresh,
       keepPageNoOnFailedRefresh: true,
       fetch: (pageNo) => this.service.answerList(questionId, pageNo),
@@ -82,6 +83,7 @@ export class HotQaOnViewModel extends BaseViewModel {
       set: (answers) => void this.answerList.splice(0, this.answerList.length, ...answers),
       idOf: (answer) => answer.answerId,
     });
+    const outcome = await (refresh ? this.firstPage.track(load) : load);
     if (outcome.status === 'failed') {
       LoggerUtil.logger.debug('answer page failed', outcome.error);
       if (!refresh) this.refreshController.loadFailed();
@@ -99,6 +101,8 @@ export class HotQaOnViewModel extends BaseViewModel {
 
   /** Expands the next page of an answer's replies, or folds them to the first and the last. */
   async subAnswer(questionId: number, answerId: number, expand: boolean): Promise<void> {
+    // The replies would go into a record that the page 1 on its way replaces: it goes first.
+    await this.firstPage.settled();
     const answer = this.answerList.find((a) => a.answerId === answerId);
     if (!answer) return;
     if (!expand) answer.pageNo = 1;
@@ -107,11 +111,10 @@ export class HotQaOnViewModel extends BaseViewModel {
     // A page left tells nothing of its load.
     if (this.viewState === ViewState.Error && !this.disposed) Helper.showDarkLavenderToast(LOAD_FAILED);
     if (list && expand) {
-      answer.subAnswerList = pageNo === 1 ? list : appendUnlisted(answer.subAnswerList ?? [], list, (a) => a.answerId);
+      answer.subAnswerList = withReplyPage(answer.subAnswerList, list, pageNo, (a) => a.answerId);
       answer.pageNo = (pageNo ?? 1) + 1;
-    } else if (list) {
-      const shown = answer.subAnswerList ?? [];
-      if (shown.length > 2) answer.subAnswerList = [shown[0], shown[shown.length - 1]];
+    } else if (list && answer.subAnswerList) {
+      answer.subAnswerList = foldedReplies(answer.subAnswerList);
     }
     this.notifyListeners();
   }

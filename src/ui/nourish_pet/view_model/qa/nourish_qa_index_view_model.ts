@@ -6,6 +6,7 @@ import { TagRowController } from '../../../widget/tag_row_controller';
 import { TapReplay } from '../../page/qa/widget/tap_replay';
 import type { QaSearchFilter } from '../../service/qa/qa_service';
 import { QaListViewModel, type PageLoadOptions } from './qa_list_view_model';
+import { PendingTimers } from '../../../../utils/timer/pending_timers';
 
 /** How far a tag row moves per step, in logical pixels, and how long the step takes. */
 const SCROLL_STEP = 500;
@@ -35,7 +36,8 @@ export class NourishQaIndexViewModel extends QaListViewModel {
   readonly tapReplay = new TapReplay();
   /** Quick filter choices overlap while their tags load: only the latest goes on to its search. */
   private readonly filterOrder = new LoadOrder();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  // The auto-scroll's steps end with the page.
+  private readonly timers = new PendingTimers();
 
   /** The page's start: species, tags, page 1, the question events, then the rows' auto-scroll. */
   async start(): Promise<void> {
@@ -137,24 +139,14 @@ export class NourishQaIndexViewModel extends QaListViewModel {
     this.scrollTarget = x;
     if (onScreen) {
       controller.animateTo(x, SCROLL_STEP_MS);
-      this.later(SCROLL_STEP_MS, () => this.scroll(controller));
+      this.timers.later(SCROLL_STEP_MS, () => this.scroll(controller));
     } else {
-      this.later(OFF_SCREEN_RETRY_MS, () => this.initStart());
+      this.timers.later(OFF_SCREEN_RETRY_MS, () => this.initStart());
     }
   }
 
-  // The auto-scroll's steps end with the page.
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   override dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.cancelAll();
     this.tapReplay.cancel();
     this.topController.dispose();
     this.bottomController.dispose();

@@ -4,6 +4,7 @@ import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import type { CheckInTask, UserCheckIn, UserCoinInfo } from '../../models/sign/check_in_models';
 import { CheckInService } from '../../service/sign/check_in_service';
+import { PendingTimers } from '../../../../utils/timer/pending_timers';
 
 /** After the state loads: the packet shows, then it opens and takes the tap. */
 export const PACKET_SHOW_MS = 800;
@@ -29,11 +30,11 @@ export class SignIndexViewModel extends BaseViewModel {
   checkingIn = false;
   /** The server confirmed today's check-in; the packet says so before it closes. */
   checkedIn = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
 
   /** The three loads in order; a failed day list or state ends them and shows the error view. */
   async load(): Promise<void> {
-    this.clearTimers();
+    this.timers.cancelAll();
     this.loadFailed = false;
     try {
       await this.checkInTask();
@@ -75,10 +76,10 @@ export class SignIndexViewModel extends BaseViewModel {
     this.checkedIn = false;
     this.showMask = !checkedToday;
     if (checkedToday) return;
-    this.after(PACKET_SHOW_MS, () => {
+    this.timers.later(PACKET_SHOW_MS, () => {
       this.showPacket = true;
       this.notifyListeners();
-      this.after(PACKET_OPEN_MS, () => {
+      this.timers.later(PACKET_OPEN_MS, () => {
         this.canOpen = true;
         this.showReward = true;
         this.notifyListeners();
@@ -104,7 +105,7 @@ export class SignIndexViewModel extends BaseViewModel {
     if (failure === null) {
       this.checkedIn = true;
       this.notifyListeners();
-      await new Promise<void>((resolve) => this.after(SUCCESS_SHOWN_MS, resolve));
+      await new Promise<void>((resolve) => this.timers.later(SUCCESS_SHOWN_MS, resolve));
     } else {
       Helper.showDarkLavenderToast(failure);
     }
@@ -125,21 +126,8 @@ export class SignIndexViewModel extends BaseViewModel {
     }
   }
 
-  private after(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private clearTimers(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
   override dispose(): void {
-    this.clearTimers();
+    this.timers.cancelAll();
     super.dispose();
   }
 }

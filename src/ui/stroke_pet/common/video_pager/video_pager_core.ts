@@ -6,6 +6,7 @@ import { PLAY_ACTION_NOW, PLAY_ACTION_PRELOAD, type PetPlayerModel } from '../..
 import type { PetPlayerController } from '../../petplayer/pet_player_controller';
 import { PetPlayerState } from '../../petplayer/pet_player_state';
 import type { VideoAction } from '../video_action/video_action';
+import { PendingTimers } from '../../../../utils/timer/pending_timers';
 
 /** What the pager asks of a position's player controller. */
 export type PagerController = Pick<PetPlayerController, 'playerState' | 'playWithModel' | 'resume' | 'pause' | 'reduction' | 'resetPlayer' | 'release'>;
@@ -52,7 +53,7 @@ export class VideoPagerCore<C extends PagerController = PetPlayerController> {
   private loadAtLast = false;
   // Bumped by `clear`: a page that arrives for an emptied list is dropped.
   private generation = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
   private cancelNeighbours = () => {};
 
   constructor(private readonly options: VideoPagerOptions<C>) {}
@@ -75,11 +76,7 @@ export class VideoPagerCore<C extends PagerController = PetPlayerController> {
 
   /** Runs `action` after `ms` unless the pager is cleared first. */
   later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(ms, action);
   }
 
   /**
@@ -297,7 +294,6 @@ export class VideoPagerCore<C extends PagerController = PetPlayerController> {
     this.videoList = [];
     releaseAll(this.controllerList);
     this.controllerList = [];
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.cancelAll();
   }
 }

@@ -1,5 +1,6 @@
 import { textInput } from '../../../../platform/text_input';
 import type { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
+import { PendingTimers } from '../../../../utils/timer/pending_timers';
 
 /** The wait between hiding the keyboard and opening the grid, so the two do not overlap. */
 export const GRID_OPEN_DELAY_MS = 200;
@@ -24,7 +25,7 @@ export class PublishToolbarController {
   isTitleFocused = false;
 
   private readonly listeners = new Set<() => void>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
   private version = 0;
   private attached = false;
   private textHadFocus = false;
@@ -50,8 +51,7 @@ export class PublishToolbarController {
       this.attached = false;
       offText();
       offTitle?.();
-      for (const timer of this.timers) clearTimeout(timer);
-      this.timers.clear();
+      this.timers.cancelAll();
     };
   }
 
@@ -119,11 +119,9 @@ export class PublishToolbarController {
 
   private later(ms: number, run: () => void): void {
     if (!this.attached) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.later(ms, () => {
       if (this.attached) run();
-    }, ms);
-    this.timers.add(timer);
+    });
   }
 
   private set(patch: Partial<Pick<PublishToolbarController, 'activeEmojiGird' | 'showToolbar' | 'keyboardHeight' | 'isTitleFocused'>>): void {
