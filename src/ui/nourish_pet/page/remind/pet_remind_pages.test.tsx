@@ -375,6 +375,36 @@ describe('AddPetRemind and UpdatePetRemind', () => {
     expect((await bodies(SET))[0]).toMatchObject({ remindTypeId: 3 });
   });
 
+  // The switch is refused while the edit page stands: answered before the edit's 保存, or after it.
+  it.each([
+    ['answered before 保存', true],
+    ['still out at 保存', false],
+  ])('an edit opened while its switch was out, the switch %s, saves the status the server kept, not the refused one', async (_name, answeredFirst) => {
+    const { navigator } = await openPage(<PetRemindIndex petId={PET} />, '/remind');
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const card = cards()[0]!;
+    const remindId = Number(card.dataset.remindId);
+    await chain.server.control.failNext({ path: UPDATE, ...refusal(null) });
+    const release = holdRequests(UPDATE);
+    fireEvent.click(card.querySelector('[role="switch"]')!);
+    await tap(card.querySelector('[data-widget="RemindCard"] span')!);
+    await waitFor(() => expect(navigator.routes).toHaveLength(3));
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    if (answeredFirst) {
+      release();
+      await waitFor(() => expect(toast()).toBe('设置失败'));
+    }
+    await tap(tiles()[0]!);
+    fireEvent.click(screen.getByLabelText('保存'));
+    release();
+
+    await waitFor(async () => expect(await bodies(UPDATE)).toHaveLength(2));
+    await act(() => requestsSettled());
+    expect(toast()).toBe('设置失败');
+    const held = (await new RemindIndexViewModel().getRemindInfo(PET)).find((r) => r.remindId === remindId);
+    expect([held?.remindTypeId, held?.status]).toEqual([1, 1]);
+  });
+
   it('an edit saved after the list was reloaded under it shows on the list', async () => {
     const { model, info } = await openEdit(1);
     // Deleting an own type reloads the list: its reminders are new records from then on.

@@ -14,6 +14,8 @@ export class RemindIndexViewModel extends BaseViewModel {
   list: RemindInfo[] = [];
   /** Per reminder with switches on their way: the status the server holds and how many are out. */
   private readonly switchesOut = new Map<RemindInfo, { held: number; count: number }>();
+  /** Per reminder, the run of its latest switch, the turning back of a refused one included. */
+  private readonly lastSwitch = new WeakMap<RemindInfo, Promise<void>>();
   /** Counts loads, so the reply of a load asked before a later one never replaces that one's list. */
   private loads = 0;
 
@@ -89,7 +91,18 @@ export class RemindIndexViewModel extends BaseViewModel {
    * The card's switch: shows the new state at once. When the last switch still out comes back refused,
    * the card shows again the status the server holds: the one before the first switch, or the last it took.
    */
-  async switchRemind(info: RemindInfo): Promise<void> {
+  switchRemind(info: RemindInfo): Promise<void> {
+    const run = this.runSwitch(info);
+    this.lastSwitch.set(info, run);
+    return run;
+  }
+
+  /** Resolves once every switch of `info` is answered and the card shows the status the server holds. */
+  async switchesSettled(info: RemindInfo): Promise<void> {
+    while (this.switchesOut.has(info)) await this.lastSwitch.get(info);
+  }
+
+  private async runSwitch(info: RemindInfo): Promise<void> {
     const out = this.switchesOut.get(info) ?? { held: info.status, count: 0 };
     this.switchesOut.set(info, out);
     out.count += 1;

@@ -12,7 +12,6 @@ export class UpdatePetRemindViewModel extends RemindFormViewModel {
   typeName = '';
   nextTime = Date.now();
   cycle = 0;
-  status = 0;
   protected readonly showFormWithoutTypes = true;
   private saving = false;
 
@@ -27,7 +26,6 @@ export class UpdatePetRemindViewModel extends RemindFormViewModel {
     this.cycle = info.remindCycle;
     this.circleName = remindCycleName(info.remindCycle);
     this.selectTypeId = info.remindTypeId;
-    this.status = info.status;
     this.typeName = info.remindType ?? '';
     this.typeIcon = info.remindTypeObj?.remindIcon ?? '';
     this.notifyListeners();
@@ -61,6 +59,8 @@ export class UpdatePetRemindViewModel extends RemindFormViewModel {
     if (this.saving) return null;
     this.saving = true;
     try {
+      // A switch still out may yet be refused and turned back: the edit carries the status it ends on.
+      await listModel.switchesSettled(info);
       const before = RemindInfo.fromJson(info.toJson());
       info.remindTypeId = this.selectTypeId;
       info.remindType = this.typeName;
@@ -69,7 +69,8 @@ export class UpdatePetRemindViewModel extends RemindFormViewModel {
       info.remindTypeObj.remindIcon = this.typeIcon;
       info.nextRemindTime = this.nextTime;
       info.remindCycle = this.cycle;
-      info.status = this.status;
+      // The on/off state is the list's switch's: it stays as the list holds it, since a switch
+      // answered while the page was open may have turned it back.
       const outcome = await listModel.updateRemindInfoById(info);
       if (!outcome.ok) {
         Object.assign(info, before);
