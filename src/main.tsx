@@ -22,7 +22,7 @@ async function start(): Promise<void> {
   // The HTTP client with its libraries: the largest share of what the services below need.
   await Promise.all([import('./utils/net/http_client'), import('./models/codec/digest'), import('./models/json/json_codec')]);
   await nextTask();
-  const { captureError, installErrorCapture } = await import('./common/error_capture');
+  const { captureRenderError, installErrorCapture } = await import('./common/error_capture');
   // Uncaught errors anywhere, including promises nobody awaits, go to the error report.
   installErrorCapture();
   await nextTask();
@@ -37,8 +37,8 @@ async function start(): Promise<void> {
   if (!root) throw new Error('missing #root');
   // Errors in rendering reach the same report as every other uncaught error.
   const reactRoot = createRoot(root, {
-    onUncaughtError: (error, info) => captureError(error, info.componentStack),
-    onCaughtError: (error, info) => captureError(error, info.componentStack),
+    onUncaughtError: (error, info) => captureRenderError(error, info.componentStack),
+    onCaughtError: (error, info) => captureRenderError(error, info.componentStack),
   });
   // As a transition the first render yields to the browser between its pieces instead of running whole.
   startTransition(() => reactRoot.render(createElement(StrictMode, null, createElement(MyApp))));

@@ -2,7 +2,7 @@ import { startStandInServer, type StandInServer } from '../test/stand_in_server'
 import { EncryptUtil } from '../utils/encrypt_util';
 import { CustomError } from '../utils/net/custom_error';
 import { GlobalStore } from './global_store';
-import { installErrorCapture } from './error_capture';
+import { captureRenderError, installErrorCapture } from './error_capture';
 
 const REPORTS = 'sys/app/exception';
 
@@ -54,5 +54,14 @@ describe('the error capture', () => {
     // nothing happens: the filtered error and the one after uninstalling send no second report.
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await server.control.requests(REPORTS)).toHaveLength(1);
+  });
+
+  it('reports a render error with both where in the code and where in the tree it broke', async () => {
+    const error = new TypeError("Cannot read properties of undefined (reading 'nickName')");
+    const componentStack = '\n    at NoteCard\n    at FeedList';
+
+    captureRenderError(error, componentStack);
+
+    expect((await reportedTexts(1))[0]).toBe(`${String(error)}\n${error.stack}\n${componentStack}`);
   });
 });

@@ -7,6 +7,12 @@ export function captureError(error: unknown, stack?: unknown): void {
   void Helper.logError(error, stack);
 }
 
+/** A render error: the component stack tells where in the tree it broke, the error's own stack where in the code. */
+export function captureRenderError(error: unknown, componentStack?: string | null): void {
+  const own = error instanceof Error ? error.stack : undefined;
+  captureError(error, [own, componentStack].filter(Boolean).join('\n'));
+}
+
 // The browser's notice that some size changes are told to their observers a frame later: no fault,
 // but a feed whose cards settle their heights as they scroll in raises it often.
 const RESIZE_NOTICE = /^ResizeObserver loop /;
