@@ -6,7 +6,7 @@ import { eventually } from './support/eventually';
 import { editPage, openEditPage } from './support/my_home';
 import { atRest } from './support/at_rest';
 import { PHONE_POSITION } from './support/collar_map';
-import { feedState, playsOnScreen, swipeFeed, videoIndex } from './support/video_feed';
+import { feedState, playsOnScreen, swipeFeed, tapAt, videoIndex } from './support/video_feed';
 
 const browser = sharedBrowser();
 
@@ -92,6 +92,36 @@ test('the video feed plays once the players\' chunk, lost at start, can be fetch
   await swipeFeed(page, 'down');
   await playsOnScreen(page, 0);
   assert.deepEqual(line.errors, []);
+  await done();
+});
+
+test('a feed item waiting for the players\' chunk shows the play icon, and its first tap plays it once the chunk comes', async () => {
+  await testControl('reset');
+  const { page, context, done } = await phone(browser());
+  await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
+  await context.setGeolocation(PHONE_POSITION);
+  let held = 0;
+  let letGo: () => void = () => undefined;
+  const gone = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route(/\/assets\/browser_players-[\w-]+\.js(\?.*)?$/, async (route) => {
+    held += 1;
+    await gone;
+    await route.continue();
+  });
+  await signIn(page);
+  await page.locator('[data-tab-cell="0"]').click();
+  await videoIndex(page).waitFor({ timeout: 15_000 });
+  await until(() => held >= 1, 'the players asked for');
+  await atRest(page);
+  await eventually.equal(async () => (await feedState(page)).onScreen?.index, 0);
+  const first = page.locator('[data-widget="PetPlayerView"][data-index="0"]');
+  assert.equal(await first.getAttribute('data-playing'), 'false');
+  await first.locator('[data-part="play-icon"]').waitFor();
+
+  await tapAt(page, 120, 360);
+  await first.locator('[data-part="play-icon"]').waitFor({ state: 'detached' });
+  letGo();
+  await playsOnScreen(page, 0);
   await done();
 });
 

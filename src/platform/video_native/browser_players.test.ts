@@ -2,7 +2,8 @@ import { double, type CodecMap } from '../video_bridge/codec/codec_values';
 import { createInProcessMessengers, type MessengerPair } from '../video_bridge/messenger/binary_messenger';
 import { PipCallbackApi, VodPlayerCallbackApi, VodPlayerHostApi } from '../video_bridge/pet_player_api';
 import { BrowserPlayers } from './browser_players';
-import { DATA_STALL_MS, MediaErrorCode } from './html_video_player';
+import { DATA_STALL_MS } from './data_stall';
+import { MediaErrorCode } from './html_video_player';
 import { TextureRegistry } from './texture_registry';
 
 let pair: MessengerPair;

@@ -4,6 +4,7 @@ import hlsWorkerPath from 'hls.js/dist/hls.worker.js?url';
 import { double, type CodecMap } from '../video_bridge/codec/codec_values';
 import type { TextureRegistry } from './texture_registry';
 import { nextTask } from '../next_task';
+import { DATA_STALL_MS } from './data_stall';
 
 /** Where one player's reports go: its own callback channels and the plugin's picture-in-picture one. */
 export interface PlayerReportSink {
@@ -39,13 +40,6 @@ export const PlayerEvent = {
 export const PipEvent = { entered: 3, left: 2 } as const;
 
 const NET_STATUS_INTERVAL_MS = 1000;
-
-/**
- * A file source that sends nothing this long before its first picture fails as the network (the SDK's
- * player gives up likewise once its reconnects are spent): the element itself would wait for good.
- * hls.js times out its own loads.
- */
-export const DATA_STALL_MS = 15_000;
 
 /** `MediaError` codes (the standard numbers; an aborted load, 1, is no failure). */
 export const MediaErrorCode = { network: 2, decode: 3, sourceNotSupported: 4 } as const;

@@ -221,6 +221,23 @@ describe('PetPlayerController handing over a model', () => {
       expect(controller.videoModel?.shortVideo?.videoId).toBe(30002);
     });
 
+    it('says paused when resumed without its player, and plays once the pool lends it one', async () => {
+      clearPlayerPool();
+      const controller = item(0);
+      const observer = recordingObserver();
+      controller.observer = observer;
+      await controller.playWithModel(model(PLAY_ACTION_NOW));
+
+      controller.resume();
+      expect([controller.playerState, observer.calls.at(-1)?.[0]]).toEqual([PetPlayerState.PAUSE, 'onPlayPause']);
+
+      await PetPlayerControllerPool.resetRecommendPlayer();
+      const id = playerIdOf(controller.vodPlayerController!);
+      await expect.poll(() => startedOn(controller)).toEqual([['startVodPlay', CLIP]]);
+      await host.emit(id, { event: 2003 });
+      expect(controller.playerState).toBe(PetPlayerState.PLAYING);
+    });
+
     it.each([
       ['a video played on request', (c: PetPlayerController) => c.playWithModel(model(PLAY_ACTION_ON_REQUEST))],
       ['a released item', async (c: PetPlayerController) => {

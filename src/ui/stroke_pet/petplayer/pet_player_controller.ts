@@ -376,7 +376,11 @@ export class PetPlayerController implements PlayerUser {
     this._needToPause = true;
   }
 
-  /** Plays now, or as soon as the video is prepared; the state says playing at once. */
+  /**
+   * Plays now, or as soon as the video is prepared; the state says playing at once. An item still
+   * without its pooled player plays as soon as it is lent one, and says paused until then: it shows
+   * the play icon, and a tap asks again.
+   */
   resume(): void {
     this._needToResume = true;
     // Still waiting for the pool's player: asking again fetches the players anew when their fill failed.
@@ -390,7 +394,7 @@ export class PetPlayerController implements PlayerUser {
     if (this.isPrepared && !this.released) this._vodPlayerController?.resume().catch(logFailure(`${TAG}: resume failed`));
     else if (this._retryCount < MAX_RECHECK_CHAINS) this.test();
     this._needToPause = false;
-    this._updatePlayerState(PetPlayerState.PLAYING);
+    this._updatePlayerState(this._vodPlayerController ? PetPlayerState.PLAYING : PetPlayerState.PAUSE);
   }
 
   /** Re-checks the current feed item every 400 ms until it is prepared, then lets it play. */

@@ -6,6 +6,7 @@ import { GlobalStore, type AppLifecycleState } from '../../../../common/global_s
 import type { ViewContext } from '../../../../common/navigator';
 import { updateScreenSize } from '../../../../common/screen';
 import { fileStore } from '../../../../platform/file_store';
+import { DATA_STALL_MS } from '../../../../platform/video_native/data_stall';
 import { setScreenKeepAwake } from '../../../../platform/keep_awake';
 import { FakeKeepAwake } from '../../../../platform/keep_awake/fake_keep_awake';
 import { fakeFilesForEachTest } from '../../../camera_album_publish/photo_edit_test_support';
@@ -133,6 +134,34 @@ describe('the video preview page', () => {
     expect(document.querySelector('[data-widget="LoadingView"]')).toBeNull();
     fireEvent.click(page()!);
     expect(playPicture()).toBeNull();
+  });
+
+  it('a web video that sends nothing for the stall limit shows "视频播放出错啦~"; data coming in gives it its time again', async () => {
+    vi.useFakeTimers();
+    try {
+      await openPreview('http://127.0.0.1:3000/static/video/held.mp4', true);
+      const failure = () => document.querySelector('[data-widget="EmptyDataPage"]')?.textContent ?? null;
+      act(() => void vi.advanceTimersByTime(DATA_STALL_MS - 1_000));
+      fireEvent.progress(video());
+      act(() => void vi.advanceTimersByTime(DATA_STALL_MS - 1_000));
+      expect([failure(), document.querySelector('[data-widget="LoadingView"]') !== null]).toEqual([null, true]);
+      act(() => void vi.advanceTimersByTime(1_000));
+      expect([failure(), document.querySelector('[data-widget="LoadingView"]')]).toEqual(['视频播放出错啦~', null]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a video that opened is never failed by the stall limit', async () => {
+    vi.useFakeTimers();
+    try {
+      await openPreview('http://127.0.0.1:3000/static/video/a.mp4', true);
+      act(() => opens(720, 1280));
+      act(() => void vi.advanceTimersByTime(2 * DATA_STALL_MS));
+      expect(document.querySelector('[data-widget="EmptyDataPage"]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

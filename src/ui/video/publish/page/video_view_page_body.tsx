@@ -7,6 +7,7 @@ import { screenHeight, screenWidth, setHeight, setWidth } from '../../../../comm
 import { CustomTheme } from '../../../../common/style';
 import { tabUnderPage } from '../../../../common/video_play_action';
 import { screenKeepAwake } from '../../../../platform/keep_awake';
+import { DATA_STALL_MS } from '../../../../platform/video_native/data_stall';
 import { localVideoAddress } from '../../../../platform/video_frames/local_video';
 import type { VideoAddress } from '../../../../platform/video_frames/draw_video_frame';
 import { logFailure } from '../../../../utils/logger_util';
@@ -79,7 +80,16 @@ export default function VideoViewPage({ videoAddress, isNetwork }: VideoViewPage
   const [opened, setOpened] = useState<{ ratio: number } | null>(null);
   const [playerError, setPlayerError] = useState(false);
   const [isPlaying, setIsPlaying] = useState(true);
+  const [dataArrivals, setDataArrivals] = useState(0);
   useKeepAwakeOffVideoTab();
+
+  // The element waits for good on a line that never answers: a source that sends nothing for the
+  // player's stall limit before it opens has failed.
+  useEffect(() => {
+    if (!src || opened) return;
+    const timer = setTimeout(() => setPlayerError(true), DATA_STALL_MS);
+    return () => clearTimeout(timer);
+  }, [src, opened, dataArrivals]);
 
   useEffect(() => {
     if (!element) return;
@@ -157,6 +167,9 @@ export default function VideoViewPage({ videoAddress, isNetwork }: VideoViewPage
               preload="auto"
               onLoadedData={(event) => onLoaded(event.currentTarget)}
               onError={() => setPlayerError(true)}
+              onProgress={() => {
+                if (!opened) setDataArrivals((count) => count + 1);
+              }}
               style={opened ? { width: box.width, height: box.height, objectFit: 'fill', display: 'block' } : { position: 'absolute', width: 1, height: 1, opacity: 0 }}
             />
           </div>
