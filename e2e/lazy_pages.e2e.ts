@@ -10,6 +10,9 @@ import { feedState, playsOnScreen, swipeFeed, tapAt, videoIndex } from './suppor
 
 const browser = sharedBrowser();
 
+/** The chunk `name` under any address it is asked for again. */
+const chunkAddress = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?.*)?$`);
+
 /**
  * Fails every fetch of the chunk `name` (under any address it is asked for again) as a phone without network, until
  * `back` is set; `refused` counts the fetches refused. The page's uncaught errors go to `errors`.
@@ -17,12 +20,25 @@ const browser = sharedBrowser();
 async function lostChunk(page: Page, name: string) {
   const line = { back: false, refused: 0, errors: [] as string[] };
   page.on('pageerror', (error) => line.errors.push(String(error)));
-  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?.*)?$`), (route) => {
+  await page.route(chunkAddress(name), (route) => {
     if (line.back) return route.continue();
     line.refused += 1;
     return route.abort('internetdisconnected');
   });
   return line;
+}
+
+/** The demo user's video feed on a fresh phone, the chunk routes `routed` sets up standing from before the app starts. */
+async function openFeedWith<T>(routed: (page: Page) => Promise<T>) {
+  await testControl('reset');
+  const session = await phone(browser());
+  await session.context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
+  await session.context.setGeolocation(PHONE_POSITION);
+  const line = await routed(session.page);
+  await signIn(session.page);
+  await session.page.locator('[data-tab-cell="0"]').click();
+  await videoIndex(session.page).waitFor({ timeout: 15_000 });
+  return { ...session, line };
 }
 
 test('a page whose chunk cannot be fetched shows the network-error look, and "刷新" opens it once the network is back', async () => {
@@ -71,14 +87,7 @@ test('a sheet whose chunk cannot be fetched opens on the network-error look, and
 });
 
 test('the video feed plays once the players\' chunk, lost at start, can be fetched again and the user swipes on', async () => {
-  await testControl('reset');
-  const { page, context, done } = await phone(browser());
-  await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
-  await context.setGeolocation(PHONE_POSITION);
-  const line = await lostChunk(page, 'browser_players');
-  await signIn(page);
-  await page.locator('[data-tab-cell="0"]').click();
-  await videoIndex(page).waitFor({ timeout: 15_000 });
+  const { page, done, line } = await openFeedWith((page) => lostChunk(page, 'browser_players'));
   await until(() => line.refused >= 1, 'the players asked for');
   // The next item is bound too, and asked for its player while the chunk was lost.
   await page.locator('[data-widget="PetPlayerView"][data-index="1"]').waitFor({ state: 'attached' });
@@ -96,21 +105,16 @@ test('the video feed plays once the players\' chunk, lost at start, can be fetch
 });
 
 test('a feed item waiting for the players\' chunk shows the play icon, and its first tap plays it once the chunk comes', async () => {
-  await testControl('reset');
-  const { page, context, done } = await phone(browser());
-  await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
-  await context.setGeolocation(PHONE_POSITION);
   let held = 0;
   let letGo: () => void = () => undefined;
   const gone = new Promise<void>((resolve) => (letGo = resolve));
-  await page.route(/\/assets\/browser_players-[\w-]+\.js(\?.*)?$/, async (route) => {
-    held += 1;
-    await gone;
-    await route.continue();
-  });
-  await signIn(page);
-  await page.locator('[data-tab-cell="0"]').click();
-  await videoIndex(page).waitFor({ timeout: 15_000 });
+  const { page, done } = await openFeedWith((page) =>
+    page.route(chunkAddress('browser_players'), async (route) => {
+      held += 1;
+      await gone;
+      await route.continue();
+    }),
+  );
   await until(() => held >= 1, 'the players asked for');
   await atRest(page);
   await eventually.equal(async () => (await feedState(page)).onScreen?.index, 0);

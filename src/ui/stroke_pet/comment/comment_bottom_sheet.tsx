@@ -12,7 +12,7 @@ import { CommentFold, foldState } from '../../widget/comment/comment_fold';
 import { CommentTemplate, type CommentTemplateProps } from '../../widget/comment/comment_template';
 import { blockValues, sameBlock } from '../../widget/block_values';
 import { openCommentPop } from '../../widget/comment/open_comment_pop';
-import { useLikeTurnBack } from '../../widget/comment/like_turn_back';
+import { useLikeTurnBack } from '../../widget/use_turn_back';
 import { DataContainerView } from '../../widget/data_container_view';
 import { LoadFinish } from '../../widget/load_finish_widget';
 import { VirtualList } from '../../widget/virtual_list';

@@ -18,7 +18,7 @@ import { CommentContainer, CommentEmpty } from './comment_container';
 import { CommentFold, foldState } from './comment_fold';
 import { CommentTemplate, firstCommentFields } from './comment_template';
 import { openCommentPop } from './open_comment_pop';
-import { useLikeTurnBack } from './like_turn_back';
+import { useLikeTurnBack } from '../use_turn_back';
 
 const PAGE_SIZE = 10;
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useTurnBack } from '../use_turn_back';
 import { BaseView } from '../../../common/base/base_view';
 import { setHeight, setWidth } from '../../../common/screen';
 import { TextStyles, ellipsisLine } from '../../../common/style';
@@ -42,19 +42,19 @@ export function NoteContainer(props: NoteContainerProps) {
 }
 
 function NoteCard({ model, kept, data, showFollow, fromAuthorPage, showAllText, onComment, onPraise, onCancelPraise, onCollect, onCancelCollect, onRemove, revision = 0 }: NoteContainerProps & { model: NoteContainerViewModel }) {
-  // Bumped when the card itself turned a tap down, so the button takes the record's state again.
-  const [refused, setRefused] = useState(0);
+  // A tap the card itself turned down: the button takes the record's state again.
+  const { refused, turnBack } = useTurnBack();
   // One check at a time, so that quick taps reach the list in tap order.
   const checked = (action: () => void) => () => {
     inTurn(model, () => model.validStatus(data.userId)).then(
       (valid) => {
         if (valid) return action();
         Helper.showDarkLavenderToast('该用户已注销');
-        setRefused((n) => n + 1);
+        turnBack();
       },
       (e: unknown) => {
         LoggerUtil.logger.debug('author check failed', e);
-        setRefused((n) => n + 1);
+        turnBack();
       },
     );
   };

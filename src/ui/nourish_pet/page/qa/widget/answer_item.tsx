@@ -1,5 +1,6 @@
-import { useState, type CSSProperties } from 'react';
-import { GlobalStore } from '../../../../../common/global_store';
+import type { CSSProperties } from 'react';
+import { isSignedInUser } from '../../../../../common/signed_in_user';
+import { useTurnBack } from '../../../../widget/use_turn_back';
 import { useViewContext } from '../../../../../common/navigator';
 import { ScreenAdaper, setWidth } from '../../../../../common/screen';
 import { TextStyles, argb, ellipsisLine } from '../../../../../common/style';
@@ -101,13 +102,13 @@ function buildAnswerContent(props: AnswerItemProps) {
 /** One answer or reply of the question page; every change goes through the actions it is given. */
 export function AnswerItem(props: AnswerItemProps) {
   const context = useViewContext();
-  const own = props.userId !== 0 && props.userId === GlobalStore.profile?.userId;
+  const own = isSignedInUser(props.userId);
   const press = useLongPress((x, y) => void showRightMenu(context, x, y, menuItems(own, () => void copyWithToast(props.answerDetail, { text: '复制成功' }), props.onDelete)));
-  // Bumped when the server refused a praise, so the heart shows the record's state again.
-  const [refused, setRefused] = useState(0);
+  // A praise the server refused: the heart shows the record's state again.
+  const { refused, turnBack } = useTurnBack();
   const praised = (action: () => Promise<boolean> | void) => () => {
     void Promise.resolve(action()).then((accepted) => {
-      if (accepted === false) setRefused((n) => n + 1);
+      if (accepted === false) turnBack();
     }, reportUncaught);
   };
   const openAuthor = () => {
