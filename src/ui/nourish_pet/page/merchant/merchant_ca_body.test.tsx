@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { albumOpenings } from '../../../my/page/avatar_album_test_support';
-import { fakeClock, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
+import { fakeClock, holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import type { EtpsInfo } from '../../models/near/etps_info';
 import { FRONT_PHOTO_TYPE, ShopPhoto } from '../../models/near/shop_photo';
@@ -318,6 +318,21 @@ describe('SubmitPhotoMaterial', () => {
 
     await tapOnTop('返回主页');
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('shows no success over the page the user went back to while the audit was on its way', async () => {
+    const shop = await ownShop();
+    const { navigator } = await openPage(<SubmitPhotoMaterial etpsInfo={shop} />, '/merchant');
+    const release = holdRequests('pet/etps/submitAudit');
+    await tap(screen.getByText('下一步'));
+    await vi.waitFor(async () => expect(await requests('pet/etps/saveIdentification')).toHaveLength(1));
+    await act(async () => navigator.pop());
+    await settlePages();
+
+    release();
+    await act(() => requestsSettled());
+    await settlePages();
+    expect([screen.queryByText('提交成功！'), navigator.routes.length, screen.getByText('home')]).toEqual([null, 1, expect.anything()]);
   });
 
   it.each([

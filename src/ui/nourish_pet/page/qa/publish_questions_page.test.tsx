@@ -8,6 +8,7 @@ import { restoreBrowserVideoHost } from '../../../../platform/video_native/scrip
 import { holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../../utils/helper/helper';
 import { ContextProbe, renderInNavigator, settle, settlePages } from '../../../widget/widget_test_utils';
+import { QAService } from '../../service/qa/qa_service';
 import PublishQuestionsPage from './publish_questions_page_body';
 
 const chain = standInChain();
@@ -44,6 +45,18 @@ async function chooseTags(): Promise<void> {
   tap((await chipsOf(1101))[0]);
   tap((await chipsOf(1102))[1]);
   tap(screen.getByText('完成'));
+}
+
+/** A filled question sent with its request held, and the system back pressed meanwhile. */
+async function backWhileSending(): Promise<{ navigator: NavigatorState; closed: Promise<unknown>; release: () => void }> {
+  const { navigator, closed } = await openPage();
+  typeTitle('狗狗吃了巧克力怎么办');
+  await chooseTags();
+  const release = holdRequests(PUBLISH);
+  publish();
+  await settle();
+  await act(() => navigator.maybePop());
+  return { navigator, closed, release };
 }
 
 beforeEach(async () => {
@@ -140,14 +153,25 @@ describe('PublishQuestionsPage', () => {
     expect(screen.getByTestId('below')).toBeInTheDocument();
   });
 
+  it('takes back a question that the server stores after the user gave it up', async () => {
+    const published: PublishQuestEvent[] = [];
+    const subscription = EventBusFactory.getInstance().on(PublishQuestEvent).listen((event) => void published.push(event));
+    const { closed, release } = await backWhileSending();
+    tap(await screen.findByText('确定'));
+    expect(await closed).toBe(true);
+
+    release();
+    const withdrawals = async () => (await chain.server.control.requests('pet/question/deleteQuestionById')).map((r) => Number(r.query.questionId));
+    await waitFor(async () => expect(await withdrawals()).toHaveLength(1));
+    await act(() => requestsSettled());
+    const [questionId] = await withdrawals();
+    expect((await new QAService().QaInfo(questionId ?? 0)).status).toBe('fail');
+    expect([screen.getByText('已经放弃'), screen.queryByText('发布成功'), published]).toEqual([expect.anything(), null, []]);
+    subscription.cancel();
+  });
+
   it('closes with its give-up question when the question goes out while that is asked', async () => {
-    const { navigator, closed } = await openPage();
-    typeTitle('狗狗吃了巧克力怎么办');
-    await chooseTags();
-    const release = holdRequests(PUBLISH);
-    publish();
-    await settle();
-    await act(() => navigator.maybePop());
+    const { navigator, closed, release } = await backWhileSending();
     expect(await screen.findByText('是否放弃提问?')).toBeInTheDocument();
 
     release();

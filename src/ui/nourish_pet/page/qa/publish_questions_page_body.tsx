@@ -30,7 +30,7 @@ const TITLE_MAX = 36;
 const QUESTION_SOURCE = 1;
 
 /** Asks whether to give the question up; confirming closes the page with true, as a publish does. */
-function askGiveUp(context: ViewContext): void {
+function askGiveUp(context: ViewContext, model: PublishQuestionsViewModel): void {
   const { navigator, route } = context;
   void navigator.showDialog(
     <CustomDialog
@@ -39,6 +39,7 @@ function askGiveUp(context: ViewContext): void {
       confirmText="确定"
       popOnConfirm={false}
       onConfirm={() => {
+        model.giveUp();
         navigator.popUntil((candidate) => candidate === route);
         Helper.showDarkLavenderToast('已经放弃');
         closeRoute(navigator, route, true);
@@ -84,13 +85,13 @@ function PublishQuestionsView({ context, model }: { context: ViewContext; model:
   const margin = setWidth(16);
   // The system back asks first, like the back arrow.
   usePopScope(() => {
-    askGiveUp(context);
+    askGiveUp(context, model);
     return false;
   });
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div data-part="title-bar" style={{ height: setHeight(44), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: margin }}>
-        <BackButtonSize24 color={argb(AppColors.black)} onTap={() => askGiveUp(context)} />
+        <BackButtonSize24 color={argb(AppColors.black)} onTap={() => askGiveUp(context, model)} />
         <div data-part="publish">
           <GradientBtn2 height={30} text="发布" showContent onTap={() => void model.publishFlow(context).catch(reportUncaught)} />
         </div>

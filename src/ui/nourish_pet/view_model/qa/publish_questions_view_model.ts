@@ -58,6 +58,8 @@ export class PublishQuestionsViewModel extends BaseViewModel {
   photoNames: string[] = [];
   /** A publish is on its way; further taps on "发布" do nothing. */
   isPublishing = false;
+  /** The user gave the question up: one stored meanwhile is taken back. */
+  private givenUp = false;
 
   /** `clock` answers epoch milliseconds; it is read once per photo. */
   constructor(private readonly clock: () => number = Date.now) {
@@ -186,6 +188,10 @@ export class PublishQuestionsViewModel extends BaseViewModel {
     try {
       const photos = this.photoList.length > 0 ? await this.getFinalPhotoList(this.photoList) : [];
       const reply = await this.publishQuestion(this.titleController.text, this.contentController.text, photos);
+      if (this.givenUp) {
+        await this.takeBack(reply);
+        return;
+      }
       if (reply.status !== 'success') {
         Helper.showDarkLavenderToast(reply.msg || '发布失败');
         return;
@@ -200,6 +206,17 @@ export class PublishQuestionsViewModel extends BaseViewModel {
       this.isPublishing = false;
       this.notifyListeners();
     }
+  }
+
+  /** A question that went out after its page was given up; one the server would not take back is held for the next publish. */
+  private async takeBack(reply: ResponseQuestionInfo): Promise<void> {
+    const questionId = reply.datas?.questionId ?? 0;
+    if (reply.status === 'success' && questionId > 0) await unwithdrawn.withdrawOrHold({ id: questionId, author: signedInUser().userId });
+  }
+
+  /** The page was given up; a publish still on its way ends by taking its question back. */
+  giveUp(): void {
+    this.givenUp = true;
   }
 
   private questionPhotoOf(uid: string, photo: PhotoEntity, i: number): QuestionPhoto {

@@ -14,7 +14,7 @@ import { setTextInput } from '../../../../platform/text_input';
 import { FakeTextInput } from '../../../../platform/text_input/fake_text_input';
 import { setVideoFrames } from '../../../../platform/video_frames';
 import { FakeVideoFrames } from '../../../../platform/video_frames/fake_video_frames';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { CustomItem } from '../../../../models/custom_item';
 import { PublishVideoViewModel } from '../view_model/publish_video_view_model';
@@ -113,6 +113,22 @@ describe('the title bar and the leave sheet', () => {
     await settlePages();
     expect(page()).toBeNull();
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('keeps an edit on its way from the leave question, on the back icon and the system back, and closes once it is saved', async () => {
+    const navigator = await openPage({ publishMode: 1, data: published() });
+    const release = holdRequests('work/video/updateVideo');
+    tap(part('publish')!.querySelector('[data-widget="GradientBtn2"]'));
+    await waitFor(() => expect(part('publish')?.dataset.busy).toBe('true'));
+    tap(part('back'));
+    await systemBack(navigator);
+    expect(await screen.findByText('发布中，请耐心等待')).toBeInTheDocument();
+    expect([screen.queryByText('直接离开信息无法保存'), page()]).toEqual([null, expect.anything()]);
+
+    release();
+    expect(await screen.findByText('修改成功~')).toBeInTheDocument();
+    await settlePages();
+    expect([page(), navigator.routes.length]).toEqual([null, 1]);
   });
 
   it.each<[string, number, string | null]>([

@@ -114,14 +114,15 @@ function PublishVideoView({ context, model, props, page }: ViewProps) {
   const isEdit = props.publishMode === PublishMode.edit;
   const rules: PublishBackRules = {
     isEdit,
+    // An edit shows no progress box: its grey button is what says it is on its way.
+    isSending: () => model.isDialogShowing() || (isEdit && !model.isPublish),
     askLeave: () => updateInfoDialog(context),
     showDraft: isShowTempSave(props),
     onSaveDraft: () => void saveDraftAction(context, model),
     onLeave: () => petAdoptionBack(context, props),
   };
   usePopScope(() => {
-    if (model.isDialogShowing()) Helper.showDarkLavenderToast('发布中，请耐心等待');
-    else void runBackRules(context, rules);
+    void runBackRules(context, rules);
     return false;
   });
 

@@ -319,6 +319,21 @@ describe('publishing a picked video', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('a page left while the picked video is still copied opens no box, says nothing and starts nothing', async () => {
+    const { vm, release, opening } = startWhileCopying('先走了');
+    const { navigator } = vm.pageContext;
+    const shown = vi.spyOn(navigator, 'push');
+    const tap = vm.publishVideoAction();
+    // "放弃" on the leave sheet: the page goes, and its model with it.
+    navigator.pop();
+    vm.dispose();
+    release();
+    await Promise.all([opening, tap]);
+
+    expect([shown.mock.calls.length, navigator.routes.length, toasts()]).toEqual([0, 2, []]);
+    expect(host.methods()).not.toContain('uploadMedia');
+  });
+
   it('a draft saved while the picked video is still copied keeps the video', async () => {
     const { vm, release, opening } = startWhileCopying('先存着');
     const saving = vm.saveTemp();

@@ -220,6 +220,8 @@ export class PublishVideoViewModel extends BaseViewModel {
     // A tap during the page's start waits for it: the picked video may still be copied, its upload
     // still prepared (and would be prepared again).
     await this.started;
+    // Left while the picked video was still copied: no box over the page gone back to.
+    if (this.leftWhilePreparing()) return;
     const file = this.fileToPublish();
     if (file === null) {
       this.isPublish = true;
@@ -295,7 +297,8 @@ export class PublishVideoViewModel extends BaseViewModel {
 
   /** A page left during the preparation: its attempt goes no further and ends as a failed one, without a word. */
   private leftWhilePreparing(): boolean {
-    if (!this.disposed) return false;
+    // The route goes at once on back; the model only after the page's exit.
+    if (!this.disposed && this.context.route?.isActive !== false) return false;
     this.loadingDialog?.hide();
     this.endAttempt(true);
     return true;

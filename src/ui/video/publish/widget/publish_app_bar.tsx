@@ -1,6 +1,7 @@
 import { useViewContext, type ViewContext } from '../../../../common/navigator';
 import { screenWidth, setWidth } from '../../../../common/screen';
 import { AppColors, CustomTheme, TextStyles, argb } from '../../../../common/style';
+import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { closeRoute } from '../../../widget/close_route';
 import { GradientBorderBtn2 } from '../../../widget/gradient_border';
@@ -8,6 +9,7 @@ import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { LeaveChoice, showBottomBackView } from './bottom_back_view';
+import { PUBLISHING_WAIT } from './video_progress_dialog';
 
 /** The publish button while a publish runs. */
 export const PUBLISH_BUSY_COLORS: readonly string[] = [argb(0xff9e9e9e), argb(0xff9e9e9e)];
@@ -17,6 +19,8 @@ const PUBLISH_COLORS: readonly string[] = [argb(AppColors.gradientRed), argb(App
 export interface PublishBackRules {
   /** Editing a published video: the leave question, else the leave sheet. */
   isEdit: boolean;
+  /** A publish or an edit is on its way: leaving would not stop it, so back only says so. */
+  isSending: () => boolean;
   askLeave: () => Promise<boolean>;
   showDraft: boolean;
   onSaveDraft: () => void;
@@ -25,6 +29,10 @@ export interface PublishBackRules {
 
 /** Runs the back rules over the page of `context`. */
 export async function runBackRules(context: ViewContext, rules: PublishBackRules): Promise<void> {
+  if (rules.isSending()) {
+    Helper.showDarkLavenderToast(PUBLISHING_WAIT);
+    return;
+  }
   if (rules.isEdit) {
     if (await rules.askLeave()) closeRoute(context.navigator, context.route);
     else LoggerUtil.logger.debug('继续修改');

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ViewContext } from '../../../../common/navigator';
+import { closeRoute } from '../../../widget/close_route';
 import { VideoPlayAction } from '../../../../common/video_play_action';
 import { ContextProbe, renderInNavigator, settle } from '../../../widget/widget_test_utils';
 import { saveDraftAction } from './save_draft_action';
@@ -45,5 +46,25 @@ describe('the publish page\'s "存草稿"', () => {
     ['"取消" saves nothing', 3, true, '取消', { saves: 0, resumed: 0, top: 'publish' }],
   ] as const)('%s', async (_, mode, saved, button, expected) => {
     expect(await run(mode, saved, button)).toEqual(expected);
+  });
+
+  it('leaves the pages below where they are when the user left the page while its draft was written', async () => {
+    const context = await publishPageOverDrafts();
+    let write!: (saved: boolean) => void;
+    const saveTemp = vi.fn(() => new Promise<boolean>((resolve) => (write = resolve)));
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = saveDraftAction(context, { saveTemp, publishMode: 3 });
+    });
+    await settle();
+    fireEvent.click(screen.getByText('确认'));
+    await settle();
+    // "放弃" on the leave sheet while the video is still being copied into the draft.
+    act(() => closeRoute(context.navigator, context.route));
+    await settle();
+    write(true);
+    await act(async () => done);
+    await settle();
+    expect({ saves: saveTemp.mock.calls.length, resumed: feedResumed.mock.calls.length, top: topPage() }).toEqual({ saves: 1, resumed: 0, top: 'drafts' });
   });
 });

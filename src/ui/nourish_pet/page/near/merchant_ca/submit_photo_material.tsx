@@ -57,7 +57,8 @@ async function verifyPhone(context: ViewContext, model: SubmitPhotoMaterialViewM
 async function submit(context: ViewContext, model: SubmitPhotoMaterialViewModel): Promise<void> {
   Helper.initToast(context);
   const outcome = await model.submit();
-  if (outcome === null) return;
+  // Left while it was sent: the page the user is on now gets neither its word nor its dialog.
+  if (outcome === null || !context.route?.isActive) return;
   if (outcome === 'incomplete') {
     Helper.showDarkLavenderToast('请完善认证内容');
   } else if (outcome === 'refused') {
