@@ -7,7 +7,7 @@ import { pathMatches } from './paths';
 /** One request as the server received it. */
 export interface RecordedRequest {
   method: string;
-  /** The URL path as received, beginning "/api/". */
+  /** The URL path as received: "/api/…", or one of the stand-in's own storage, map and speech paths ("/cos/…", "/amap/…"). */
   path: string;
   /** The query string as received, without "?" ("" when there was none). */
   search: string;

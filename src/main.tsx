@@ -13,7 +13,7 @@ setTimeout(removeBootSplash, BOOT_SPLASH_MAX_MS);
 
 /**
  * The start evaluates its modules in stages, each in a task of its own, so that no single task holds
- * them all: React, the error capture, Ionic and the system chrome, then the app. index.html preloads
+ * them all: React, the HTTP client, the error capture, Ionic and the system chrome, then the app. index.html preloads
  * every stage, so they arrive together and only their evaluation is spread out.
  */
 async function start(): Promise<void> {

@@ -13,10 +13,7 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' |
 
 export type { PermissionStatus };
 
-/**
- * Process-wide values that live while the app runs; nothing here is persisted. Records of features
- * that are not built yet are typed `unknown` until their modules exist.
- */
+/** Process-wide values that live while the app runs; nothing here is persisted. */
 export class GlobalStore {
   static profile: UserProfile | null = null;
   static installId: string | null = null;
@@ -27,6 +24,7 @@ export class GlobalStore {
   static appLifecycleState: AppLifecycleState = 'resumed';
   static currentLocation: CurrentLocation | null = null;
   static vodSignature: string | null = null;
+  /** The main page's tab pager while the main page stands; read through `mainPageIndex` and `mainPageController`, which check its shape. */
   static videoPageController: unknown = null;
   static fromSplash: boolean | null = null;
   static leavePlayPage: boolean | null = null;
@@ -41,6 +39,7 @@ export class GlobalStore {
   static popupList: SysPopup[] | null = null;
   /** The update check is still due in this launch; set by the splash when it ends. */
   static checkUpdate: boolean | null = null;
+  /** The map vendor's approval numbers; no vendor map renderer fetches them yet, so they have no record type. */
   static approvalNumber: unknown = null;
   /** 0 the pet ID-card page, 1 the pet profile page. */
   static petPhotoTarget: number | null = null;

@@ -171,7 +171,7 @@ export class LifeNoteCommentInfo {
   workUserId: number | null = null;
   nickName: string | null = null;
   isreplyFirstComment: boolean | null = false;
-  /** The page of replies loaded so far. */
+  /** The next page of replies to load; 0 while none was loaded. */
   pageNo: number | null = 0;
   userInfo: UserProfile | null = null;
   subCommentList: LifeNoteCommentInfo[] | null = null;

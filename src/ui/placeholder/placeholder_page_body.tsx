@@ -21,7 +21,7 @@ function show(value: PlaceholderValue): string {
   return String(value);
 }
 
-/** Stands in for a page of a feature that is not built yet: its name and what it was opened with. */
+/** What the unit tests put in place of a page they mock, to see that it opened: its name and what it was opened with. */
 export default function PlaceholderPage({ name, values = {} }: PlaceholderPageProps) {
   return (
     <OuterScaffold

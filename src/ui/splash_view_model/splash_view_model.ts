@@ -20,8 +20,8 @@ import { PendingTimers } from '../../utils/timer/pending_timers';
 
 const COUNTDOWN_MS = 6000;
 const TICK_MS = 1000;
-/** From the tick with this many whole seconds left on, an answered auto-login ends the splash. */
-const EARLIEST_END_SECONDS = 4;
+/** From the tick with this many whole seconds left on (3 s after the start), an answered auto-login ends the splash. */
+const EARLIEST_END_SECONDS = 3;
 /** A first install shows the consent this long after the splash starts, and ends this long after the set-up. */
 const FIRST_INSTALL_WAIT_MS = 3000;
 
@@ -89,7 +89,7 @@ export class SplashViewModel extends BaseViewModel {
     this._timerUtil.totalTime = COUNTDOWN_MS;
     this._timerUtil.onTick = (remaining) => {
       const seconds = Math.trunc(remaining / 1000);
-      if (seconds < EARLIEST_END_SECONDS && this.autoLoginState !== 0) {
+      if (seconds <= EARLIEST_END_SECONDS && this.autoLoginState !== 0) {
         this._timerUtil.cancel();
         this.finish(this.autoLoginState);
       } else if (remaining === 0) {

@@ -85,7 +85,7 @@ export function distanceText(distance: string | null | undefined): string {
   }
 }
 
-/** A fence radius: at least "80m" (the smallest radius), from 1000 m on "1km" or "1.5km". */
+/** A fence radius: "80m" for any radius below 100 (the smallest radius is 80 m), from 1000 m on "1km" or "1.5km". */
 export function formatFenceDistance(metresText: string): string {
   if (metresText === '') return '0';
   const d = parseDecimal(metresText);

@@ -1,4 +1,4 @@
-import { isInt, isText, mapOf, optional, required } from './map_fields';
+import { asInt, asText, mapOf, optional, required } from './map_fields';
 
 /** The result of one upload; `retCode` 0 is success. */
 export interface FinishEventData {
@@ -19,9 +19,9 @@ const NAME = 'FinishEventData';
 export function finishEventFromMap(value: unknown): FinishEventData {
   const map = mapOf(NAME, value);
   const event = {
-    retCode: required(NAME, map, 'retCode', isInt),
-    id: optional(NAME, map, 'id', isText) ?? '',
-    url: optional(NAME, map, 'url', isText) ?? '',
+    retCode: required(NAME, map, 'retCode', asInt),
+    id: optional(NAME, map, 'id', asText) ?? '',
+    url: optional(NAME, map, 'url', asText) ?? '',
   };
-  return 'coverUrl' in map ? { ...event, coverUrl: optional(NAME, map, 'coverUrl', isText) } : event;
+  return 'coverUrl' in map ? { ...event, coverUrl: optional(NAME, map, 'coverUrl', asText) } : event;
 }

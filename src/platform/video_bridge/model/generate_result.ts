@@ -1,4 +1,4 @@
-import { isInt, isText, mapOf, optional, required } from './map_fields';
+import { asInt, asText, mapOf, optional, required } from './map_fields';
 
 /** The end of a native watermark or compression job. */
 export interface GenerateResult {
@@ -12,8 +12,8 @@ const NAME = 'GenerateResult';
 export function generateResultFromMap(value: unknown): GenerateResult {
   const map = mapOf(NAME, value);
   return {
-    retCode: required(NAME, map, 'retCode', isInt),
-    descMsg: optional(NAME, map, 'descMsg', isText),
-    videoPath: required(NAME, map, 'videoPath', isText),
+    retCode: required(NAME, map, 'retCode', asInt),
+    descMsg: optional(NAME, map, 'descMsg', asText),
+    videoPath: required(NAME, map, 'videoPath', asText),
   };
 }

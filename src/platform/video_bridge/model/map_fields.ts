@@ -22,10 +22,10 @@ export function mapOf(record: string, value: unknown): NativeMap {
 /** Reads a wire value as the field's kind; null when it is of another kind. */
 type Kind<T> = (value: unknown) => T | null;
 
-export const isInt: Kind<number> = intValue;
+export const asInt: Kind<number> = intValue;
 /** An integer or a double. */
-export const isNum: Kind<number> = numberValue;
-export const isText: Kind<string> = (value) => (typeof value === 'string' ? value : null);
+export const asNum: Kind<number> = numberValue;
+export const asText: Kind<string> = (value) => (typeof value === 'string' ? value : null);
 
 /** The field, or null when it is absent or null; a value of another kind throws `MalformedRecordError`. */
 export function optional<T>(record: string, map: NativeMap, key: string, kind: Kind<T>): T | null {

@@ -1,4 +1,4 @@
-import { isNum, mapOf, required } from './map_fields';
+import { asNum, mapOf, required } from './map_fields';
 
 /** How far an upload is; the fraction done is `upload` / `total`. */
 export interface ProgressEventData {
@@ -10,5 +10,5 @@ const NAME = 'ProgressEventData';
 
 export function progressEventFromMap(value: unknown): ProgressEventData {
   const map = mapOf(NAME, value);
-  return { upload: required(NAME, map, 'upload', isNum), total: required(NAME, map, 'total', isNum) };
+  return { upload: required(NAME, map, 'upload', asNum), total: required(NAME, map, 'total', asNum) };
 }

@@ -1,4 +1,4 @@
-import { isInt, isText, mapOf, optional } from './map_fields';
+import { asInt, asText, mapOf, optional } from './map_fields';
 
 /** One outcome of publishing a video through the native video SDK; every field may be absent. */
 export interface PublishedEventData {
@@ -24,8 +24,8 @@ const NAME = 'PublishedEventData';
 
 export function publishedEventFromMap(value: unknown): PublishedEventData {
   const map = mapOf(NAME, value);
-  const int = (key: string) => optional(NAME, map, key, isInt);
-  const text = (key: string) => optional(NAME, map, key, isText);
+  const int = (key: string) => optional(NAME, map, key, asInt);
+  const text = (key: string) => optional(NAME, map, key, asText);
   return {
     platformId: int('platformId'),
     authorName: text('authorName'),

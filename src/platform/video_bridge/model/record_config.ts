@@ -1,4 +1,4 @@
-import { isNum, isText, mapOf, optional } from './map_fields';
+import { asNum, asText, mapOf, optional } from './map_fields';
 
 /** A finished native recording. */
 export interface RecordConfig {
@@ -13,9 +13,9 @@ const NAME = 'RecordConfig';
 export function recordConfigFromMap(value: unknown): RecordConfig {
   const map = mapOf(NAME, value);
   return {
-    outputPath: optional(NAME, map, 'outputPath', isText),
-    coverPath: optional(NAME, map, 'coverPath', isText),
-    timeSecond: optional(NAME, map, 'timeSecond', isNum),
-    filterName: optional(NAME, map, 'filterName', isText),
+    outputPath: optional(NAME, map, 'outputPath', asText),
+    coverPath: optional(NAME, map, 'coverPath', asText),
+    timeSecond: optional(NAME, map, 'timeSecond', asNum),
+    filterName: optional(NAME, map, 'filterName', asText),
   };
 }

@@ -65,7 +65,7 @@ export class CollarIndexPageViewModel extends BaseViewModel {
   /** Loaded by the page before `init`. */
   mapStyle: CustomStyleOptions | null = null;
   locationPlugin: AmapLocationClient | null = null;
-  /** Manual-locate cooldown; the first `init` sets its length for the collar's model. */
+  /** Manual-locate cooldown; every `init`, a return to the front included, sets its length for the collar shown. */
   manualLocateTimer = new CountDownTimer(35);
   hideMeTimer = new CountDownTimer(60);
   initialCameraPosition: CameraPosition | null = null;

@@ -21,7 +21,7 @@ export class SearchLocationViewModel extends BaseViewModel {
   searchList: PublishLocationModels[] = [];
   /** The text whose search last ended, either way: until the field's text has one, an empty list is no "no result". */
   searchEnded: string | null = null;
-  /** The nearby page last asked for. */
+  /** The last nearby page answered, with places or without: the next pull asks the one after it. */
   pageNo = 1;
   /** The first nearby page is being fetched. */
   isLoading = true;

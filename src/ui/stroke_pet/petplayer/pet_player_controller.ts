@@ -22,7 +22,8 @@ export type SimpleEvent = { readonly event: 'onPetPlayerDidStart' | 'onPetPlayer
 // Feeds name their playing video by id behind this text.
 const PLAY_NAME_PREFIX = 'pet_video_';
 const RECHECK_MS = 400;
-const MAX_RECHECK_CHAINS = 10;
+/** `resume` starts a new re-check chain only while fewer unprepared re-checks than this have passed. */
+const NEW_CHAIN_RECHECK_LIMIT = 10;
 const TAG = 'PetPlayerController';
 
 const EVENT_FIRST_FRAME = 2003;
@@ -392,7 +393,7 @@ export class PetPlayerController implements PlayerUser {
     if (this.failed && !this.released) this.retry();
     else this.setUnMute().catch(logFailure(`${TAG}: mute state not applied`));
     if (this.isPrepared && !this.released) this._vodPlayerController?.resume().catch(logFailure(`${TAG}: resume failed`));
-    else if (this._retryCount < MAX_RECHECK_CHAINS) this.test();
+    else if (this._retryCount < NEW_CHAIN_RECHECK_LIMIT) this.test();
     this._needToPause = false;
     this._updatePlayerState(this._vodPlayerController ? PetPlayerState.PLAYING : PetPlayerState.PAUSE);
   }
