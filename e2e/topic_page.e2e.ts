@@ -47,4 +47,27 @@ describe('the topic page', () => {
     assert.deepEqual(errors, []);
     await done();
   });
+
+  test('3: a topic taken down since the results came says so under the back arrow, which leads back to them', async () => {
+    const { page, done, errors } = await onCommunityTab(browser());
+    await searchFor(page, '金毛');
+    const topics = await openResultTab(page, '话题');
+    const row = topics.locator('[data-part="topic-row"]').first();
+    await row.waitFor({ timeout: 10_000 });
+    await control('fail-next', { path: '/api/work/topic/getTopicInfoById', status: 200, body: JSON.stringify({ status: 'fail', code: '404', msg: '话题不存在', datas: null }) });
+    await row.click();
+
+    const gone = topicPage(page).and(page.locator('[data-load="refused"]'));
+    await gone.locator('[data-widget="EmptyView"]').getByText('话题不存在').waitFor({ timeout: 10_000 });
+    // The empty view fills the page under the bar, its text on the screen.
+    const box = await gone.locator('[data-widget="EmptyView"]').boundingBox();
+    assert.ok(box !== null && box.height > 500 && box.y > 0 && box.y + box.height <= 734, `the empty view below the bar: ${JSON.stringify(box)}`);
+    assert.equal(await gone.getByText('立即参与', { exact: true }).count(), 0);
+    await atRest(page);
+    await screenshot(page, 'topic-page-gone');
+    await gone.getByLabel('返回').click();
+    await row.waitFor();
+    assert.deepEqual(errors, []);
+    await done();
+  });
 });

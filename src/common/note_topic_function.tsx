@@ -1,7 +1,7 @@
 import type { LifeNoteTopic } from '../models/life_note_models';
 import type { ReactNode } from 'react';
 import type { ResponseAuthor } from '../models/response_author_models';
-import type { UserProfile } from '../models/user_profile';
+import { CLOSED_ACCOUNT, type UserProfile } from '../models/user_profile';
 import { Helper } from '../utils/helper/helper';
 import { LoggerUtil } from '../utils/logger_util';
 import { CustomError } from '../utils/net/custom_error';
@@ -14,7 +14,6 @@ import { lookUpBeforeOpening } from './look_up_before_opening';
 
 const DEREGISTERED = '该用户已注销';
 const LIVE_ACCOUNT = '1';
-const CLOSED_ACCOUNT = '0';
 
 export interface MentionCallbacks {
   /** Run just before the mentioned user's page opens. */

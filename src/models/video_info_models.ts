@@ -10,6 +10,11 @@ import { UserLastState } from './user_last_state';
 import { UserLevelNum } from './user_level_num';
 import { UserSetting } from './user_setting';
 
+/** A video its author deleted: the server still answers its record, with this state. */
+export function deletedByAuthor(video: ShortVideo): boolean {
+  return video.videoState === 2;
+}
+
 /** One short video: published, being prepared on the publish page, or kept as a draft file. */
 export class ShortVideo {
   attentionUserInfos: UserProfile[] | null = null;

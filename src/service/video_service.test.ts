@@ -1,5 +1,6 @@
 import { GlobalStore } from '../common/global_store';
 import { CurrentLocation } from '../models/current_location';
+import { GONE_CODE } from '../models/reply_envelope';
 import { PageShortVideo, ShortVideo, VideoCommentInfo, VideoTopic } from '../models/video_info_models';
 import { Helper } from '../utils/helper/helper';
 import { failureOf, fakeClock, onFakeClock, requestsSettled, signIn, standInChain } from '../utils/net/cache/chain_test_support';
@@ -118,10 +119,13 @@ describe('one video', () => {
     expect((await lastSeen('work/video/getShortVideoById/*')).path).toBe('/api/work/video/getShortVideoById/40001');
   });
 
-  it('answers "customError" and no video for a video the server does not know', async () => {
-    const reply = await service.getVideoInfoById(49999);
-    expect(reply.status).toBe('customError');
-    expect([reply.datas, reply.code, reply.msg]).toEqual([null, null, null]);
+  it.each([
+    ['a video the server does not know, marked gone', null, GONE_CODE],
+    ['a refused request, not marked gone', 403, null],
+  ])('answers "customError" and no video for %s', async (_case, status, code) => {
+    if (status !== null) await chain.server.control.failNext({ path: 'work/video/getShortVideoById/*', status });
+    const reply = await service.getVideoInfoById(status === null ? 49999 : 40001);
+    expect([reply.status, reply.datas, reply.code, reply.msg]).toEqual(['customError', null, code, null]);
   });
 
   it('counts a view and answers the new count', async () => {

@@ -10,12 +10,14 @@ import {
   ResponseVideoCommentInfo,
   ShortVideo,
   VideoCommentInfo,
+  deletedByAuthor,
 } from '../models/video_info_models';
+import { GONE_CODE, SUCCESS_STATUS } from '../models/reply_envelope';
 import { isJsonObject, type JsonValue } from '../models/json/json_codec';
 import { LoggerUtil } from '../utils/logger_util';
 import { DioUtil } from '../utils/net/dio_util';
 import { noRetryOptions } from '../utils/net/retry_interceptor';
-import type { QueryParameters } from '../utils/net/transport_error';
+import { TransportError, type QueryParameters } from '../utils/net/transport_error';
 import { datasOf, firstPageCache, isSuccess, pathSegment, statusOf } from './reply_envelope';
 
 export const COMMENT_PAGE_SIZE = 10;
@@ -41,6 +43,16 @@ function pageOrEmpty(reply: JsonValue): PageShortVideo | null {
   const envelope = ResponsePageShortVideo.fromJson(reply);
   if (envelope.status === FAIL) return new PageShortVideo();
   return envelope.datas;
+}
+
+/** What a video lookup found: the video, or none, `gone` when it was deleted or the server no longer knows it. */
+export type VideoLookup = { video: ShortVideo; gone: false } | { video: null; gone: boolean };
+
+/** A video its author deleted is still answered with its record: it is as gone as an unknown one. */
+export function videoLookup(reply: ResponseShortVideo): VideoLookup {
+  const video = reply.status === SUCCESS_STATUS ? reply.datas : null;
+  if (video !== null && !deletedByAuthor(video)) return { video, gone: false };
+  return { video: null, gone: video !== null || reply.code === GONE_CODE };
 }
 
 /** Every server call about short videos: feeds, one video, publishing, comments, video authors. */
@@ -120,6 +132,8 @@ export class VideoService {
       LoggerUtil.logger.debug('根据主键获取视频详情 error : ', e);
       const failed = new ResponseShortVideo();
       failed.status = 'customError';
+      // The server answers a video it no longer knows with 404: gone, not unanswered.
+      if (e instanceof TransportError && e.response?.status === 404) failed.code = GONE_CODE;
       return failed;
     }
   }

@@ -200,6 +200,23 @@ describe('the author page', () => {
   });
 
   it.each<[string, { userId?: number; tallyNo?: string }]>([
+    ['its id', { userId: AUTHOR }],
+    ['its card’s public number', { tallyNo: AUTHOR_TALLY }],
+  ])('says "该用户已注销" with nothing to follow for a closed account opened by %s, and asks for no pets', async (_by, props) => {
+    const query = props.userId === undefined ? `tallyNo=${props.tallyNo}` : `userId=${props.userId}`;
+    const profile = await (await fetch(`${chain.server.apiBase}sys/user/getUserMainInfoById?${query}`)).text();
+    expect(profile).toContain('"status":"1"');
+    await chain.server.control.failNext({ path: 'sys/user/getUserMainInfoById', body: profile.replace('"status":"1"', '"status":"0"') });
+    const navigator = await open(props);
+    await act(() => requestsSettled());
+    expect(page()).toHaveAttribute('data-load', 'refused');
+    expect(document.querySelector('[data-widget="EmptyView"]')).toHaveTextContent('该用户已注销');
+    expect([screen.queryByText('+关注'), screen.queryByText('关注'), part('author-header')]).toEqual([null, null, null]);
+    expect(await chain.server.control.requests('pet/pet/petGuardianInfo/*')).toEqual([]);
+    await expectBackArrowCloses(navigator);
+  });
+
+  it.each<[string, { userId?: number; tallyNo?: string }]>([
     ['an id', { userId: 99_999 }],
     ['a public number', { tallyNo: '00000000' }],
   ])('shows the server’s words under the back arrow for an author the server does not know by %s, and the arrow closes the page', async (_by, props) => {

@@ -5,7 +5,7 @@ import { setHeight } from '../../common/screen';
 import type { GuardianInfo } from '../../models/guardian_info';
 import type { PetInfo } from '../../models/pet_info';
 import { UserLastState } from '../../models/user_last_state';
-import type { UserProfile } from '../../models/user_profile';
+import { CLOSED_ACCOUNT, type UserProfile } from '../../models/user_profile';
 import { petAgeYM } from '../../utils/helper/format';
 import { LoggerUtil } from '../../utils/logger_util';
 import { refusalText } from '../../utils/net/refusal_text';
@@ -14,6 +14,7 @@ import type { LifeSpaceInfo } from '../../models/life_space';
 import { PetDynamicLifeSpaceService } from '../nourish_pet/service/dynamic/pet_dynamic_life_space_service';
 import { PetListFloatingService } from '../nourish_pet/service/index/pet_list_floating_service';
 import { CommonMethod } from '../../common/common_method';
+import { DEREGISTERED_TOAST } from '../../common/user_auth_flow';
 import type { ResponseAuthor } from '../../models/response_author_models';
 import { AuthorInfoService } from './service/author_info_service';
 
@@ -50,6 +51,12 @@ export class AuthorPersonalViewModel extends BaseViewModel {
     if (reply?.status !== 'success' || !reply.datas) {
       // A card whose number its owner has changed since names nobody: the server's words, not a load that never ends.
       if (reply !== null) this.refusal = refusalText(reply.msg);
+      this.notifyListeners();
+      return null;
+    }
+    // A closed account is still answered (a card scanned, a link): nobody is left to follow.
+    if (reply.datas.status === CLOSED_ACCOUNT) {
+      this.refusal = DEREGISTERED_TOAST;
       this.notifyListeners();
       return null;
     }

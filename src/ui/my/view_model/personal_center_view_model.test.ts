@@ -327,6 +327,7 @@ describe('opening a card', () => {
     ['a deleted work', { workId: 51114, workType: 1, workState: 0 }, { kind: 'toast', text: '此作品已被作者删除' }],
     ['a work without a state', { workId: BOTH, workState: null }, { kind: 'toast', text: '此作品已被作者删除' }],
     ['a video its author deleted', { workId: 40510 }, { kind: 'toast', text: '此作品已被作者删除' }],
+    ['a video deleted since the list was loaded, which the server no longer knows', { workId: 40319 }, { kind: 'toast', text: '此作品已被作者删除' }],
     ['a video', { workId: BOTH }, { kind: 'video', videoId: BOTH }],
     ['a note', { workId: 51103, workType: 1 }, { kind: 'note', lifeNoteId: 51103 }],
   ])('%s', async (_name, fields, target) => {

@@ -1,16 +1,17 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { appendUnlisted, endLoad, failOnNull, pageCounter, type PageLoad, type PageOutcome } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
+import { CommonMethod } from '../../../common/common_method';
 import { EventBusFactory } from '../../../common/event_bus';
 import { BlockEvent, CollectWorksEvent, IntercourseStateEvent, PraiseWorksEvent, type DeleteNoteEvent } from '../../../common/events';
 import { FavoritesInfo } from '../../../models/favorites_notes_models';
 import { LifeNoteIntercourseState } from '../../../models/life_note_models';
 import { PraiseWork } from '../../../models/like_notes_models';
-import { VideoIntercourseState, type ShortVideo } from '../../../models/video_info_models';
+import { VideoIntercourseState } from '../../../models/video_info_models';
 import { CartService } from '../../../service/cart_service';
 import { MsgListService } from '../../../service/message_list_service';
 import { SUCCESS_STATUS } from '../../../service/reply_envelope';
-import { VideoService } from '../../../service/video_service';
+import { VideoService, videoLookup } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { gridLike, movedLikeCount } from '../../widget/works_grid/grid_like';
@@ -176,21 +177,18 @@ export class PersonalCenterViewModel extends BaseViewModel {
     return this.findMyFavoriteWorks(true);
   }
 
-  /** The video, when the server answers it with "success". */
-  async getVideoInfo(videoId: number): Promise<ShortVideo | null> {
-    const reply = await this.videoService.getVideoInfoById(videoId);
-    this.notifyListeners();
-    return reply.status === SUCCESS_STATUS ? reply.datas : null;
-  }
-
   /** Where a tap on a card of either tab leads: a deleted work or a failed video lookup toasts. */
   async targetOf(work: MarkedWork): Promise<WorkTarget> {
     const deleted: WorkTarget = { kind: 'toast', text: '此作品已被作者删除' };
     if (work.workState !== 1) return deleted;
     if (work.workType !== VIDEO) return { kind: 'note', lifeNoteId: work.workId };
-    const video = await this.getVideoInfo(work.workId);
-    if (!video) return { kind: 'toast', text: REQUEST_FAILED_TEXT };
-    return video.videoState === 2 ? deleted : { kind: 'video', videoId: work.workId };
+    const looked = videoLookup(await this.videoService.getVideoInfoById(work.workId));
+    this.notifyListeners();
+    if (looked.video) return { kind: 'video', videoId: work.workId };
+    if (!looked.gone) return { kind: 'toast', text: REQUEST_FAILED_TEXT };
+    // Deleted since the list was loaded: every list showing it learns so, this one's card included.
+    CommonMethod.sendDeleteNote(work.workId, VIDEO);
+    return deleted;
   }
 
   /** Like from a card of the liked tab; the card changes only when the server kept it. */

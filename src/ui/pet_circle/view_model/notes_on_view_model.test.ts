@@ -2,12 +2,13 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { CommentEvent, RefreshEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { TabPageController } from '../../../common/tab_page_controller';
-import { LifeNoteCommentInfo, type LifeNoteInfo } from '../../../models/life_note_models';
+import { LifeNoteCommentInfo, LifeNoteInfo } from '../../../models/life_note_models';
 import { FROM_OUTSIDE_LINK } from '../../../models/note_source';
 import { CartService } from '../../../service/cart_service';
 import { holdRequests, pullUpOvertaken, requestsSettled, signedInEach, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { NoteCommentViewModel } from '../../widget/comment/note_comment_view_model';
 import { NotesOnViewModel } from './notes_on_view_model';
+import { SearchNoteViewModel } from './search_note_view_model';
 
 const chain = standInChain();
 signedInEach();
@@ -259,5 +260,31 @@ describe('NotesOnViewModel', () => {
     const model = await started(50001);
     expect((await new CartService().deleteComment(93003, 1)).status).toBe('success');
     expect(await model.deleteComment(93003)).toBe(true);
+  });
+});
+
+describe('a note the server answers as refused', () => {
+  it.each([
+    ['gone', [50102], '{"status":"fail","code":"404","msg":"笔记不存在或已删除"}'],
+    ['for another reason', [50101, 50102], '{"status":"fail","code":"500","msg":"系统繁忙"}'],
+  ])('%s: the search results it was opened from keep %j', async (_case, kept, body) => {
+    const results = new SearchNoteViewModel();
+    results.initEvent();
+    results.noteList = [50101, 50102].map((lifeNoteId) => Object.assign(new LifeNoteInfo(), { lifeNoteId, userId: 10013 }));
+    await chain.server.control.failNext({ path: 'work/note/lifeNoteById/*', body });
+    const model = await started(50101);
+    expect([model.load, results.noteList.map((n) => n.lifeNoteId)]).toEqual(['refused', kept]);
+    model.dispose();
+    results.dispose();
+  });
+
+  it('gone: the note page it was opened from drops it from its related notes', async () => {
+    const below = await started(50101);
+    const [gone, ...others] = relatedIds(below);
+    await chain.server.control.failNext({ path: 'work/note/lifeNoteById/*', body: '{"status":"fail","code":"404","msg":"笔记不存在或已删除"}' });
+    const above = await started(gone);
+    expect([above.load, relatedIds(below)]).toEqual(['refused', others]);
+    above.dispose();
+    below.dispose();
   });
 });

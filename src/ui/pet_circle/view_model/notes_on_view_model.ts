@@ -1,4 +1,5 @@
-import { IntercourseStateEvent, RefreshEvent } from '../../../common/events';
+import { CommonMethod } from '../../../common/common_method';
+import { DeleteNoteEvent, IntercourseStateEvent, RefreshEvent } from '../../../common/events';
 import { LoadOrder, type PageLoad } from '../../../common/base/page_loader';
 import { VideoPlayAction, videoTabCovered } from '../../../common/video_play_action';
 import { type LifeNoteCommentInfo, type LifeNoteInfo, type LifeNotePhoto, type ResponseObject } from '../../../models/life_note_models';
@@ -9,8 +10,10 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { RefreshController } from '../../widget/refresh_controller';
 import { countersOf } from '../../../models/note_counters';
 import { FROM_ADOPTION, FROM_OUTSIDE_LINK } from '../../../models/note_source';
+import { GONE_CODE } from '../../../models/reply_envelope';
 import { NoteCardsViewModel } from '../../widget/note_card/note_card_actions';
 import { noteTakesStateEvent } from '../../widget/works_grid/grid_like';
+import { notesLeftBy } from '../../widget/works_grid/grid_removal';
 import { cancelNoteCommentPraise, praiseNoteComment, type NoteCommentViewModel } from '../../widget/comment/note_comment_view_model';
 
 
@@ -86,6 +89,8 @@ export class NotesOnViewModel extends NoteCardsViewModel {
     } else {
       this.load = 'refused';
       this.refusedMsg = reply.msg ?? '';
+      // The lists it was opened from still show it: they drop it as after a deletion here.
+      if (reply.code === GONE_CODE) CommonMethod.sendDeleteNote(noteId, NOTE);
     }
     this.notifyListeners();
     return true;
@@ -155,6 +160,13 @@ export class NotesOnViewModel extends NoteCardsViewModel {
       const author = this.noteInfo?.userInfo;
       if (author && author.userId === event.userId) author.isFollowed = followed;
       for (const note of this.recommendList) if (note.userId === event.userId && note.userInfo) note.userInfo.isFollowed = followed;
+    });
+    // A related note deleted, or found gone, on the page opened from here leaves the list.
+    this.addEvent(DeleteNoteEvent, (event) => {
+      const kept = notesLeftBy(this.recommendList, event);
+      if (kept.length === this.recommendList.length) return;
+      this.recommendList = kept;
+      this.notifyListeners();
     });
   }
 

@@ -12,6 +12,7 @@ import { DEREGISTERED_TOAST } from '../../../common/user_auth_flow';
 import { lightStatusBar } from '../../../common/status_bar_icons';
 import { VideoPlayAction } from '../../../common/video_play_action';
 import { VideoIntercourseState, type ShortVideo } from '../../../models/video_info_models';
+import { CLOSED_ACCOUNT } from '../../../models/user_profile';
 import { connectivity, type ConnectionType } from '../../../platform/connectivity';
 import { screenKeepAwake } from '../../../platform/keep_awake';
 import { AuthorInfoService } from '../../author/service/author_info_service';
@@ -310,7 +311,7 @@ export class SwiperVideoPageState extends PagerViewModel {
   /** Opens the author's page, or the own personal centre; always answers true. */
   async openAuthorPage(video: ShortVideo): Promise<boolean> {
     const author = video.userInfo;
-    if (this.isCancellation(author?.status === '0')) return true;
+    if (this.isCancellation(author?.status === CLOSED_ACCOUNT)) return true;
     let valid: boolean;
     try {
       valid = await AuthorInfoService.validStatus(author?.userId ?? video.userId, { isValidUserInfo: true });

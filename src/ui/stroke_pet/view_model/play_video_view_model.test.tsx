@@ -133,8 +133,11 @@ describe('opening', () => {
     expect([model.loading, handed.map(([index]) => index)]).toEqual([false, [0, 1, 2]]);
   });
 
-  it('closes a deleted video opened from a message with "作品已被删除" and clears its flags', async () => {
-    const { model, navigator } = await openPage({ id: 49999 });
+  it.each([
+    ['the server no longer knows', 49999],
+    ['its author deleted, still answered with its record', 40510],
+  ])('closes a video %s, opened from a message, with "作品已被删除" and clears its flags', async (_, id) => {
+    const { model, navigator } = await openPage({ id });
     await settlePages();
     expect(toasts).toEqual(['作品已被删除']);
     expect(navigator.routes.length).toBe(1);

@@ -16,7 +16,7 @@ import { countersOf } from '../../../models/video_counters';
 import { ListType } from '../../../models/video_list_type';
 import { connectivity, type ConnectionType } from '../../../platform/connectivity';
 import { screenKeepAwake } from '../../../platform/keep_awake';
-import { VideoService } from '../../../service/video_service';
+import { VideoService, videoLookup } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
 import { logFailure } from '../../../utils/logger_util';
 import { closeRoute } from '../../widget/close_route';
@@ -263,7 +263,7 @@ export class PlayVideoViewModel extends PagerViewModel {
     // The reply cannot tell a deleted video from no answer; a phone without a connection got none.
     this.lookupUnanswered = reply.status !== 'success' && !(await connectivity().status()).connected;
     this.notifyListeners();
-    return reply.status === 'success' ? reply.datas : null;
+    return videoLookup(reply).video;
   }
 
   /** Models and players for `shortVideoList`, the start position playing. */

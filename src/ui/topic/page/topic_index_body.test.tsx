@@ -97,13 +97,17 @@ describe('the topic page', () => {
     expect(opened.props.topicInfo).toMatchObject({ topicId: SEVEN_CHARACTERS, topic: '猫咪的迷惑行为', channelId: 1 });
   });
 
-  it('shows only its background and the back arrow for a topic the server does not know, and the arrow closes the page', async () => {
+  it.each([
+    ['the server does not know', null, '话题不存在'],
+    ['taken down', '{"status":"fail","code":"404","msg":"该话题已下架"}', '该话题已下架'],
+    ['the server refuses without words', '{"status":"fail","code":"404"}', '话题不存在'],
+  ])('for a topic %s shows the back arrow over the empty view with the server’s words, and the arrow closes the page', async (_case, body, text) => {
+    if (body !== null) await chain.server.control.failNext({ path: 'work/topic/getTopicInfoById', body });
     const navigator = await open(999_999);
-    // Once answered, the unknown topic's reply leaves the page loading, with no toast.
     await act(() => requestsSettled());
-    expect(page()).toHaveAttribute('data-load', 'loading');
-    expect([page()!.querySelectorAll('[data-widget="BackTitle"]').length, page()!.textContent]).toEqual([1, '']);
-    expect(document.querySelector('[data-overlay="toast"]')).toBeNull();
+    expect(page()).toHaveAttribute('data-load', 'refused');
+    expect([page()!.querySelectorAll('[data-widget="BackTitle"]').length, page()!.querySelector('[data-widget="EmptyView"]')?.textContent]).toEqual([1, text]);
+    expect([document.querySelector('[data-overlay="toast"]'), screen.queryByText('立即参与')]).toEqual([null, null]);
     await expectBackArrowCloses(navigator);
   });
 });

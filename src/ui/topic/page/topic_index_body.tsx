@@ -10,6 +10,7 @@ import { showCreateWorkWin } from '../../widget/create_work/create_work_view';
 import { MyVideoPage } from '../../my/page/work/my_video_page';
 import { BgStyle, BgTemplate } from '../../widget/background_template';
 import { BackTitle } from '../../widget/back_title_icon';
+import { EmptyView } from '../../widget/empty_view';
 import { GradientBtn2 } from '../../widget/gradient_btn';
 import { RichExtendedNetworkImage } from '../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../widget/svg_picture';
@@ -119,9 +120,22 @@ export default function TopicIndex({ topicId }: TopicIndexProps) {
             Helper.initToast(context);
             const topic = model.topicInfo;
             return (
-              <div data-page="TopicIndex" data-topic={topicId} data-load={topic ? 'shown' : 'loading'} style={{ flex: 1, minHeight: 0 }}>
+              <div data-page="TopicIndex" data-topic={topicId} data-load={topic ? 'shown' : model.refusal === null ? 'loading' : 'refused'} style={{ flex: 1, minHeight: 0 }}>
                 {/* The back arrow stands while loading: a topic that never comes leaves no other way out on iOS. */}
-                {topic ? <TopicContent topic={topic} context={context} /> : <div style={{ paddingTop: 'env(safe-area-inset-top)' }}><BackTitle title="" bgStyle={BgStyle.Dark} /></div>}
+                {topic ? (
+                  <TopicContent topic={topic} context={context} />
+                ) : (
+                  <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+                    <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
+                      <BackTitle title="" bgStyle={BgStyle.Dark} />
+                    </div>
+                    {model.refusal === null ? null : (
+                      <div style={{ flex: 1, minHeight: 0 }}>
+                        <EmptyView text={model.refusal} />
+                      </div>
+                    )}
+                  </div>
+                )}
               </div>
             );
           }}

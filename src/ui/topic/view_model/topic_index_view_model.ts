@@ -1,18 +1,24 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { TopicInfo as PublishTopicInfo } from '../../../models/topic_models';
+import { SUCCESS_STATUS } from '../../../models/reply_envelope';
 import { LoggerUtil } from '../../../utils/logger_util';
+import { refusalText } from '../../../utils/net/refusal_text';
 import type { TopicInfo } from '../../../models/topic_info_models';
 import { TopicService } from '../service/topic_service';
 
-/** The topic page's one topic, loaded once; it never shows a busy, empty or error state. */
+/** The topic page's one topic, loaded once; it never shows a busy or error state. */
 export class TopicIndexViewModel extends BaseViewModel {
   readonly topicService = new TopicService();
   topicInfo: TopicInfo | null = null;
+  /** The server's words when it does not show the topic (taken down, or never there). */
+  refusal: string | null = null;
 
   /** Whatever `datas` the reply carries is the topic, whatever its status; a failure leaves none. */
   async getTopicInfoById(topicId: number): Promise<void> {
     try {
-      this.topicInfo = (await this.topicService.topicInfo(topicId)).datas;
+      const reply = await this.topicService.topicInfo(topicId);
+      this.topicInfo = reply.datas;
+      if (reply.datas === null && reply.status !== SUCCESS_STATUS) this.refusal = refusalText(reply.msg, '话题不存在');
     } catch (e) {
       LoggerUtil.logger.debug('topic not loaded', e);
     }

@@ -102,6 +102,8 @@ const ETPS_COUNT = recordTable(EtpsCount, 'EtpsList', { count: required(kind.int
 /** The envelope around one shop. */
 export class ResEtpsInfo {
   status: string | null = null;
+  code: string | null = null;
+  msg: string | null = null;
   datas: EtpsInfo | null = null;
 
   static fromJson(json: JsonValue): ResEtpsInfo {
@@ -112,5 +114,7 @@ export class ResEtpsInfo {
 
 const RES_ETPS_INFO = recordTable(ResEtpsInfo, 'ResEtpsInfo', {
   status: optional(kind.text),
+  code: optional(kind.text),
+  msg: optional(kind.text),
   datas: optional(kind.record(() => EtpsInfo)),
 });

@@ -143,15 +143,19 @@ describe('the merchant page for the owner', () => {
 });
 
 describe('the merchant page whose record does not come', () => {
-  it('an unknown shop shows the retry and asks for no items; "刷新" asks for the shop again', async () => {
-    renderInNavigator(<BranchInformation etpsId={12345} distance={null} {...CENTRE} />);
-    await waitFor(() => expect(retryShown()).toBe(true));
-    expect(part('change-certification')?.textContent).toBe('');
-    fireEvent.click(screen.getByText('刷新'));
+  it.each([
+    ['an unknown shop', 12345, null, '店铺不存在'],
+    ['a shop closed since it was listed', DEMO_SHOP, encodeJson({ status: 'fail', code: '404', msg: '该店铺已停业', datas: null }), '该店铺已停业'],
+    ['a shop gone without the server’s words', DEMO_SHOP, encodeJson({ status: 'fail', code: '404', datas: null }), '店铺不存在'],
+  ])('%s says it is gone under the back arrow, with no retry, and asks for no items', async (_case, etpsId, body, text) => {
+    if (body !== null) await chain.server.control.failNext({ path: RECORD, body });
+    const { navigator } = renderInNavigator(<div data-page="Home" />);
+    await act(async () => void navigator.push(<BranchInformation etpsId={etpsId} distance={null} {...CENTRE} />));
+    await waitFor(() => expect(document.querySelector('[data-part="merchant-gone"] [data-widget="EmptyView"]')).toHaveTextContent(text));
     await act(() => requestsSettled());
-    expect(await chain.server.control.requests(RECORD)).toHaveLength(2);
+    expect([retryShown(), screen.queryByText('刷新'), document.querySelector('[data-widget="LoadingView"]')]).toEqual([false, null, null]);
     expect(await chain.server.control.requests(ITEMS)).toEqual([]);
-    expect(retryShown()).toBe(true);
+    await expectBackArrowCloses(navigator);
   });
 
   it.each([

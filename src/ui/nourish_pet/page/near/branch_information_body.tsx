@@ -211,8 +211,14 @@ function BranchContent(part: PartProps) {
   const record = model.etpsInfo;
   // The back arrow stands while the shop loads: a slow answer holds no one on the page on iOS.
   if (record === null && model.viewState !== ViewState.Error) {
+    const { gone } = model;
     return (
-      <UnderTitleBar part="merchant-loading" safeTop bar={<BackTitleIcon title="附近服务" bgStyle={BgStyle.Light} />} />
+      <UnderTitleBar
+        part={gone === null ? 'merchant-loading' : 'merchant-gone'}
+        safeTop
+        bar={<BackTitleIcon title="附近服务" bgStyle={BgStyle.Light} />}
+        child={gone === null ? undefined : <EmptyView text={gone} textStyle={TextStyles.fourteenBlack} />}
+      />
     );
   }
   const owner = model.isOwner;

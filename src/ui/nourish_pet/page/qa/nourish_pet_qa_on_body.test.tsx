@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { QaEvent } from '../../../../common/events/qa_events';
-import { Records } from '../../../../models/question_info';
+import { recordQuestionId, Records } from '../../../../models/question_info';
 import { requestsSettled, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { PageModel } from '../../../../models/page_model';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
@@ -129,6 +129,33 @@ describe('a question that fails to load', () => {
     await waitFor(async () => expect(await chain.server.control.requestCount(`pet/question/getQuestionInfoById/${OTHERS}`)).toBe(1));
     await act(() => requestsSettled());
     expect([screen.queryByText('问答'), part('praise-question'), part('counters')]).toEqual([null, null, null]);
+    fireEvent.click(screen.getByLabelText('返回'));
+    await settlePages();
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it.each([
+    ['gone', '{"status":"fail","code":"404","msg":"该问题已被删除"}', '该问题已被删除', [OTHERS]],
+    ['refused for another reason', '{"status":"fail","code":"500","msg":"系统繁忙"}', '系统繁忙', []],
+    ['refused without words', '{"status":"fail","code":"404"}', '问题不存在或已删除', [OTHERS]],
+  ])('%s: says so with the server’s words and no actions, and the lists behind drop it when it is gone', async (_case, body, text, dropped) => {
+    const events: QaEvent[] = [];
+    const sub = EventBusFactory.getInstance().on(QaEvent).listen((e) => events.push(e));
+    onTestFinished(() => sub.cancel());
+    await chain.server.control.failNext({ path: `pet/question/getQuestionInfoById/${OTHERS}`, status: 200, body });
+    const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
+    await act(async () => {
+      void navigator.push(<NourishPetQaOn questionId={OTHERS} pageModel={PageModel.NourishOn} />);
+    });
+    await settlePages();
+    await waitFor(() => expect(document.querySelector('[data-page="NourishPetQaOn"][data-load="refused"]')).not.toBeNull());
+    await act(() => requestsSettled());
+    expect(document.querySelector('[data-widget="EmptyView"]')).toHaveTextContent(text);
+    expect([part('praise-question'), part('delete-question'), document.querySelector('[data-widget="QaInfoItem"]')]).toEqual([null, null, null]);
+    expect([events.map((e) => [e.action, recordQuestionId(e.question)]), await chain.server.control.requestCount('pet/question/getAnswerByQuestionId')]).toEqual([
+      dropped.map((id) => [2, id]),
+      0,
+    ]);
     fireEvent.click(screen.getByLabelText('返回'));
     await settlePages();
     expect(navigator.canPop()).toBe(false);

@@ -13,6 +13,7 @@ import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { closeRoute } from '../../../widget/close_route';
 import { CustomDialog } from '../../../widget/custom_dialog';
 import { DataContainerView } from '../../../widget/data_container_view';
+import { EmptyView } from '../../../widget/empty_view';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { HotQaOnViewModel } from '../../view_model/qa/hot_qa_on_view_model';
@@ -32,7 +33,7 @@ const BAR = 44;
 /** The question's loading order: the question, then the first page of answers. */
 async function open(model: HotQaOnViewModel, questionId: number, records: Records | null): Promise<void> {
   await model.qaInfo(questionId, records);
-  await model.getAnswerList(questionId);
+  if (model.refusal === null) await model.getAnswerList(questionId);
 }
 
 function askDelete(context: ViewContext, model: HotQaOnViewModel) {
@@ -144,13 +145,20 @@ export default function NourishPetQaOn({ questionId, records = null, pageModel }
             <div
               data-page="NourishPetQaOn"
               data-question-id={questionId}
-              data-load={model.questionInfo ? 'shown' : 'loading'}
+              data-load={model.questionInfo ? 'shown' : model.refusal === null ? 'loading' : 'refused'}
               style={{ width: screenWidth(), height: screenHeight(), display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}
             >
               {model.questionInfo ? (
                 <LoadedPage context={context} model={model} info={model.questionInfo} questionId={questionId} pageModel={pageModel} />
               ) : (
-                <TopBar context={context} model={model} info={null} pageModel={pageModel} />
+                <>
+                  <TopBar context={context} model={model} info={null} pageModel={pageModel} />
+                  {model.refusal === null ? null : (
+                    <div style={{ flex: 1, minHeight: 0 }}>
+                      <EmptyView text={model.refusal} textStyle={TextStyles.fourteenBlack} />
+                    </div>
+                  )}
+                </>
               )}
             </div>
           }

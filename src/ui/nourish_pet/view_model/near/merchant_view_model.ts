@@ -4,8 +4,10 @@ import { GlobalStore } from '../../../../common/global_store';
 import { latLng } from '../../../../platform/map/geodesy';
 import type { ViewContext } from '../../../../common/navigator';
 import { ViewState } from '../../../../common/base/view_state';
+import { GONE_CODE } from '../../../../models/reply_envelope';
 import { SUCCESS_STATUS } from '../../../../service/reply_envelope';
 import { logFailure } from '../../../../utils/logger_util';
+import { refusalText } from '../../../../utils/net/refusal_text';
 import { RefreshController } from '../../../widget/refresh_controller';
 import type { EtpsInfo } from '../../models/near/etps_info';
 import type { ShopServiceItem } from '../../../../models/shop_service_item';
@@ -20,6 +22,8 @@ export class MerchantViewModel extends BaseViewModel {
   serviceList: ShopServiceItem[] = [];
   isFirst = true;
   etpsInfo: EtpsInfo | null = null;
+  /** The server's words for a shop it no longer shows (closed, or never there): nothing to retry. */
+  gone: string | null = null;
   // A pull-up's late page must not land on a newer pull-down's page 1.
   private readonly order = new LoadOrder();
 
@@ -32,6 +36,7 @@ export class MerchantViewModel extends BaseViewModel {
   /** The record whatever the reply's status; a transport failure leaves the shown one. */
   async getMerchantInfo(etpsId: number): Promise<EtpsInfo | null> {
     const reply = await this.merchantService.getEtpsInfo(etpsId);
+    if (reply.datas === null && reply.code === GONE_CODE) this.gone = refusalText(reply.msg, '店铺不存在');
     this.notifyListeners();
     return reply.datas;
   }
@@ -48,7 +53,7 @@ export class MerchantViewModel extends BaseViewModel {
     this.setState(ViewState.Busy);
     await this.loadMerchant(etpsId).catch(logFailure('merchant record failed'));
     if (this.etpsInfo === null) {
-      this.setState(ViewState.Error);
+      this.setState(this.gone === null ? ViewState.Error : ViewState.Empty);
       return;
     }
     await this.getMerchantService(etpsId, true);

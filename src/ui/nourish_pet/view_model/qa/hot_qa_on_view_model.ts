@@ -6,13 +6,14 @@ import { QaAnswer, QaEvent } from '../../../../common/events/qa_events';
 import { GlobalStore } from '../../../../common/global_store';
 import { stepCount } from '../../../../common/step_count';
 import type { ViewContext } from '../../../../common/navigator';
-import { Records, type QuestionInfo } from '../../../../models/question_info';
+import { QuestionInfo, Records } from '../../../../models/question_info';
+import { GONE_CODE } from '../../../../models/reply_envelope';
 import { deletionHolds } from '../../../../service/reply_envelope';
 import type { ResponseBool } from '../../../../models/response_bool';
 import { Helper } from '../../../../utils/helper/helper';
 import { joinedRun } from '../../../../utils/joined_run';
 import { LoggerUtil, logFailure } from '../../../../utils/logger_util';
-import { deletedText } from '../../../../utils/net/refusal_text';
+import { deletedText, refusalText } from '../../../../utils/net/refusal_text';
 import { RefreshController } from '../../../widget/refresh_controller';
 import type { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { CommentDraft, type SendTaken } from '../../../widget/comment/comment_draft';
@@ -41,6 +42,8 @@ const removeFrom = <T>(list: T[], item: T) => {
 export class HotQaOnViewModel extends BaseViewModel {
   readonly service = new QAService();
   questionInfo: QuestionInfo | null = null;
+  /** The server's words when it does not show the question; null while loading or once it is in. */
+  refusal: string | null = null;
   /** What was last typed into any input sheet of the page, and the field they share; the next sheet starts with it. */
   readonly draft = new CommentDraft();
   /** The next page of first-level answers. */
@@ -65,6 +68,10 @@ export class HotQaOnViewModel extends BaseViewModel {
     if (reply.status === 'success') {
       this.questionInfo = reply.datas?.questionInfo ?? null;
       this.listRecord = records;
+    } else {
+      this.refusal = refusalText(reply.msg, '问题不存在或已删除');
+      // The lists it was opened from still show it: they drop it as after a deletion here.
+      if (reply.code === GONE_CODE) EventBusFactory.getInstance().fire(new QaEvent({ action: 2, question: records ?? this.loadedRecord() }));
     }
     this.notifyListeners();
     return reply;
@@ -310,9 +317,10 @@ export class HotQaOnViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** A list entry of the page's question: the loaded one, or only its id while none is loaded. */
   private loadedRecord(): Records {
     const record = new Records();
-    record.questionInfo = this.questionInfo;
+    record.questionInfo = this.questionInfo ?? Object.assign(new QuestionInfo(), { questionId: this.questionId });
     return record;
   }
 }
