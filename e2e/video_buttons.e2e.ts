@@ -65,6 +65,30 @@ describe('the buttons of a feed video', () => {
   });
 });
 
+describe('sharing a feed video', () => {
+  test('each platform of the sheet, its app missing, says so and closes the sheet, counting no share', async () => {
+    const { page, done } = await openGallery(browser(), `case=video_item&video=${OTHER}`);
+    const sheet = page.getByTestId('video-share-sheet');
+    // The cover is not in the image cache here: its copy in a temporary file is what the share reads.
+    for (const [label, toast] of [
+      ['朋友圈', '微信未安装，无法分享'],
+      ['微信', '微信未安装，无法分享'],
+      ['QQ', 'QQ未安装，无法分享'],
+      ['QQ空间', 'QQ未安装，无法分享'],
+      ['微博', '新浪微博未安装，无法分享'],
+    ]) {
+      await page.getByTestId('video-buttons').locator('[data-widget="VideoIconButton"]').click();
+      await sheet.waitFor();
+      await sheet.getByLabel(label, { exact: true }).click();
+      await toastShown(page, toast);
+      await sheet.waitFor({ state: 'detached' });
+    }
+    await screenshot(page, 'video-share-no-app');
+    assert.deepEqual(await recordedRequests('/api/work/work/shareWorkInfo/*'), []);
+    await done();
+  });
+});
+
 describe('two fingers on the buttons of the feed', () => {
   test('comments and share touched together open the first finger’s sheet only', async () => {
     const session = await openVideoTab(browser());

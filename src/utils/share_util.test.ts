@@ -209,16 +209,19 @@ describe('ShareUtil completion', () => {
     await flush();
   };
 
-  it.each<[number, JShareCode]>([
-    [3, 'success'],
-    [4, 'fail'],
-    [5, 'cancel'],
-  ])('code %i calls onDone once when JShare answers %s', async (code, answer) => {
+  it.each<[number, JShareCode, number]>([
+    [3, 'success', 1],
+    [4, 'success', 1],
+    [5, 'success', 1],
+    [3, 'fail', 0],
+    [4, 'cancel', 0],
+    [5, 'cancel', 0],
+  ])('code %i, JShare answering %s, calls onDone %i times', async (code, answer, calls) => {
     jshare.shareAnswer = answer;
     const onDone = vi.fn();
     await ShareUtil.shareAction(code, '标题', '正文', LINK, '', onDone);
     await wechatSucceeds();
-    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(onDone).toHaveBeenCalledTimes(calls);
   });
 
   it('a WeChat share calls onDone only once WeChat reports success', async () => {

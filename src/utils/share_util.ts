@@ -78,7 +78,8 @@ export class ShareUtil {
 
   /**
    * Shares a link. `onDone` runs after every successful WeChat response to this share (until the
-   * next share), and once whatever JShare answers for QQ, QZone and Weibo.
+   * next share), and once when JShare reports the share to QQ, QZone or Weibo done; a cancelled or
+   * failed share never calls it.
    */
   static async shareAction(
     platformId: number,
@@ -104,8 +105,9 @@ export class ShareUtil {
       });
       return;
     }
-    await jShareBridge().shareLink({ platform: rule.platform, title: cutTitle, text: cutBody, url, imagePath });
-    onDone?.();
+    // A share the user cancelled, or that failed, is no share: the callers count one in `onDone`.
+    const answer = await jShareBridge().shareLink({ platform: rule.platform, title: cutTitle, text: cutBody, url, imagePath });
+    if (answer.code === 'success') onDone?.();
   }
 
   /** Shares a picture to a WeChat chat. */

@@ -25,6 +25,7 @@ import { decodeJson, isJsonObject, jsonNumberValue, type JsonObject } from '../.
 import { dio, OTHER_PHONE, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../utils/helper/helper';
 import { ShareUtil } from '../../../utils/share_util';
+import { SystemService } from '../../../service/system_service';
 import { TextEditingController, TextSelection } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { PublishService, mentionOf, topicEntryOf } from '../service/publish_service';
 import { CartService } from '../../../service/cart_service';
@@ -450,6 +451,21 @@ describe('the share targets', () => {
     model.updateSharePlatform(3);
     model.updateSharePlatform(3);
     expect(drawn).toEqual([2, 3, 0]);
+  });
+
+  it('an edited note whose cover cannot be fetched is shared without a picture', async () => {
+    const original = jShareBridge();
+    const jshare = new FakeJShare();
+    setJShareBridge(jshare);
+    onTestFinished(() => setJShareBridge(original));
+    // The app's first set-up, which the picture's download would run, would point the client away from the stand-in.
+    SystemService.appInitialized = true;
+    onTestFinished(() => void (SystemService.appInitialized = false));
+    const { model } = await started();
+    model.updateSharePlatform(3);
+    const note = Object.assign(new LifeNoteInfo(), { lifeNoteId: 42, note: '一起遛弯', noteCover: `${chain.server.url}static/note/gone.jpg` });
+    await model.shareNoteToPlatform(note, true);
+    expect(jshare.shared().map((m) => [m.url, m.imagePath])).toEqual([[ShareUtil.shareNoteUrl(42), '']]);
   });
 
   describe('a cover above WeChat\'s thumbnail size', () => {

@@ -14,7 +14,6 @@ import type { UserProfile } from '../../../models/user_profile';
 import { TextSelection } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { TextSpanBuilder } from '../../../packages/text_span_field/text_span_builder';
 import { CartService } from '../../../service/cart_service';
-import { SystemService } from '../../../service/system_service';
 import { gallerySaver } from '../../../platform/photo_library';
 import { readFileBytes } from '../../../platform/file_store';
 import { Helper } from '../../../utils/helper/helper';
@@ -23,7 +22,7 @@ import { refusalText } from '../../../utils/net/refusal_text';
 import { ShareUtil } from '../../../utils/share_util';
 import { PHOTO_UPLOAD_FAILED_TEXT, UPLOAD_FAILED } from '../../../utils/upload_util';
 import { AuthorInfoService } from '../../author/service/author_info_service';
-import { sharePictureUrl } from '../../../models/note_share';
+import { sharePictureFile } from '../../widget/note_card/share_picture_file';
 import { RecommendService } from '../../pet_circle/service/recommend_service';
 import { closeRoute } from '../../widget/close_route';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
@@ -652,7 +651,7 @@ export class PhotoPublishViewModel extends BaseViewModel {
     const platform = this.sharePlatform;
     if (platform <= 0) return;
     try {
-      const picture = editing ? await Helper.saveTmpImage(new SystemService(), sharePictureUrl(note) ?? '', `${note.lifeNoteId}.png`) : this.coverPath;
+      const picture = editing ? ((await sharePictureFile(note)) ?? '') : this.coverPath;
       // The file itself: the share brings it to WeChat's size, the other SDKs load a file path, not a data address.
       const title = `@${GlobalStore.profile?.nickName ?? ''}在【萌尾邦】发布了一条有趣的笔记`;
       await ShareUtil.shareAction(platform, title, note.note ?? '', ShareUtil.shareNoteUrl(note.lifeNoteId), picture, () => {

@@ -21,9 +21,10 @@ import { holdReplies } from '../../../utils/net/held_replies_test_support';
 import { ShareUtil } from '../../../utils/share_util';
 import { VideoItemViewModel, fullBtnTop, pHeight, shareVideoTitle } from './video_item_view_model';
 import { seededVideo } from '../widget/video_item_test_support';
+import { shareCoverPath } from './share_cover';
 
 // The canvas re-encoding of the cover has no canvas here.
-vi.mock('./share_cover', () => ({ shareCoverPath: () => Promise.resolve('/tmp/cover.jpg') }));
+vi.mock('./share_cover', () => ({ shareCoverPath: vi.fn(() => Promise.resolve('/tmp/cover.jpg')) }));
 
 const chain = standInChain();
 // The app's first set-up would point the client at the configured server.
@@ -158,6 +159,8 @@ describe('sharing', () => {
   it.each([
     ['the app is not installed', (jshare: FakeJShare) => jshare.installed.delete('qq')],
     ['the share throws', (jshare: FakeJShare) => vi.spyOn(jshare, 'shareLink').mockRejectedValue(new Error('share down'))],
+    ['the user cancels the share in QQ', (jshare: FakeJShare) => void (jshare.shareAnswer = 'cancel')],
+    ['QQ answers that the share failed', (jshare: FakeJShare) => void (jshare.shareAnswer = 'fail')],
   ])('resumes the feed paused for QQ and counts no share when %s', async (_name, breakShare) => {
     const jshare = new FakeJShare();
     breakShare(jshare);
@@ -176,6 +179,16 @@ describe('sharing', () => {
     await requestsSettled();
     expect(await control().requests('work/work/shareWorkInfo/*')).toEqual([]);
     expect(video.videoIntercourseState!.shareNum).toBe(before);
+  });
+
+  it('shares without a picture, and closes the sheet, when the cover cannot be had', async () => {
+    const jshare = new FakeJShare();
+    setJShareBridge(jshare);
+    vi.mocked(shareCoverPath).mockRejectedValueOnce(new Error('cover answered 404'));
+    const { context, navigator } = sheetContext();
+    await model.shareVideoToPlatform(context, await seededVideo(STRANGER_VIDEO), 3);
+    expect(jshare.shared().map((message) => [message.platform, message.imagePath])).toEqual([['qq', '']]);
+    expect(pageNames(navigator)).toEqual(['/', '/player']);
   });
 
   it('titles the share with the author', async () => {

@@ -237,12 +237,12 @@ export class VideoItemViewModel extends BaseViewModel {
       debug('a video without cover or author is not shared', video.videoId);
       return;
     }
-    let cover: string;
+    let cover = '';
     try {
       cover = await shareCoverPath(this.systemService, video, () => this.saveTmpCover(video));
     } catch (e) {
-      debug('share cover failed', e);
-      return;
+      // Shared without its picture rather than not at all: the tap would seem lost, the sheet left open.
+      debug('share cover left out', e);
     }
     const paused = platform !== WECHAT_MOMENTS && platform !== WECHAT_CHAT;
     if (paused) this.setFeedPlaying(false, onPlayState);

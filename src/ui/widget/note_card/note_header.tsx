@@ -48,9 +48,13 @@ export function openNoteShareSheet(context: ViewContext, model: NoteHeaderViewMo
   });
   // The picture is fetched before the share: a second tap meanwhile would share, and count, the note twice.
   const share = joinedRun(async (platform: number) => {
-    const picture = await model.saveTmpCover(note);
-    await ShareUtil.shareAction(platform, shareTitle(note), note.note, ShareUtil.shareNoteUrl(note.lifeNoteId), picture ?? '', () => void model.shareNote(note.lifeNoteId, platform));
-    closeSheet();
+    try {
+      const picture = await model.saveTmpCover(note);
+      await ShareUtil.shareAction(platform, shareTitle(note), note.note, ShareUtil.shareNoteUrl(note.lifeNoteId), picture ?? '', () => void model.shareNote(note.lifeNoteId, platform));
+    } finally {
+      // A share the kit failed has ended too: the sheet would stay with nothing said.
+      closeSheet();
+    }
   });
   const shown = showShareBottomSheet(context, {
     authorUserId: author?.userId ?? note.userId,

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { EventBusFactory } from '../../../common/event_bus';
 import { BlockEvent, DeleteNoteEvent } from '../../../common/events/work_events';
@@ -145,18 +146,37 @@ describe('the header’s sheet actions', () => {
     expect([photos.length > 0, gallery.offered.length]).toEqual([true, photos.length]);
   });
 
-  it('shares once, and records one share, for a second tap on a platform while the first share is being made', async () => {
+  /** A share kit fake in place for the test, and the share records the header asks the server for. */
+  function fakeShareKit(): { jshare: FakeJShare; recorded: MockInstance<CartService['workShare']> } {
     const original = jShareBridge();
     const jshare = new FakeJShare();
     setJShareBridge(jshare);
     onTestFinished(() => setJShareBridge(original));
     const recorded = vi.spyOn(CartService.prototype, 'workShare');
     onTestFinished(() => recorded.mockRestore());
+    return { jshare, recorded };
+  }
+
+  it('shares once, and records one share, for a second tap on a platform while the first share is being made', async () => {
+    const { jshare, recorded } = fakeShareKit();
     const { navigator } = await openHeader(50002);
     fireEvent.click(screen.getByLabelText('QQ好友'));
     fireEvent.click(screen.getByLabelText('QQ好友'));
     await act(() => vi.waitFor(() => expect(navigator.routes).toHaveLength(1)));
     expect([jshare.shared().length, recorded.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each<[string, (jshare: FakeJShare) => void]>([
+    ['the user cancels it in QQ', (jshare) => void (jshare.shareAnswer = 'cancel')],
+    ['QQ answers that it failed', (jshare) => void (jshare.shareAnswer = 'fail')],
+    ['the share kit throws', (jshare) => void vi.spyOn(jshare, 'shareLink').mockRejectedValue(new Error('share down'))],
+  ])('closes the sheet and records no share when %s', async (_case, breakShare) => {
+    const { jshare, recorded } = fakeShareKit();
+    breakShare(jshare);
+    const { navigator } = await openHeader(50002);
+    fireEvent.click(screen.getByLabelText('QQ好友'));
+    await act(() => vi.waitFor(() => expect(navigator.routes).toHaveLength(1)));
+    expect(recorded).not.toHaveBeenCalled();
   });
 
   it.each<[string, PermissionStatus, boolean]>([

@@ -2,18 +2,16 @@ import { BaseViewModel } from '../../../common/base/base_view_model';
 import type { ViewContext } from '../../../common/navigator';
 import type { BlockUser } from '../../../models/block_user';
 import type { LifeNoteInfo, LifeNotePhoto } from '../../../models/life_note_models';
-import { sharePictureUrl } from '../../../models/note_share';
 import { CartService } from '../../../service/cart_service';
 import { CommonService } from '../../../service/common_service';
 import { deletionHolds } from '../../../service/reply_envelope';
-import { SystemService } from '../../../service/system_service';
 import { Helper } from '../../../utils/helper/helper';
-import { saveTmpImage } from '../../../utils/helper/temp_image';
 import { LoggerUtil, logFailure } from '../../../utils/logger_util';
 import { deletedText } from '../../../utils/net/refusal_text';
 import { CommonMethod } from '../../../common/common_method';
 import { blockAndTell } from '../block_author';
 import { PetCircleCommonMethod, SAVE_IMAGE_MISSING } from './pet_circle_common_method';
+import { sharePictureFile } from './share_picture_file';
 
 const NOTE = 1;
 
@@ -62,16 +60,9 @@ export class NoteHeaderViewModel extends BaseViewModel {
     return saved;
   }
 
-  /** A local PNG copy of the note's share picture, or null when it has none. */
-  async saveTmpCover(note: LifeNoteInfo): Promise<string | null> {
-    const url = sharePictureUrl(note);
-    if (!url) return null;
-    try {
-      return await saveTmpImage(new SystemService(), url, `${note.lifeNoteId}.png`);
-    } catch (e) {
-      LoggerUtil.logger.debug('share picture failed', e);
-      return null;
-    }
+  /** A local PNG copy of the note's share picture, or null when it has none or it cannot be had. */
+  saveTmpCover(note: LifeNoteInfo): Promise<string | null> {
+    return sharePictureFile(note);
   }
 
   async shareNote(noteId: number, platform: number): Promise<void> {

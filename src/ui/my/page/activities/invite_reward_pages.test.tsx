@@ -5,6 +5,11 @@ import { SysMsgInfo } from '../../../../models/sys_msg_info';
 import { UserProfile } from '../../../../models/user_profile';
 import { setWechatSdk, wechatSdk } from '../../../../platform/wechat';
 import { FakeWechat } from '../../../../platform/wechat/fake_wechat';
+import { jShareBridge, setJShareBridge } from '../../../../platform/jshare';
+import { FakeJShare } from '../../../../platform/jshare/fake_jshare';
+import { EventBusFactory } from '../../../../common/event_bus';
+import { WxShareEvent } from '../../../../common/events';
+import { ShareUtil } from '../../../../utils/share_util';
 import { ActivityItem } from '../../model/active_models';
 import { InvitedUser, RedeemedRecord } from '../../model/invitation_models';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
@@ -21,6 +26,7 @@ vi.mock('../../../widget/rich_extended_network_image', async (original) => {
 });
 
 const originalWechat = wechatSdk();
+const originalJShare = jShareBridge();
 const context = { navigator: {} as never, route: null };
 let wechat: FakeWechat;
 
@@ -107,6 +113,25 @@ describe('the gift pages', () => {
     await vi.waitFor(() => expect(wechat.calls.some((call) => call.op === 'isInstalled')).toBe(true));
     await vi.waitFor(() => expect(wechat.miniPrograms.map((card) => card.path)).toEqual(paths));
     if (!installed) await vi.waitFor(() => expect(document.body.querySelector<HTMLElement & { message?: string }>('pwa-toast')?.message).toBe('微信未安装'));
+  });
+
+  it("WeChat's answer to the card counts no share of the work shared to WeChat before it", async () => {
+    const jshare = new FakeJShare();
+    setJShareBridge(jshare);
+    onTestFinished(() => {
+      ShareUtil.setWechatCallback();
+      setJShareBridge(originalJShare);
+    });
+    const noteShared = vi.fn();
+    await ShareUtil.shareAction(2, '标题', '正文', 'http://stand-in.test/share/noteShare.html?lifeNoteId=42&uid=u10001', '', noteShared);
+    const { container } = render(<ShareIndexPage />);
+    tap(container.querySelector('[data-part="share-card"]'));
+    await vi.waitFor(() => expect(wechat.miniPrograms).toHaveLength(1));
+    // What the bottom bar fires for WeChat's answer "sent".
+    EventBusFactory.getInstance().fire(new WxShareEvent());
+    // A fixed turn only to prove that nothing comes: the bus hands an event on within it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(noteShared).not.toHaveBeenCalled();
   });
 
   it('asks for the pictures under a new address each day', () => {
