@@ -1,4 +1,4 @@
-import { isBlank, leadingCharacters, plainDigits } from './characters';
+import { isBlank, leadingCharacters, plainDigits, shownText } from './characters';
 
 describe('plainDigits', () => {
   it.each([
@@ -24,6 +24,18 @@ describe('isBlank', () => {
     ['👨‍👩‍👧', false],
   ])('%j is blank: %s', (text, blank) => {
     expect(isBlank(text)).toBe(blank);
+  });
+});
+
+describe('shownText', () => {
+  it.each([
+    ['spaces, full-width spaces and line breaks alone', ' \u3000\n\t', ''],
+    ['zero-width characters alone', '\u200b\ufeff\u2060', ''],
+    ['blanks around a word, unseen ones too', '\u200b 糯米\u3000\n', '糯米'],
+    ['blanks and line breaks inside, kept', '糯米 可乐\n旺财', '糯米 可乐\n旺财'],
+    ['a joined emoji with its joiners', ' 👨‍👩‍👧 ', '👨‍👩‍👧'],
+  ])('keeps of %s what shows', (_, text, shown) => {
+    expect(shownText(text)).toBe(shown);
   });
 });
 

@@ -65,9 +65,14 @@ export function withoutZeroWidth(text: string): string {
     .join('');
 }
 
+/** `text` as it shows, without the blanks at its ends (full-width ones and line breaks too) that an input method or a paste leaves. */
+export function shownText(text: string): string {
+  return withoutZeroWidth(text).trim();
+}
+
 /** Whether `text` shows nothing: white space and zero-width characters alone, which a paste can hold. */
 export function isBlank(text: string): boolean {
-  return withoutZeroWidth(text).trim() === '';
+  return shownText(text) === '';
 }
 
 /**

@@ -24,6 +24,8 @@ describe('the label text page', () => {
     ['an empty label', ''],
     ['a label of spaces', '   '],
     ['a label of a full-width space', '\u3000'],
+    ['a label of zero-width spaces, which shows nothing', '\u200b\u200b'],
+    ['a label of a line break and blanks', '\n \u200b'],
   ])('refuses %s with "标签内容不能为空", keeping the label and the page', (_case, typed) => {
     const toasts: string[] = [];
     vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text: string) => void toasts.push(text));
@@ -33,5 +35,18 @@ describe('the label text page', () => {
     fireEvent.change(screen.getByPlaceholderText('请输入标签'), { target: { value: typed } });
     fireEvent.click(screen.getByText('完成'));
     expect([label.labelText, toasts, document.querySelector('[data-page="PhotoGoodThingPage"]')]).toEqual(['狗粮', ['标签内容不能为空'], expect.any(HTMLElement)]);
+  });
+
+  it.each([
+    ['spaces', '  狗粮 ', '狗粮'],
+    ['full-width spaces and a zero-width space', '\u3000猫粮\u200b\u3000', '猫粮'],
+    ['a blank inside, which stays', '狗 粮', '狗 粮'],
+  ])('puts on the photo the label typed between %s as it shows', (_case, typed, stored) => {
+    const model = new PhotoModifyViewModel();
+    const label = new EntityActionModel();
+    renderInNavigator(<ModelScope model={model} builder={() => <PhotoGoodThingPage label={label} />} />);
+    fireEvent.change(screen.getByPlaceholderText('请输入标签'), { target: { value: typed } });
+    fireEvent.click(screen.getByText('完成'));
+    expect(label.labelText).toBe(stored);
   });
 });

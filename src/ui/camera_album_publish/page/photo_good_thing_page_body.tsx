@@ -3,6 +3,7 @@ import { useViewContext } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
 import { TextStyles, argb } from '../../../common/style';
 import type { EntityActionModel } from '../../../models/entity_action_model';
+import { isBlank, shownText } from '../../../utils/characters';
 import { Helper } from '../../../utils/helper/helper';
 import { OuterScaffold } from '../../widget/button_widget/outer_scaffold';
 import { EllipseTemplate2 } from '../../widget/ellipse_template';
@@ -34,8 +35,9 @@ export default function PhotoGoodThingPage({ label }: PhotoGoodThingPageProps) {
     model.onChangeLabelFieldLength();
     if (characterCount(next) === LABEL_MAX_LENGTH) Helper.showDarkLavenderToast(`最多可以输入${LABEL_MAX_LENGTH}个字`, { isFocus: true });
   };
+  // The label shows on the photo as a bubble: the blanks at its ends would only widen it.
   const done = () => {
-    model.modifyLabel(label, controller.text);
+    model.modifyLabel(label, shownText(controller.text));
     context.navigator.pop();
   };
 
@@ -50,7 +52,7 @@ export default function PhotoGoodThingPage({ label }: PhotoGoodThingPageProps) {
               <SvgIcon asset="images/back.svg" onTap={() => context.navigator.pop()} />
             </span>
             {/* A label of blanks alone would show on the photo as an empty tag. */}
-            {text.trim() !== '' ? (
+            {!isBlank(text) ? (
               <GradientBtn2 height={30} text="完成" showContent colors={DONE_COLORS} onTap={done} />
             ) : (
               <EllipseTemplate2

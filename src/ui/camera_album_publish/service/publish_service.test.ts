@@ -87,6 +87,17 @@ describe('publishing a new note', () => {
     expect([body.lifeNoteType, body.lat, body.lng, body.publishLocation]).toEqual([sent, null, null, null]);
   });
 
+  it.each([
+    ['a title and a text of spaces', '   ', '  ', '', ''],
+    ['a title of full-width spaces and a text of line breaks', '\u3000\u3000', '\n\n', '', ''],
+    ['a title and a text of zero-width spaces', '\u200b', '\u200b\n', '', ''],
+    ['a title between blanks and a text with its own blanks', ' 橘猫\u3000日常 ', '晒太阳\n\n #柯基日常 ', '橘猫\u3000日常', '晒太阳\n\n #柯基日常 '],
+  ])('sends %s as it shows', async (_case, title, text, sentTitle, sentText) => {
+    await new PublishService().publishLifeNoteToBack(null, null, [], [], title, text, [await smallPhoto()], [], null);
+    const body = await lastBody('work/note/publishLifeNote');
+    expect([body.noteTitle, body.note]).toEqual([sentTitle, sentText]);
+  });
+
   it('names its author without the account\'s token and signing key, which stay with the signed-in user', async () => {
     const { token, kg } = GlobalStore.profile!.account!;
     const reply = await new PublishService().publishLifeNoteToBack(null, null, [], [], '标题', '', [await smallPhoto()], [], null);

@@ -9,6 +9,7 @@ import { UserProfile } from '../../../models/user_profile';
 import { readFileBytes } from '../../../platform/file_store';
 import { imageCodec, resizeArea, writeImageFile } from '../../../platform/image';
 import { JsonDouble, type JsonValue } from '../../../models/json/json_codec';
+import { isBlank, shownText } from '../../../utils/characters';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { noRetryOptions } from '../../../utils/net/retry_interceptor';
 import { UploadUtil } from '../../../utils/upload_util';
@@ -64,8 +65,10 @@ function placeOf(note: LifeNoteInfo, currentLocation: string | null, currentLoca
 
 function baseNote(noteTitle: string, note: string, userInfos: readonly UserProfile[], topics: LifeNoteTopic[]): LifeNoteInfo {
   const record = new LifeNoteInfo();
-  record.noteTitle = noteTitle;
-  record.note = note;
+  // Cards and the note page draw a title or a text of blanks as an empty line. The text keeps its own
+  // blanks otherwise: its mentions and topics stand in it between blanks.
+  record.noteTitle = shownText(noteTitle);
+  record.note = isBlank(note) ? '' : note;
   record.userInfos = [...userInfos];
   record.lifeNoteTopics = topics;
   return record;

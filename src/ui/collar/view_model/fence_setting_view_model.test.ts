@@ -239,6 +239,7 @@ describe('saving', () => {
     ['an empty name', ''],
     ['a name of spaces', '   '],
     ['a name of a full-width space', '\u3000'],
+    ['a name of zero-width spaces, which shows nothing', '\u200b\u200b'],
   ])('%s is refused here, becomes "自定义" and sends nothing', async (_name, name) => {
     await editor.initFenceList(DEMO_R5_DEVICE_ID, home);
     editor.updateFenceName(name);
@@ -246,6 +247,16 @@ describe('saving', () => {
     expect([editor.selectedFence.name, editor.nameController.text]).toEqual(['自定义', '自定义']);
     await requestsSettled();
     expect(await chain.server.control.requests(SAVE_PATH)).toHaveLength(0);
+  });
+
+  it.each([
+    ['spaces', ' 家 ', '家'],
+    ['full-width spaces and a zero-width space', '\u3000小区\u200b门口\u3000', '小区门口'],
+  ])('a name between %s is sent as it shows', async (_name, typed, sent) => {
+    await editor.initFenceList(DEMO_R5_DEVICE_ID, home);
+    editor.updateFenceName(typed);
+    expect(await editor.setFence(DEMO_R5_DEVICE_ID)).toBe(true);
+    expect((await lastBody()).name).toBe(sent);
   });
 
   it('"完成" before the fences have loaded sends nothing and says nothing', async () => {

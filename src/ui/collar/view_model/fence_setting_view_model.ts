@@ -2,6 +2,7 @@ import { BaseViewModel } from '../../../common/base/base_view_model';
 import { EventBusFactory } from '../../../common/event_bus';
 import { CollarFenceEvent, MapEvent } from '../../../common/events/collar_events';
 import { setUnifiedDp } from '../../../common/screen';
+import { shownText } from '../../../utils/characters';
 import { showToast } from '../../../utils/helper/native_toast';
 import { showDarkLavenderToast } from '../../../utils/helper/overlay_toast';
 import { FocusNode } from '../../../packages/text_span_field/editing/focus_node';
@@ -201,12 +202,13 @@ export class FenceSettingViewModel extends BaseViewModel {
       fenceRadius: selected.fenceRadius,
       deviceFenceId: selected.deviceFenceId,
       state: selected.state ?? 1,
-      name: selected.name ?? '',
+      // As its chip shows it: blanks at its ends, unseen ones too, are no part of the name.
+      name: shownText(selected.name ?? ''),
       updateDate: Date.now(),
       iccid: null,
     });
-    // A name of spaces shows as no name on its chip.
-    if (record.name.trim() === '') {
+    // A name of blanks shows as no name on its chip.
+    if (record.name === '') {
       showDarkLavenderToast('围栏名称不能为空');
       this.nameController.setText(FILLER_NAME);
       selected.name = FILLER_NAME;

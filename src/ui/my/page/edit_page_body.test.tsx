@@ -101,6 +101,17 @@ describe('the profile edit page', () => {
     expect(rowValue('个人简介')).toBe('签'.repeat(100));
   });
 
+  it.each([
+    ['blanks and line breaks alone, as no signature', ' \n\u3000\u200b\n ', '', '去设置'],
+    ['a signature between blanks and line breaks, as it shows', '\n 爱猫人士\n喜欢柯基\u3000\n\n', '爱猫人士\n喜欢柯基', '爱猫人士\n喜欢柯基'],
+  ])('stores %s', async (_case, typed, stored, shown) => {
+    await openEditPage();
+    await editRow('个人简介', typed);
+    await waitFor(async () => expect((await storedUser())?.userSignature).toBe(stored));
+    expect((await chain.server.control.lastRequest(UPDATE_SIGNATURE)).query).toEqual({ userSignature: stored });
+    expect(rowValue('个人简介')).toBe(shown);
+  });
+
   it('refuses a second public-number change within two days: the old number again and the server’s message', async () => {
     await openEditPage();
     await editRow('尾迹号', 'first_no');

@@ -5,6 +5,7 @@ import type { ResponseUserProfile } from '../../../models/response_user_profile'
 import type { UserService } from '../../../service/user_service';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { GlobalStore } from '../../../common/global_store';
+import { shownText } from '../../../utils/characters';
 import { editorText, editProfile, type ProfileChanges, type TypedField } from '../common/profile_update';
 
 /**
@@ -46,7 +47,9 @@ export class EditPageViewModel extends BaseViewModel {
     return this.settle(editProfile({ tallyNo }, () => this.userService.updateTallyNo(tallyNo)));
   }
 
-  updateUserSignature(userSignature: string): Promise<ResponseInt | null> {
+  /** The signature as it shows: blanks at its ends would push it under its fold, and blanks alone would hide the prompt to write one. */
+  updateUserSignature(typed: string): Promise<ResponseInt | null> {
+    const userSignature = shownText(typed);
     return this.settle(editProfile({ userSignature }, () => this.userService.updateUserSignature(userSignature)));
   }
 

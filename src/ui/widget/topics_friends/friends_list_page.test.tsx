@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { UserProfile } from '../../../models/user_profile';
 import type { JsonObject } from '../../../models/json/json_codec';
-import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { ROWS_NEAR_SCREEN } from '../comment/virtual_sheet_test_support';
 import { signedInPageTests } from '../signed_in_page_test_support';
+import { settlePages } from '../widget_test_utils';
 import FriendsListPage from './friends_list_page_body';
 import { FRIENDS_PATH, USER_SEARCH_PATH, answer as answerWith, pushPicker, userIdOf, userPage } from './picker_test_support';
 
@@ -47,6 +48,17 @@ describe('FriendsListPage', () => {
     await screen.findByText('目前没有好友~');
     act();
     await screen.findByText(text);
+  });
+
+  it.each(['   ', '\u3000', '\u200b', ' \t'])('keeps the friends shown for a search of %j, asking nothing', async (text) => {
+    await answer(FRIENDS_PATH, userPage('糯米', '可乐'));
+    await openPicker();
+    await screen.findByLabelText('可乐');
+    fireEvent.change(field(), { target: { value: text } });
+    await act(() => requestsSettled());
+    await settlePages();
+    expect([screen.queryByLabelText('可乐') !== null, screen.queryByText('网络丢失'), screen.queryByText('啥也没有..')]).toEqual([true, null, null]);
+    expect(await chain.server.control.requests(USER_SEARCH_PATH)).toEqual([]);
   });
 
   it('after a failed first request shows the network-error view, whose retry loads the friends', async () => {

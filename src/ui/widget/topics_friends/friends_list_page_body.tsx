@@ -4,6 +4,7 @@ import { useNavigator } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
 import { AppColors, TextStyles, argb, ellipsisLine } from '../../../common/style';
 import type { UserProfile } from '../../../models/user_profile';
+import { isBlank } from '../../../utils/characters';
 import { logFailure } from '../../../utils/logger_util';
 import { PhotoFriendsViewModel } from './photo_friends_view_model';
 import { BgStyle } from '../background_template';
@@ -144,11 +145,12 @@ export default function FriendsListPage() {
           searchHint="搜索联系人"
           onSearchChanged={(text) => {
             model.addVal(text);
-            if (text === '') return;
+            // Blanks alone name nobody, and the server refuses them: the friends stay.
+            if (isBlank(text)) return;
             model.onChangeLength();
             void model.findFriendsLikeName(text).catch(logFailure('user search failed'));
           }}
-          content={model.searchValue === '' ? <FriendsContent model={model} /> : <SearchContent model={model} />}
+          content={isBlank(model.searchValue) ? <FriendsContent model={model} /> : <SearchContent model={model} />}
         />
       )}
     />

@@ -93,6 +93,7 @@ describe('TopicIndexPage', () => {
   it.each<[string, string, boolean]>([
     ['blanks', '   ', false],
     ['a full-width blank and a tab', '\u3000\t', false],
+    ['zero-width spaces', '\u200b\u200b', false],
     ['a name between blanks', ' 新话题 ', true],
   ])('offers "+创建" for a search of %s only when it is not blank', async (_case, text, offered) => {
     await answer(chain, TOPICS_PATH, { code: '0', status: 'other', datas: null });

@@ -2,6 +2,7 @@ import { BaseView } from '../../../common/base/base_view';
 import { useViewContext } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
 import { TextStyles, ellipsisLine } from '../../../common/style';
+import { isBlank } from '../../../utils/characters';
 import { logFailure } from '../../../utils/logger_util';
 import { closeRoute } from '../close_route';
 import { GradientBorderBtn2 } from '../gradient_border';
@@ -24,8 +25,8 @@ function SearchContent({ model }: { model: TopicViewModel }) {
       </div>
     );
   }
-  // A blank name is no topic to create.
-  if (model.currentInputText.trim() === '') return null;
+  // A blank name is no topic to create, nor one of zero-width characters, which would show as "#" alone.
+  if (isBlank(model.currentInputText)) return null;
   const create = async () => {
     const topic = await model.publishTopic(model.currentInputText);
     // Closes the picker only: after a back meanwhile, the page on top is another one.

@@ -129,6 +129,16 @@ describe('MyAttentionViewModel', () => {
     model.dispose();
   });
 
+  it.each(['   ', '\u3000\u3000', '\u200b', ' \n'])('keeps the follows shown for a box of %j, asking no search', async (text) => {
+    const model = new MyAttentionViewModel();
+    await model.init();
+    const search = vi.spyOn(model.friendService, 'getFriendsLikeName');
+    model.searchController.setText(text);
+    await model.loadShown(true);
+    expect([model.searching, search.mock.calls]).toEqual([false, []]);
+    model.dispose();
+  });
+
   it('keeps the search results and their page after a failed pull-down: the next pull-up asks page 2', async () => {
     const model = new MyAttentionViewModel();
     await model.init();

@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { LoadOrder, appendMoved, failedWithNothingListed, pageCounter, passOnFailure } from '../../../../common/base/page_loader';
 import type { UserProfile } from '../../../../models/user_profile';
+import { isBlank } from '../../../../utils/characters';
 import { MsgPageListService } from '../../../../service/msg_page_list_service';
 import { FriendService } from '../../../publishing/service/friend_service';
 import { RefreshController } from '../../../widget/refresh_controller';
@@ -43,10 +44,11 @@ export class MyAttentionViewModel extends BaseViewModel {
     return first;
   }
 
-  /** Shows the search results while the box holds text, the follows otherwise; an emptied box asks nothing. */
+  /** Shows the search results while the box holds text, the follows otherwise; an emptied box asks nothing, nor one of blanks alone. */
   private onSearchText(text: string): void {
-    if (text === this.searchText && this.searching === (text !== '')) return;
-    this.searching = text !== '';
+    const searching = !isBlank(text);
+    if (text === this.searchText && this.searching === searching) return;
+    this.searching = searching;
     this.searchText = text;
     this.notifyListeners();
   }

@@ -46,4 +46,11 @@ describe('DoSearchPage', () => {
     await type('');
     await waitFor(() => expect(document.querySelector('[data-part="no-result"]')).toBeNull());
   });
+
+  it.each(['   ', '\u3000', '\u200b'])('shows no no-result picture for a field of %j, as for an empty one', async (text) => {
+    await openPage(<DoSearchPage species="狗狗" />, 'search');
+    await type(text);
+    await act(() => requestsSettled());
+    expect(document.querySelector('[data-part="no-result"]')).toBeNull();
+  });
 });

@@ -1,6 +1,7 @@
 import { BaseView } from '../../../../common/base/base_view';
 import type { ViewContext } from '../../../../common/navigator';
 import { argb } from '../../../../common/style';
+import { isBlank } from '../../../../utils/characters';
 import { logFailure } from '../../../../utils/logger_util';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { useControllerText } from '../../../../packages/text_span_field/editing/text_editing_controller';
@@ -18,6 +19,8 @@ export interface DoSearchPageProps {
 function DoSearchBody({ context, model, species }: { context: ViewContext; model: EatDoViewModel; species: string }) {
   const text = useControllerText(model.controller);
   const rows = model.behaviourList;
+  // Blanks alone search nothing: no "no result".
+  const typed = !isBlank(text);
   return (
     <div data-page="DoSearchPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <EatDoSearchTitle
@@ -27,8 +30,8 @@ function DoSearchBody({ context, model, species }: { context: ViewContext; model
         onChanged={(next) => void model.doTextChange(next, species).catch(logFailure('behaviour search failed'))}
         onClear={() => model.clearText()}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: text === '' ? undefined : argb(RESULTS_GROUND) }}>
-        {text !== '' && rows.length === 0 ? <NoResult searching={model.searching} /> : null}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: typed ? argb(RESULTS_GROUND) : undefined }}>
+        {typed && rows.length === 0 ? <NoResult searching={model.searching} /> : null}
         {rows.length > 0 ? (
           <ResultCard>
             {rows.map((behaviour, index) => (

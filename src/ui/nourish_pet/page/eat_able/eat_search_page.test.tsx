@@ -39,6 +39,13 @@ describe('EatSearchPage', () => {
     expect(label()).toBe('品种');
   });
 
+  it.each(['   ', '\u3000', '\u200b'])('shows neither filters nor the no-result picture for a field of %j', async (text) => {
+    await openPage(<EatSearchPage />, 'search');
+    await type(text);
+    await wait();
+    expect([document.querySelector('[data-part="filter-area"]'), document.querySelector('[data-part="no-result"]')]).toEqual([null, null]);
+  });
+
   it.each<[string, string, number]>([
     ['the foods found', '苹果', 2],
     ['the no-result picture', '榴莲', 0],

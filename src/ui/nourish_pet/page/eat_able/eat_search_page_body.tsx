@@ -2,6 +2,7 @@ import { BaseView } from '../../../../common/base/base_view';
 import type { ViewContext } from '../../../../common/navigator';
 import { setHeight } from '../../../../common/screen';
 import { argb } from '../../../../common/style';
+import { isBlank } from '../../../../utils/characters';
 import { logFailure } from '../../../../utils/logger_util';
 import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
@@ -44,7 +45,8 @@ function FilterArea({ model }: { model: EatDoViewModel }) {
 
 function EatSearchBody({ context, model }: { context: ViewContext; model: EatDoViewModel }) {
   const text = useControllerText(model.controller);
-  const typed = text !== '';
+  // Blanks alone search nothing: no filters, no "no result".
+  const typed = !isBlank(text);
   const openFood = (foodId: number) => void context.navigator.push(<NourishPetEatableOnPage foodId={foodId} />);
   return (
     <div data-page="EatSearchPage" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>

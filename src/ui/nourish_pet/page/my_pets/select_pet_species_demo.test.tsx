@@ -79,4 +79,13 @@ describe('the species and breed chooser', () => {
     await waitFor(() => expect(breeds('results')).toEqual(['美国短毛猫', '英国短毛猫', '异国短毛猫']));
     expect(screen.queryByText('常见宠物')).toBeNull();
   });
+
+  it.each(['   ', '\u3000', '\u200b'])('keeps the popular breeds for a search text of %j', async (text) => {
+    await openPage(<SearchTotalPetSpeciesDemo onSearchPick={() => undefined} />, 'SearchTotalPetSpeciesDemo');
+    await waitFor(() => expect(breeds('popular')).toHaveLength(6));
+    fireEvent.change(screen.getByPlaceholderText('查找宠物品种'), { target: { value: text } });
+    await act(() => requestsSettled());
+    await settlePages();
+    expect([breeds('popular').length, screen.queryByText('没有找到相关内容 换个词试试吧')]).toEqual([6, null]);
+  });
 });

@@ -51,6 +51,18 @@ describe('AddPetRemindKeyboard', () => {
     expect(onSend).toHaveBeenCalledWith(kept);
   });
 
+  it.each([
+    ['spaces', ' 梳毛 ', '梳毛'],
+    ['a full-width space and a zero-width one', '\u3000梳毛\u200b', '梳毛'],
+  ])('hands over a name typed between %s as it shows', async (_name, typed, sent) => {
+    const { onSend, field, confirm } = open();
+    await act(async () => {
+      fireEvent.change(field, { target: { value: typed } });
+    });
+    fireEvent.click(confirm);
+    expect(onSend).toHaveBeenCalledWith(sent);
+  });
+
   it('cuts pinyin only once the word is committed', async () => {
     const { field } = open();
     fireEvent.compositionStart(field);

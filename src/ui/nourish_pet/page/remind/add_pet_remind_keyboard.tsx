@@ -10,7 +10,7 @@ import { tapHandlers } from '../../../widget/tap_area';
 import { characterCount, firstCharacters } from '../../../widget/text_length';
 import { MySpecialTextSpanBuilder, SpecialText } from '../../../widget/text/my_special_text_span_builder';
 import { AddKeyboardViewModel } from '../../view_model/remind/add_pet_keyboard_view_model';
-import { isBlank } from '../../../../utils/characters';
+import { isBlank, shownText } from '../../../../utils/characters';
 import './add_pet_remind_keyboard.css';
 
 export const TYPE_NAME_MAX = 4;
@@ -33,8 +33,9 @@ export function AddPetRemindKeyboard({ onSend }: AddPetRemindKeyboardProps) {
   });
   // The server takes no name of blanks only: the sheet would close on a type that never comes.
   const ready = !isBlank(model.content);
+  // As it shows: the server stores it trimmed, and a reply without its record is matched by the name.
   const send = () => {
-    onSend(model.content);
+    onSend(shownText(model.content));
     closeRoute(navigator, route);
   };
   return (

@@ -29,6 +29,8 @@ describe('the food search', () => {
   it.each([
     ['an emptied field', '', '******'],
     ['a typed text', '苹果', '苹果'],
+    ['a field of blanks alone', ' \u3000\u200b', '******'],
+    ['a text between blanks, unseen ones too', ' 苹果\u200b\u3000', '苹果'],
   ])('sends %s as its keyword, with species and status as chosen', async (_case, text, keywords) => {
     await model.textChange(text);
     expect(await lastQuery(FOODS)).toEqual({ keywords, species: '', canEat: '' });
@@ -78,6 +80,8 @@ describe('the behaviour search', () => {
   it.each([
     ['', '******'],
     ['洗澡', '洗澡'],
+    ['\u3000 ', '******'],
+    ['洗澡 \u200b', '洗澡'],
   ])('asks page 1 of 10 for %j with the page’s species and no verdict', async (text, keywords) => {
     await model.doTextChange(text, '狗狗');
     expect(await lastQuery(BEHAVIOURS)).toEqual({ pageNo: '1', pageSize: '10', keywords, species: '狗狗', canDo: '' });

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import type { FoodInfo } from '../../../../models/food_info';
+import { isBlank, shownText } from '../../../../utils/characters';
 import { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
 import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import type { PetBehaviourInfo } from '../../models/do_able/pet_behaviour';
@@ -13,7 +14,8 @@ import { eatStatusChips } from '../../widget/eat_status';
 /** What the server takes for "any keyword". */
 export const EMPTY_KEYWORD = '******';
 
-const keywordOf = (text: string) => (text === '' ? EMPTY_KEYWORD : text);
+// The word as it shows: the server reads blanks alone as no word, and the zero-width ones match no name.
+const keywordOf = (text: string) => (isBlank(text) ? EMPTY_KEYWORD : shownText(text));
 
 /** The keyword searches of foods and behaviours: the field, the results and the food search's filters. */
 export class EatDoViewModel extends BaseViewModel {

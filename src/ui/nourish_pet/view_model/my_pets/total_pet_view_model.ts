@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { isBlank } from '../../../../utils/characters';
 import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import type { PetFamilyInfo } from '../../models/my_pet/pet_family_info_models';
 import { SelectPetFamilyService } from '../../service/my_pets/select_pet_family_service';
@@ -36,7 +37,8 @@ export class TotalPetViewModel extends BaseViewModel {
   }
 
   private answered(): void {
-    this.resultsShown = this.controller.text !== '';
+    // Blanks alone name no breed: the popular breeds stay rather than "nothing found".
+    this.resultsShown = !isBlank(this.controller.text);
     this.notifyListeners();
   }
 }

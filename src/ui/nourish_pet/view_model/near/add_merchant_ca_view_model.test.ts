@@ -63,6 +63,7 @@ describe('AddMerchantCaViewModel', () => {
     ['of spaces', '   '],
     ['of a full-width space', '\u3000'],
     ['of a line break', '\n'],
+    ['of zero-width spaces, which shows nothing', '\u200b\u200b'],
   ])('is incomplete with a shop name %s, as the server keeps no such name', (_case, title) => {
     const model = new AddMerchantCaViewModel();
     model.selectTypes([type('洗澡', 11)]);

@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import type { PublishLocationModels } from '../../../../models/publish_location_models';
 import { SUCCESS_STATUS } from '../../../../service/reply_envelope';
+import { isBlank } from '../../../../utils/characters';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { EtpsInfo } from '../../models/near/etps_info';
@@ -11,7 +12,7 @@ import { openingDayText } from '../../page/near/opening_texts';
 import { MerchantService } from '../../service/near/merchant_service';
 
 // Blanks alone fill nothing: the server refuses such a shop name, and the save would end without a word.
-const filled = (text: string | null): boolean => text !== null && text.trim() !== '';
+const filled = (text: string | null): boolean => text !== null && !isBlank(text);
 
 // The place service writes "null" for a missing street address and "[]" for an empty one.
 const placePart = (text: string | null): string | null => (text === null || text === 'null' ? null : text === '[]' ? '' : text);

@@ -39,7 +39,7 @@ describe('SubmitPhotoMaterialViewModel', () => {
     model.dispose();
   });
 
-  it.each(['', '   ', '\u3000'])('asks for the contact’s name and sends nothing while it is %j', async (name) => {
+  it.each(['', '   ', '\u3000', '\u200b\u200b'])('asks for the contact’s name and sends nothing while it is %j', async (name) => {
     const model = new SubmitPhotoMaterialViewModel(await demoShop());
     model.start();
     model.principalController.setText(name);

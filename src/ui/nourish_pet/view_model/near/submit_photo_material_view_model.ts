@@ -3,6 +3,7 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { RefreshEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import { SUCCESS_STATUS } from '../../../../service/reply_envelope';
+import { isBlank } from '../../../../utils/characters';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { inTurn } from '../../../../utils/net/promise_lock';
@@ -258,7 +259,7 @@ export class SubmitPhotoMaterialViewModel extends BaseViewModel {
       id.businessLicense !== null &&
       id.identityCard !== null &&
       // A name of blanks is none: the audit refuses it, which the page would tell as a failed submission.
-      this.principalName.trim() !== '' &&
+      !isBlank(this.principalName) &&
       id.principalTel !== null
     );
     this.notifyListeners();
