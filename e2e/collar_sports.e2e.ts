@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { firstPageChunks, recordedRequests, screenshot, sharedBrowser, swipeLeftOver, testControl as control, until } from './support/browser';
+import { assertOffFirstPage, recordedRequests, screenshot, sharedBrowser, swipeLeftOver, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
 import { openCollar, signedInOnPetCare } from './support/collar_map';
 import { eventually } from './support/eventually';
@@ -30,11 +30,7 @@ const swipeCardsLeft = (page: Page) => swipeLeftOver(page, sports(page).locator(
 
 describe('the sports page', () => {
   test('the charts and the pager stay out of the first page', async () => {
-    const { manifest, first } = await firstPageChunks();
-    const body = 'src/ui/collar/page/pet_sports_body.tsx';
-    assert.equal(manifest[body]?.isDynamicEntry, true, 'the sports page is a chunk of its own');
-    assert.ok(!first.has(body));
-    for (const library of ['node_modules/echarts', 'node_modules/swiper']) assert.ok(![...first].some((key) => key.includes(library)), `${library} stays out of the first page`);
+    await assertOffFirstPage({ pages: ['src/ui/collar/page/pet_sports_body.tsx'], libraries: ['echarts', 'swiper'] });
   });
 
   test('7: the walk card’s stop → the cards, the pager, the curve’s touch label, the ranking and help', async () => {

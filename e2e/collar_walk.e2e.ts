@@ -55,8 +55,10 @@ describe('the collar walk timer and prompts', () => {
     const { record } = (await post('collar/walkRecord', { deviceId: R6_COLLAR })) as { record: { motionDistance: number; motionConsum: number } };
     await until(async () => (await figure(page, 'distance')) === shown(record.motionDistance), 'the pushed distance');
     await eventually.equal(() => figure(page, 'energy'), shown(record.motionConsum));
-    const fonts = await page.evaluate(() => document.fonts.check('italic 700 24px "Barlow Condensed"'));
-    assert.ok(fonts, 'the figures’ font is bundled');
+    // A face loads only once some shown text asks for it; `document.fonts.check` answers true for a family it has no face of.
+    const loadedFaces = () =>
+      page.evaluate(() => [...new Set([...document.fonts].filter((face) => face.family.replace(/["']/g, '') === 'Barlow Condensed' && face.status === 'loaded').map((face) => `${face.style} ${face.weight}`))]);
+    await eventually.deepEqual(loadedFaces, ['italic 700'], 'the figures are drawn in the bundled font');
     await mapSettled(page);
     await screenshot(page, 'collar-walk-card');
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { anyToastShown, appUrl, firstPageChunks, openGallery, overlayToastGone, recordedRequests, screenshot, sharedBrowser, swipeLeftOver, testControl as control } from './support/browser';
+import { anyToastShown, appUrl, assertOffFirstPage, openGallery, overlayToastGone, recordedRequests, screenshot, sharedBrowser, swipeLeftOver, testControl as control } from './support/browser';
 import { atRest } from './support/at_rest';
 import { commentMenu, longPress } from './support/comments';
 import { inkContrast } from './support/ink';
@@ -33,12 +33,7 @@ const currentDot = (page: Page) => block(page).locator('[data-part="dots"] span'
 
 describe('the note page', () => {
   test('the production entry chunk holds neither the note page, swiper nor the emoji table', async () => {
-    const { manifest, first } = await firstPageChunks();
-    const body = 'src/ui/pet_circle/page/notes_on_demo_body.tsx';
-    assert.equal(manifest[body]?.isDynamicEntry, true, 'the note page is a chunk of its own');
-    assert.ok(!first.has(body), 'the note page is not loaded with the first page');
-    assert.ok(![...first].some((key) => key.includes('node_modules/swiper')), 'swiper stays out of the first page');
-    assert.ok(![...first].some((key) => key.includes('emoji_list')), 'the emoji table stays out of the first page');
+    await assertOffFirstPage({ pages: ['src/ui/pet_circle/page/notes_on_demo_body.tsx'], modules: ['src/ui/widget/comment/emoji_list.ts'], libraries: ['swiper'] });
   });
 
   test('1–2: the skeleton, then the note; photos swiped with their labels, one in the viewer; like and collect', async () => {

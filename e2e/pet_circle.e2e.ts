@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { firstPageChunks, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import { assertOffFirstPage, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import { cards, circle, likeOf, onCommunityTab } from './support/search';
 import { inkContrast } from './support/ink';
 import { holdRefreshEnd, pressOnList, refreshHeader, refreshHeaderClosed } from './support/pull_refresh';
@@ -63,10 +63,11 @@ const pagesAsked = async (channelId: number) =>
 
 describe('the community tab', () => {
   test('neither the community page nor the masonry grid is in the first page', async () => {
-    const { manifest, first } = await firstPageChunks();
-    assert.equal(manifest['src/ui/main/tab/circle_index_body.tsx']?.isDynamicEntry, true, 'the community tab is a chunk of its own');
-    assert.ok(![...first].some((key) => key.includes('pet_circle_index_page') || key.includes('circle_index_body')), 'the community page stays out of the first page');
-    assert.ok(![...first].some((key) => key.includes('@virtuoso.dev/masonry')), 'the masonry grid stays out of the first page');
+    await assertOffFirstPage({
+      pages: ['src/ui/main/tab/circle_index_body.tsx'],
+      modules: ['src/ui/pet_circle/pet_circle_index_page_body.tsx'],
+      libraries: ['@virtuoso.dev/masonry'],
+    });
   });
 
   test('1–3: "推荐" with its channels; swipe, tap and pull-up; likes, a refused like, and a like on the note page', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { firstPageChunks, openGallery, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { assertOffFirstPage, openGallery, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
 import { rowsMet, scrollList } from './support/long_lists';
@@ -32,10 +32,11 @@ async function onFollowTab(phoneNo?: string) {
 
 describe('the followed notes and the adoption page', () => {
   test('the adoption page and the followed tab stay out of the first page', async () => {
-    const { manifest, first } = await firstPageChunks();
-    assert.equal(manifest['src/ui/nourish_pet/page/adopt/adopt_pet_page_body.tsx']?.isDynamicEntry, true, 'the adoption page is a chunk of its own');
-    assert.ok(![...first].some((key) => key.includes('adopt_pet_page_body') || key.includes('follow_tab')), 'neither page is in the first page');
-    assert.ok(![...first].some((key) => key.includes('@virtuoso.dev/masonry')), 'the masonry grid stays out of the first page');
+    await assertOffFirstPage({
+      pages: ['src/ui/nourish_pet/page/adopt/adopt_pet_page_body.tsx'],
+      modules: ['src/ui/pet_circle/page/pet_note/follow_tab.tsx'],
+      libraries: ['@virtuoso.dev/masonry'],
+    });
   });
 
   test('4: "关注" shows the followed cards with their first comments; a comment sent from a card\'s input bar', async () => {

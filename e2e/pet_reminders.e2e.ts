@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control, firstPageChunks } from './support/browser';
+import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control, assertOffFirstPage } from './support/browser';
 import { eventually } from './support/eventually';
 import { pickWheelRow } from './support/wheel';
 import { atRest, nextFrame } from './support/at_rest';
@@ -47,13 +47,10 @@ async function panelMoment(page: Page): Promise<{ monthDay: string; time: string
 
 describe('pet reminders', () => {
   test('the production entry chunk holds neither the reminder pages nor @dnd-kit/core', async () => {
-    const { manifest, first } = await firstPageChunks();
-    for (const page of ['pet_remind_index_body', 'add_pet_remind_body', 'update_pet_remind_body']) {
-      const key = `src/ui/nourish_pet/page/remind/${page}.tsx`;
-      assert.equal(manifest[key]?.isDynamicEntry, true, `${page} is a chunk of its own`);
-      assert.ok(!first.has(key), `${page} is not loaded with the first page`);
-    }
-    assert.ok(![...first].some((key) => key.includes('@dnd-kit')), '@dnd-kit/core stays out of the first page');
+    await assertOffFirstPage({
+      pages: ['pet_remind_index_body', 'add_pet_remind_body', 'update_pet_remind_body'].map((page) => `src/ui/nourish_pet/page/remind/${page}.tsx`),
+      libraries: ['@dnd-kit/core'],
+    });
   });
 
   test('from an empty list: add a reminder with a new own type, a picked time and "每月", edit its time, switch it off', async () => {

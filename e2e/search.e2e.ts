@@ -54,7 +54,7 @@ describe('the search', () => {
         'src/ui/widget/topics_friends/friends_list_page_body.tsx',
         'src/ui/my/page/work/my_notes_lists_body.tsx',
       ],
-      modules: ['src/ui/pet_circle/page/search/pet_search_result_page.tsx', 'src/ui/author/page/author_note.tsx', 'src/ui/author/page/author_note_body.tsx', 'src/ui/my/page/work/my_video_page.tsx'],
+      modules: ['src/ui/pet_circle/page/search/pet_search_result_page.tsx', 'src/ui/author/page/author_note_body.tsx', 'src/ui/my/page/work/my_video_page_body.tsx'],
       libraries: ['swiper', '@virtuoso.dev/masonry'],
     });
   });

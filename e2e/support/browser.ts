@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { after, afterEach, before } from 'node:test';
 import { basename, delimiter, dirname, join } from 'node:path';
 import type { RecordedRequest } from '../../server/test_controls';
+import { firstScripts, preloadedFiles, type Manifest } from '../../scripts/bundle_report.mjs';
 import { fakeAudioFile, type FakeAudio } from './fake_audio';
 import { fakeCameraArgs, type FakeCamera } from './fake_camera';
 import { atRest, nextFrame } from './at_rest';
@@ -325,24 +326,16 @@ export async function smsSignIn(page: Page, phoneNo = DEMO_PHONE): Promise<void>
   await page.locator('[data-page="LoginOtherPhoneNum"]').waitFor({ state: 'detached', timeout: 3000 });
 }
 
-export interface ManifestChunk {
-  file: string;
-  src?: string;
-  imports?: string[];
-  isDynamicEntry?: boolean;
-}
-
-/** The build's manifest and the keys of every chunk the first page loads statically. */
-export async function firstPageChunks(): Promise<{ manifest: Record<string, ManifestChunk>; first: Set<string> }> {
-  const manifest = (await (await fetch(new URL('.vite/manifest.json', appUrl))).json()) as Record<string, ManifestChunk>;
-  const first = new Set<string>();
-  const visit = (key: string) => {
-    if (first.has(key)) return;
-    first.add(key);
-    for (const dep of manifest[key]?.imports ?? []) visit(dep);
-  };
-  visit('index.html');
-  return { manifest, first };
+/**
+ * The build's manifest and the keys of every chunk the first page loads: the entry's static imports and the
+ * start's later stages, which the entry imports lazily and its page preloads.
+ */
+export async function firstPageChunks(): Promise<{ manifest: Manifest; first: Set<string> }> {
+  const [manifest, html] = await Promise.all([
+    fetch(new URL('.vite/manifest.json', appUrl)).then(async (reply) => (await reply.json()) as Manifest),
+    fetch(appUrl).then((reply) => reply.text()),
+  ]);
+  return { manifest, first: new Set(firstScripts(manifest, 'index.html', preloadedFiles(html)).map((chunk) => chunk.key)) };
 }
 
 /** The source files bundled into the chunks the first page loads, read from their source maps. */

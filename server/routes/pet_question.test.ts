@@ -158,7 +158,7 @@ describe('the answers', () => {
     expect(author.userId).toBe(10001);
     expect([author.uid, author.phoneNo, author.birthday, author.lat, author.lng, author.location]).toEqual([null, null, null, null, null, null]);
     expect((author.petInfo as JsonObject).birthday).toEqual(expect.any(Number));
-    expect(objects(first.subAnswerList).every((r) => (r.userInfo as JsonObject).uid === null)).toBe(true);
+    expect(objects(first.subAnswerList).map((r) => (r.userInfo as JsonObject).uid)).toEqual([null, null, null]);
   });
 
   it('stores an answer and a reply to a reply by the caller, the count taking both', async () => {

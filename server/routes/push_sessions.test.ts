@@ -2,7 +2,6 @@
 import type { WebSocket } from 'ws';
 import { DEMO_SMS_CODE, sharedStandInServer, startStandInServer } from '../../src/test/stand_in_server';
 import { isJsonObject } from '../../src/models/json/json_codec';
-import { DEMO_GUARDIAN_USER_ID } from '../seed_pets';
 import { callApi, GUARDIAN_PHONE, jsonOf, openPush, petActorSessions, smsLogin, type Session } from '../test_support';
 
 const server = sharedStandInServer();
@@ -29,8 +28,8 @@ describe('push sockets end with the session', () => {
     expect(await closed).toEqual([1008, 'ACCOUNT_CLOSED']);
 
     const keepers = await jsonOf(await callApi(server, 'GET', 'pet/pet/guardianInfosByPetId?petId=20001', { session: owner }));
-    const list = isJsonObject(keepers.datas) && Array.isArray(keepers.datas.list) ? keepers.datas.list : [];
-    expect(list.map((row) => (isJsonObject(row) ? row.userId : null))).not.toContain(DEMO_GUARDIAN_USER_ID);
+    const list = isJsonObject(keepers.datas) && Array.isArray(keepers.datas.datas) ? keepers.datas.datas : [];
+    expect(list.map((row) => (isJsonObject(row) ? row.userId : null))).toEqual([owner.userId]);
   });
 
   it('closes a user’s sockets when the user’s tokens are expired, and no other user’s', async () => {

@@ -89,7 +89,8 @@ describe('stored edge values', () => {
     expect([pet?.birthday, typeof pet?.petYear]).toEqual([EARLIEST_BIRTHDAY_MS, 'number']);
     const next = reads.find((r) => r.path.startsWith('pet/breed/getNextRemindInfo'))?.reply.datas;
     const times = Array.isArray(next) ? next.filter(isJsonObject).map((r) => Number(r.nextRemindTime)) : [];
-    expect(times.every((t) => Number.isFinite(t) && t >= Date.now() - 60_000)).toBe(true);
+    // Each of the pet's four next reminders is due from now on.
+    expect([times.length, times.every((t) => Number.isFinite(t) && t >= Date.now() - 60_000)]).toEqual([4, true]);
   });
 
   it.each(REFUSED_WRITES)('refuse %s, and every reader still answers as before', async (_name, path, body) => {

@@ -231,7 +231,10 @@ describe('what the collar server answers', () => {
     await expect(service.searchPet(TERMINAL_KEY, true)).resolves.toBeUndefined();
     const paid = await service.listPaidService(ID);
     expect(paid.status).toBe('success');
-    expect(paid.datas?.every((row) => row instanceof PaidService && row.deviceId === ID)).toBe(true);
+    expect(paid.datas?.map((row) => [row instanceof PaidService, row.deviceId, row.service, row.trials, row.paid])).toEqual([
+      [true, ID, '4G流量', 0, true],
+      [true, ID, '轨迹纠偏', 3, false],
+    ]);
     expect([0, 1]).toContain(await service.getPetStatus(ID));
   });
 });

@@ -185,7 +185,7 @@ describe('the page start', () => {
     const opening = Object.assign(new CollarLocation(), { deviceId: DEMO_R6_DEVICE_ID, geoMethod: 1, reducedLat: '39.9123', reducedLng: '116.4012', updateDate: Date.now() + MINUTE });
     const vm = newModel();
     await startCollarIndex(vm, R6_PET, opening);
-    expect(vm.mapStyle).toBeDefined();
+    expect(vm.mapStyle).toMatchObject({ enabled: true });
     expect(vm.initRunning).toBeNull();
     expect(vm.petLatLng).toEqual({ latitude: 39.9123, longitude: 116.4012 });
     // The markers are drawn a moment later, the owner's and the pet's with their icons.

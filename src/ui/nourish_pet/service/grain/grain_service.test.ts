@@ -125,7 +125,7 @@ describe('a product', () => {
     expect(materials.map((m) => m.amount)).toContain(12.5);
     expect(additives[0].additiveName).toBe('牛磺酸');
     expect(analysis[0]).toMatchObject({ name: '粗蛋白', stand: '≥25%' });
-    expect(report.every((url) => url.startsWith('http'))).toBe(true);
+    expect(report.map((url) => new URL(url).pathname)).toEqual(['/static/grain/report_1.svg', '/static/grain/report_2.svg']);
     expect(related.length).toBeGreaterThan(0);
   });
 
