@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { atRest } from './support/at_rest';
 import { phone, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { eventually } from './support/eventually';
-import { openPublishPage, publishPage, textField, titleField, typeText } from './support/note_publish';
+import { addSecondPhoto, openPublishPage, publishPage, textField, titleField, typeText } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
 
 const browser = sharedBrowser();
@@ -22,23 +22,6 @@ async function shownChoices(page: Page): Promise<{ channels: string[]; share: st
     share: await publishPage(page).locator('[data-widget="ShareButtons"] [data-chosen="true"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-code') ?? '')),
     saveToAlbum: await publishPage(page).locator('[data-part="save-to-album"]').getAttribute('data-on'),
   };
-}
-
-/** From the publish page's photo strip: the add tile, the second photo of the album, "完成", then "下一步" on the edit page. */
-async function addSecondPhoto(page: Page): Promise<void> {
-  await publishPage(page).locator('[data-part="add-tile"]').click();
-  const album = page.locator('[data-page="AlbumIndexPage"]');
-  const cells = album.locator('[data-part="photo-cell"]');
-  const keep = page.locator('[data-widget="LimitedPickerSheet"]').getByText('保持当前所选', { exact: true });
-  await until(async () => (await keep.count()) > 0 || (await cells.count()) >= 2, 'the limited picker or the album grid');
-  if ((await keep.count()) > 0) await keep.click();
-  await until(async () => (await cells.count()) >= 2, 'both photos in the album grid');
-  await cells.nth(1).locator('[data-widget="NoSelectPhotoBtn"]').click();
-  await album.getByText('完成', { exact: true }).click();
-  const edit = page.locator('[data-page="PhotoTest2"]');
-  await edit.waitFor();
-  await atRest(page);
-  await edit.getByText('下一步', { exact: true }).click();
 }
 
 /** From the publish page's photo strip: the first photo's sheet, "再次编辑", then "下一步" on the edit page. */

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { recordedRequests, sharedBrowser, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
-import { photosFromChooser, publishedBodies, publishPage, titleField } from './support/note_publish';
+import { addSecondPhoto, photosFromChooser, publishedBodies, publishPage, titleField, type PublishBody } from './support/note_publish';
 import { DEMO_CAT, homeTile, lookupPage, onPetCareWithCat, queriesOf, showsText, settledShot } from './support/nourish_lookups';
 import { seedPhoto } from './support/seed_photos';
 import { playsOnScreen } from './support/video_feed';
@@ -31,6 +31,18 @@ async function openGrowth(page: Page): Promise<void> {
 }
 
 const timelineLoads = async () => (await queriesOf(TIMELINE)).length;
+
+/** Publishes the open note under `title`; answers what was sent, once the growth record stands again with its timeline reloaded. */
+async function publishBackToGrowth(page: Page, title: string, loadsBefore: number): Promise<PublishBody> {
+  await titleField(page).fill(title);
+  await publishPage(page).getByText('发布', { exact: true }).click();
+  await publishPage(page).waitFor({ state: 'detached', timeout: 20_000 });
+  const [sent] = await publishedBodies();
+  assert.equal(sent.petId, DEMO_CAT, 'the note is about the cat');
+  await growth(page).waitFor({ timeout: 10_000 });
+  await until(async () => (await timelineLoads()) > loadsBefore, 'the timeline reloaded');
+  return sent;
+}
 
 describe('the growth record', () => {
   test('6: counts and timeline; a video record plays; a note record opens the pet\'s notes; deleting the own note reloads the timeline', async () => {
@@ -110,14 +122,7 @@ describe('the growth record', () => {
     await page.locator('[data-widget="CreateWorkView"]').waitFor();
     await photosFromChooser(page, [await seedPhoto('cat_today.jpg', 640, 480, 0xf2b36bff)]);
     const title = '今天学会了握手';
-    await titleField(page).fill(title);
-    await publishPage(page).getByText('发布', { exact: true }).click();
-    await publishPage(page).waitFor({ state: 'detached', timeout: 20_000 });
-
-    const [sent] = await publishedBodies();
-    assert.equal(sent.petId, DEMO_CAT, 'the note is about the cat');
-    await growth(page).waitFor({ timeout: 10_000 });
-    await until(async () => (await timelineLoads()) > loadsBefore, 'the timeline reloaded');
+    await publishBackToGrowth(page, title, loadsBefore);
     const added = records(page).filter({ hasText: title });
     await added.first().waitFor({ timeout: 10_000 });
     await eventually.match(async () => (await added.first().locator('[data-part="time"]').innerText()).trim(), /^\d{2}:\d{2}$/, 'today\'s record shows only "HH:mm"');
@@ -125,6 +130,26 @@ describe('the growth record', () => {
     await eventually.equal(() => summaries(), 2, 'the summary reloaded once, the page not opened again');
     await added.first().scrollIntoViewIfNeeded();
     await settledShot(page, 'nourish_growth_5_new_record');
+    await done();
+  });
+
+  test('8: a photo added on the publish page of a "+记录" note still publishes back onto the growth record', async () => {
+    const { page, done } = await onPetCareWithCat(browser());
+    await openGrowth(page);
+    const loadsBefore = await timelineLoads();
+
+    await growth(page).getByText('+记录', { exact: true }).click();
+    await page.locator('[data-widget="CreateWorkView"]').waitFor();
+    await photosFromChooser(page, [await seedPhoto('cat_ball.jpg', 640, 480, 0x6b9bf2ff), await seedPhoto('cat_box.jpg', 640, 480, 0xb36bf2ff)], 1);
+    // Back to the album and the edit page, then on to a publish page again.
+    await addSecondPhoto(page);
+    await until(async () => (await publishPage(page).count()) === 1 && (await page.locator('[data-page="PhotoTest2"]').count()) === 0, 'the publish page back on top');
+    await until(async () => (await publishPage(page).locator('[data-widget="PhotoGrid"] [data-widget="FileImage"]').count()) === 2, 'both photos on the strip');
+    await atRest(page);
+    const title = '今天玩了两个玩具';
+    const sent = await publishBackToGrowth(page, title, loadsBefore);
+    assert.equal(sent.notePhotos?.length, 2, 'both photos go with the note');
+    await records(page).filter({ hasText: title }).first().waitFor({ timeout: 10_000 });
     await done();
   });
 });

@@ -72,6 +72,23 @@ export async function photosFromChooser(page: Page, photos: SeedPhoto[], count =
   await lands.waitFor();
 }
 
+/** From the publish page's photo strip: the add tile, the second photo of the album, "完成", then "下一步" on the edit page. */
+export async function addSecondPhoto(page: Page): Promise<void> {
+  await publishPage(page).locator('[data-part="add-tile"]').click();
+  const album = page.locator('[data-page="AlbumIndexPage"]');
+  const cells = album.locator('[data-part="photo-cell"]');
+  const keep = page.locator('[data-widget="LimitedPickerSheet"]').getByText('保持当前所选', { exact: true });
+  await until(async () => (await keep.count()) > 0 || (await cells.count()) >= 2, 'the limited picker or the album grid');
+  if ((await keep.count()) > 0) await keep.click();
+  await until(async () => (await cells.count()) >= 2, 'both photos in the album grid');
+  await cells.nth(1).locator('[data-widget="NoSelectPhotoBtn"]').click();
+  await album.getByText('完成', { exact: true }).click();
+  const edit = page.locator('[data-page="PhotoTest2"]');
+  await edit.waitFor();
+  await atRest(page);
+  await edit.getByText('下一步', { exact: true }).click();
+}
+
 export const titleField = (page: Page): Locator => publishPage(page).getByPlaceholder('添加标题更容易被推荐哦~');
 export const textField = (page: Page): Locator => publishPage(page).locator('[data-part="note-text"] textarea');
 export const titleCount = (page: Page): Locator => publishPage(page).locator('[data-part="title-count"]');

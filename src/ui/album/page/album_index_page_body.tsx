@@ -105,6 +105,7 @@ function AlbumIndexView({ context, model, props }: { context: ViewContext; model
         petId={props.petId ?? null}
         draftId={props.draftId ?? null}
         qaNavTap={props.qaNavTap ?? null}
+        routeName={props.routeName ?? null}
       />,
     );
   const openStripPhoto = (index: number) => {

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
 import { updateScreenSize } from '../../../common/screen';
@@ -16,18 +16,29 @@ import { getImgProp } from '../../../utils/helper/image_prop';
 import { Helper } from '../../../utils/helper/helper';
 import { CameraViewModel, type CameraShot } from '../view_model/camera_view_model';
 import { ContextProbe, holdExitSlides, renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
+import type { PhotoTest3Props } from '../../camera_album_publish/page/photo_test3';
 import CameraIndexPage, { type CameraIndexPageProps } from './camera_index_page_body';
+
+// The note publish page loads its channels and drafts; here only that it opened.
+vi.mock('../../camera_album_publish/page/photo_test3', async () => {
+  const { default: PlaceholderPage } = await import('../../placeholder/placeholder_page_body');
+  return { PhotoTest3: ({ photoEntityList }: PhotoTest3Props) => <PlaceholderPage name="PhotoTest3" values={{ photos: photoEntityList.length }} /> };
+});
 
 let media: ScriptedMediaDevices;
 
 // Encoding a shot takes a while on a loaded machine.
 const SLOW = { timeout: 10_000 };
 
-async function openCamera(props: Partial<CameraIndexPageProps> = {}) {
+/** The camera over a home page and the named pages `below`. */
+async function openCamera(props: Partial<CameraIndexPageProps> = {}, below: string[] = []) {
   let home: ViewContext | undefined;
   const view = renderInNavigator(<ContextProbe onContext={(c) => (home = c)} />);
   const list: PhotoEntity[] = [];
-  act(() => void home!.navigator.push(<CameraIndexPage photoEntityList={list} {...props} />));
+  act(() => {
+    for (const name of below) void home!.navigator.push(<div>{name}</div>, { settings: { name } });
+    void home!.navigator.push(<CameraIndexPage photoEntityList={list} {...props} />);
+  });
   await vi.waitFor(async () => {
     await settlePages();
     expect(document.querySelector('[data-widget="CameraPreview"]')).not.toBeNull();
@@ -114,6 +125,18 @@ describe('the camera page', () => {
     expect(navigator.routes).toHaveLength(3);
     expect(list.map((photo) => [photo.finalPhotoWidth, photo.finalPhotoHeight, photo.filterIndex, photo.originFilePath === photo.longPhotoScaleCropPath])).toEqual([[360, 360, 0, true]]);
     expect(document.querySelector<HTMLElement>('[data-page="PhotoTest2"] [data-widget="FileImage"]')?.dataset.file).toBe(list[0].originFilePath);
+  });
+
+  it('goes on from its edit page to the publish page over the route the note flow returns to', async () => {
+    const { navigator } = await openCamera({ petId: 3, routeName: '/petDynamic' }, ['/petDynamic', '/albumIndex']);
+    fireEvent.click(shutter());
+    await vi.waitFor(async () => {
+      await settlePages();
+      expect(document.querySelector('[data-page="PhotoTest2"]')).not.toBeNull();
+    }, SLOW);
+    fireEvent.click(screen.getByText('下一步'));
+    await settlePages();
+    expect(navigator.routes.map((route) => route.settings.name ?? '')).toEqual(['/', '/petDynamic', '/photoPublish']);
   });
 
   it('hands the file to the caller in single-photo mode and stays', async () => {

@@ -38,6 +38,8 @@ export interface CameraIndexPageProps {
   petId?: number | null;
   /** Goes on with the question flow, given the photos. */
   qaNavTap?: ((photos: PhotoEntity[]) => void) | null;
+  /** The route the note flow returns to. */
+  routeName?: string | null;
   /** Given the finished photo's file in single-photo mode. */
   takePhoto?: ((path: string) => void) | null;
   topicInfo?: TopicInfo | null;
@@ -92,6 +94,7 @@ async function shoot(context: ViewContext, model: CameraViewModel, props: Camera
       petId={props.petId ?? null}
       isSource={props.isSource ?? 0}
       publishQaTap={props.qaNavTap ?? null}
+      routeName={props.routeName ?? null}
     />,
   );
 }

@@ -85,6 +85,7 @@ function goOn(context: ViewContext, model: PhotoModifyViewModel, props: PhotoTes
       currentLocationStr={props.currentLocationStr ?? null}
       choices={props.choices ?? null}
       isFromDraft={props.isFromDraft ?? 0}
+      routeName={props.routeName ?? null}
     />,
     keep,
     { settings: { name: PUBLISH_ROUTE } },

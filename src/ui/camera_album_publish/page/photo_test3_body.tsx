@@ -54,6 +54,8 @@ export interface PhotoTest3Props {
   /** What the page this one replaces had chosen before its photos changed. */
   choices?: PublishChoices | null;
   isFromDraft?: number;
+  /** The route the flow returns to: photos edited or added again go on to a publish page over it. */
+  routeName?: string | null;
 }
 
 /** The page's own editing state, made once with the page. */
@@ -129,6 +131,7 @@ function PhotoPublishView({ context, model, props, page }: EditorProps) {
       currentLocationStr: model.currentLocationStr,
       isFromDraft: props.isFromDraft ?? 0,
       petId: props.petId ?? null,
+      routeName: props.routeName ?? null,
       saveAndBack: () => {
         // The sheet goes at once; the writer closes the page once the draft is written.
         if (context.route && !context.route.isCurrent) context.navigator.pop(false);
@@ -209,6 +212,7 @@ function PhotoPublishView({ context, model, props, page }: EditorProps) {
             locationName={model.currentLocation}
             locationLngLat={model.currentLocationStr}
             isFromDraft={props.isFromDraft ?? 0}
+            routeName={props.routeName ?? null}
           />
         )}
         <div style={{ height: setHeight(36) }} />

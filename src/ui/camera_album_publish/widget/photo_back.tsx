@@ -42,6 +42,8 @@ export interface PhotoBackProps {
   isFromDraft?: number | null;
   /** The pet the note is for: the edit page hands it on to the publish page it opens. */
   petId?: number | null;
+  /** The route the flow returns to, handed on to the edit page. */
+  routeName?: string | null;
   /** The leave sheet's "保存并退出". */
   saveAndBack?: (() => void) | null;
 }
@@ -80,6 +82,7 @@ export function PhotoBack(props: SheetProps) {
         selectAlbumCount={photos.length}
         isFromDraft={props.isFromDraft ?? null}
         petId={props.petId ?? null}
+        routeName={props.routeName ?? null}
       />,
     );
   };

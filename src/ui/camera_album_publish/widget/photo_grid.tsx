@@ -30,6 +30,8 @@ export interface PhotoGridProps {
   locationName: string | null;
   locationLngLat: string | null;
   isFromDraft: number;
+  /** The route the flow returns to, handed on to the edit and album pages. */
+  routeName?: string | null;
   initialScrollOffset?: number;
 }
 
@@ -66,6 +68,7 @@ export function PhotoGrid(props: PhotoGridProps) {
       currentLocationStr: props.locationLngLat,
       isFromDraft: props.isFromDraft,
       petId: props.petId,
+      routeName: props.routeName ?? null,
     });
   };
 
@@ -88,6 +91,7 @@ export function PhotoGrid(props: PhotoGridProps) {
         currentLocation={props.locationName}
         currentLocationStr={props.locationLngLat}
         choices={model.choices()}
+        routeName={props.routeName ?? null}
       />,
     );
   };

@@ -10,6 +10,7 @@ import { rgbaOf } from '../../../platform/image/image_test_support';
 import { setPhotoLibrary } from '../../../platform/photo_library';
 import { FakePhotoLibrary } from '../../../platform/photo_library/fake_photo_library';
 import type { PublishVideoPageProps } from '../../video/publish/page/publish_video_page';
+import type { CameraIndexPageProps } from '../../camera/page/camera_index_page';
 import { showCreateWorkWin, type CreateWorkOptions, type PetQuestion } from './create_work_view';
 
 // The video publish page stands in as a record of what the picker handed it.
@@ -18,6 +19,15 @@ vi.mock('../../video/publish/page/publish_video_page', () => ({
   PublishVideoPage: (props: PublishVideoPageProps) => {
     handedOver.push(props);
     return <div data-page="PublishVideoPage" />;
+  },
+}));
+
+// The camera page stands in as a record of what the sheet handed it.
+const cameraOpenedWith: CameraIndexPageProps[] = [];
+vi.mock('../../camera/page/camera_index_page', () => ({
+  CameraIndexPage: (props: CameraIndexPageProps) => {
+    cameraOpenedWith.push(props);
+    return <div data-page="CameraIndexPage" />;
   },
 }));
 
@@ -113,6 +123,17 @@ describe('the publish sheet', () => {
     await settlePages();
     expect(handedOver.map((props) => [props.videoSource, props.petId])).toEqual([[videoSource, petId]]);
     setPhotoLibrary(null);
+  });
+
+  it.each([
+    ["a pet's growth record", { petId: 20001, routeName: '/petDynamic' }, [20001, '/petDynamic']],
+    ['the adoption page', { workSourceType: 0, routeName: '/adoptIndex' }, [null, '/adoptIndex']],
+  ])('opens the camera page from %s with the pet and the route the note returns to', async (_case, options, handed) => {
+    cameraOpenedWith.length = 0;
+    open(options);
+    fireEvent.click(entry('拍照片'));
+    await settlePages();
+    expect(cameraOpenedWith.map((props) => [props.petId, props.routeName]).at(-1)).toEqual(handed);
   });
 
   it('resumes the feed once the page it opened closes', async () => {

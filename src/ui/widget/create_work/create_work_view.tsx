@@ -55,6 +55,7 @@ export interface CreateWorkPages {
     noteTitle: string;
     isSource: number;
     petId: number | null;
+    routeName: string | null;
     qaNavTap: QaNavTap;
   }): ReactNode;
 }
@@ -115,7 +116,7 @@ const ENTRIES: readonly Entry[] = [
     subtitle: '发布图文笔记',
     icon: 'images/shoot_video_modify.svg',
     forQuestion: true,
-    page: ({ petQuestion, petId, topicInfo, qaNavTap }) =>
+    page: ({ petQuestion, petId, topicInfo, routeName, qaNavTap }) =>
       pages.get().cameraIndexPage({
         photoEntityList: [],
         topicInfo: petQuestion ? null : topicInfo,
@@ -123,6 +124,7 @@ const ENTRIES: readonly Entry[] = [
         noteTitle: petQuestion?.question ?? '',
         isSource: petQuestion?.isSource ?? 0,
         petId,
+        routeName,
         qaNavTap,
       }),
   },
