@@ -12,6 +12,9 @@ const BUCKET = 'pet-image-1320000000';
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const WEBM = btoa('\u001aE\u00df\u00a3 stand-in video');
 
+// Long enough that the other photos of its list end first, short of the 5 s wait.
+const SLOW_PHOTO_MS = 2500;
+
 const dataUrl = (type: string, base64: string) => `data:${type};base64,${base64}`;
 
 function file(fileName: string, base64 = PNG): TencentUploadFileInfo {
@@ -33,6 +36,9 @@ function collect<E>(listen: (handler: (e: E) => void) => { cancel(): void }): { 
   return { events, stop: () => subscription.cancel() };
 }
 
+/** The photos of a list upload together, so their ends come in any order. */
+const byId = (events: readonly FinishEventData[]) => [...events].sort((a, b) => a.id.localeCompare(b.id));
+
 beforeEach(() => {
   restoreBrowserVideoHost();
 });
@@ -47,7 +53,7 @@ describe('photo uploads from the browser', () => {
 
     expect(folderUrl).toBe(`${chain.server.url}cos/${BUCKET}/u10001/50009`);
     await vi.waitFor(() => expect(finished).toHaveLength(2));
-    expect(finished).toEqual([
+    expect(byId(finished)).toEqual([
       { retCode: 0, id: 'u10001/50009/a.png', url: `${folderUrl}/a.png`, coverUrl: `${folderUrl}/a.png` },
       { retCode: 0, id: 'u10001/50009/b.png', url: `${folderUrl}/b.png`, coverUrl: `${folderUrl}/b.png` },
     ]);
@@ -69,11 +75,25 @@ describe('photo uploads from the browser', () => {
     const folderUrl = await UploadUtil.uploadFile('u10001/50009', [file('a.png'), file('b.png'), file('c.png')]);
     await vi.waitFor(() => expect(finished).toHaveLength(3));
 
-    expect(finished.map((e) => [e.id, e.retCode, e.url])).toEqual([
+    expect(byId(finished).map((e) => [e.id, e.retCode, e.url])).toEqual([
       ['u10001/50009/a.png', 0, `${folderUrl}/a.png`],
       ['u10001/50009/b.png', retCode, ''],
       ['u10001/50009/c.png', 0, `${folderUrl}/c.png`],
     ]);
+    UploadUtil.removeImgEvent(subscription);
+  });
+
+  it('uploads the photos of a list together: one held back by the store delays none of the others', async () => {
+    await signIn();
+    await chain.server.control.failNext({ path: `/cos/${BUCKET}/u10001/50009/a.png`, delayMs: SLOW_PHOTO_MS });
+    const finished: FinishEventData[] = [];
+    const subscription = UploadUtil.addImgEvent((e) => finished.push(e));
+
+    await UploadUtil.uploadFile('u10001/50009', [file('a.png'), file('b.png'), file('c.png')]);
+
+    await vi.waitFor(() => expect(finished).toHaveLength(2));
+    expect(byId(finished).map((e) => e.id)).toEqual(['u10001/50009/b.png', 'u10001/50009/c.png']);
+    await vi.waitFor(() => expect(finished.at(-1)).toMatchObject({ id: 'u10001/50009/a.png', retCode: 0 }));
     UploadUtil.removeImgEvent(subscription);
   });
 

@@ -202,9 +202,8 @@ export class BrowserBridgeHost {
     const folder = text(args.cosPath);
     if (!entries || !bucket || folder === null) throw new BridgeCallError('bad-args', 'uploadFileList needs fileList, bucket and cosPath');
     const credentials = this.credentials;
-    void (async () => {
-      for (const entry of entries) await this.uploadOne(entry, bucket, folder, credentials);
-    })();
+    // All at once: one after another, a note's nine photos took nine round trips on a slow line.
+    void Promise.all(entries.map((entry) => this.uploadOne(entry, bucket, folder, credentials)));
     return null;
   }
 
