@@ -139,19 +139,14 @@ export function followingOccurrence(next: number, cycle: number, nowMs: number):
   return Number.isFinite(following) ? following : next;
 }
 
-/** The caller's reminders of a pet, each past moment of a repeating one moved on to its next occurrence. */
+/**
+ * The caller's reminders of a pet, each past moment of a repeating one moved on to its next occurrence.
+ * The move is not stored: counted on from a month end cut short (31 January to 28 February), the 31st
+ * would be lost for good.
+ */
 export function remindersOf(db: Db, petId: number, userId: number, nowMs: number): ReminderRow[] {
   const rows = db.prepare('SELECT * FROM pet_reminders WHERE pet_id = ? AND user_id = ? ORDER BY remind_id').all(petId, userId) as ReminderRow[];
-  const move = db.prepare('UPDATE pet_reminders SET next_remind_time = ? WHERE remind_id = ?');
-  return db.transaction(() =>
-    rows.map((row) => {
-      if (row.next_remind_time === null) return row;
-      const next = followingOccurrence(row.next_remind_time, row.remind_cycle, nowMs);
-      if (next === row.next_remind_time) return row;
-      move.run(next, row.remind_id);
-      return { ...row, next_remind_time: next };
-    }),
-  )();
+  return rows.map((row) => (row.next_remind_time === null ? row : { ...row, next_remind_time: followingOccurrence(row.next_remind_time, row.remind_cycle, nowMs) }));
 }
 
 /** The caller's reminders of a pet that are on and still to come, soonest first. */

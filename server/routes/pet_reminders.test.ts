@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
 import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
-import { followingOccurrence } from '../records/reminders';
+import { openDatabase } from '../db';
+import { followingOccurrence, remindersOf } from '../records/reminders';
 import { DEMO_PHONE } from '../seed';
 import { beijing } from '../seed_support';
 import { callApi, jsonOf, smsLogin, type Session } from '../test_support';
@@ -146,6 +147,17 @@ describe('the following occurrence', () => {
     ['a monthly moment no calendar holds stays', -9007199254740991, 3, -9007199254740991],
   ])('%s', (_name, next, cycle, expected) => {
     expect(followingOccurrence(next, cycle, now)).toBe(expected);
+  });
+
+  it('keeps a monthly one on the 30th after a read in February cut it to the 28th', () => {
+    // The seed's "换猫砂" of 糯米 is due on the 30th of each month at 20:00.
+    const db = openDatabase(':memory:');
+    const nextOn = (at: number) => remindersOf(db, 20001, 10001, at).find((r) => r.remind_id === 30003)?.next_remind_time;
+    try {
+      expect([nextOn(beijing(2025, 2, 10, 12)), nextOn(beijing(2025, 3, 5, 12))]).toEqual([beijing(2025, 2, 28, 20), beijing(2025, 3, 30, 20)]);
+    } finally {
+      db.close();
+    }
   });
 
   it.each([1, 2, 3, 4, 5])('moves a rule %s from 250,000 years back on at once', (cycle) => {

@@ -123,6 +123,8 @@ export class DateTimePickerAdapter extends PickerAdapter {
   value: Date;
   private column = 0;
   private readonly date: DatePickerModel;
+  /** The moment the wheels opened on. */
+  private readonly opened: Date;
 
   constructor(
     readonly yearBegin: number,
@@ -131,9 +133,10 @@ export class DateTimePickerAdapter extends PickerAdapter {
   ) {
     super();
     this.value = value ? new Date(value.getTime()) : new Date();
-    // A value outside the years keeps its own year.
+    this.opened = new Date(this.value.getTime());
+    // A value outside the years keeps its own year; the year after its own holds the months a hidden year wheel rolls into.
     const year = this.value.getFullYear();
-    this.date = dateWheels(this.value, Math.min(yearBegin, year), Math.max(yearEnd, year));
+    this.date = dateWheels(this.value, Math.min(yearBegin, year), Math.max(yearEnd, year) + 1);
   }
 
   get maxLevel(): number {
@@ -185,6 +188,7 @@ export class DateTimePickerAdapter extends PickerAdapter {
         this.date.setYearIndex(this.yearBegin + index - this.date.earliest.getFullYear());
         break;
       case DateTimeColumn.month:
+        if (this.picker?.showFirstColumn === false) this.date.setYearIndex(this.yearOfMonth(index + 1) - this.date.earliest.getFullYear());
         this.date.setMonthIndex(index);
         break;
       case DateTimeColumn.day:
@@ -204,6 +208,18 @@ export class DateTimePickerAdapter extends PickerAdapter {
       this.doShow();
       this.picker?.updateColumn(this.dayColumn);
     }
+  }
+
+  /**
+   * Without a year wheel the months run on from this month: in December, January is next year's, or a
+   * reminder for early next year was set for this year's past January. A value outside the coming
+   * twelve months (a reminder long past, or years ahead) keeps its year.
+   */
+  private yearOfMonth(month: number): number {
+    const now = new Date();
+    const [year, thisMonth] = [now.getFullYear(), now.getMonth()];
+    if (this.opened < new Date(year, thisMonth, 1) || this.opened >= new Date(year + 1, thisMonth, 1)) return this.date.year;
+    return month < thisMonth + 1 ? year + 1 : year;
   }
 
   private columnType(column: number): number {

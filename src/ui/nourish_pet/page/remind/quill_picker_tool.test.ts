@@ -75,6 +75,25 @@ describe('the date-time picker', () => {
     expect(confirm()?.[1]).toBe(text);
   });
 
+  const MARCH_5 = new Date(2026, 2, 5, 9, 7, 41);
+  it.each<[string, Date, Date | undefined, number[], string, number]>([
+    ['from now to January', MARCH_5, undefined, [0], '2027-01-05 09:07:00.000', 31],
+    ['from now to February', MARCH_5, undefined, [1], '2027-02-05 09:07:00.000', 28],
+    ['from now to this month', MARCH_5, undefined, [2], '2026-03-05 09:07:00.000', 31],
+    ['from now to December', MARCH_5, undefined, [11], '2026-12-05 09:07:00.000', 31],
+    ['on 31 December, from now to January', new Date(2026, 11, 31, 20, 0), undefined, [0], '2027-01-31 20:00:00.000', 31],
+    ['on 31 December, from now to February', new Date(2026, 11, 31, 20, 0), undefined, [1], '2027-02-28 20:00:00.000', 28],
+    ['on 31 December 2027, from now to February of the leap year', new Date(2027, 11, 31, 20, 0), undefined, [1], '2028-02-29 20:00:00.000', 29],
+    ['on 20 December, to January and back to December', new Date(2026, 11, 20, 8, 0), undefined, [0, 11], '2026-12-20 08:00:00.000', 31],
+    ['on 28 December, from 3 January next year to December', new Date(2026, 11, 28, 8, 0), new Date(2027, 0, 3, 9, 0), [11], '2026-12-03 09:00:00.000', 31],
+  ])('puts a month before this one into the next year: %s', (_name, now, value, months, text, days) => {
+    vi.setSystemTime(now);
+    const { picker, confirm } = openDate(value);
+    for (const month of months) move(picker, 1, month);
+    expect(picker.lengthOf(2)).toBe(days);
+    expect(confirm()?.[1]).toBe(text);
+  });
+
   it('keeps the year of a value from an earlier year through every wheel', () => {
     const { picker, confirm } = openDate(new Date(2025, 11, 20, 21, 15, 5));
     move(picker, 1, 5);
