@@ -230,3 +230,23 @@ describe('the author page', () => {
     await expectBackArrowCloses(navigator);
   });
 });
+
+describe('the author page whose first request gets no answer', () => {
+  // Authors no other test opens: an author's reply once in stays the fallback of later lookups.
+  it.each([
+    ['lost', 10002, { status: 403, body: '' }],
+    ['answered by another box’s page', 10003, { status: 200, body: '<html><body>登录以上网</body></html>', headers: { 'content-type': 'text/html' } }],
+  ])('%s: shows "网络丢失" with "刷新" and nothing to follow, asks for no pets, and "刷新" loads the author with the pets', async (_case, userId, failure) => {
+    await chain.server.control.failNext({ path: 'sys/user/getUserMainInfoById', ...failure });
+    await open({ userId });
+    await waitFor(() => expect(page()).toHaveAttribute('data-load', 'failed'));
+    await act(() => requestsSettled());
+    expect([screen.queryByText('网络丢失') !== null, document.querySelector('[data-widget="LoadingView"]'), screen.queryByText('+关注'), part('author-header')]).toEqual([true, null, null, null]);
+    expect(await chain.server.control.requests('pet/pet/petGuardianInfo/*')).toEqual([]);
+    fireEvent.click(screen.getByText('刷新'));
+    await waitFor(() => expect(page()).toHaveAttribute('data-user', String(userId)));
+    await act(() => requestsSettled());
+    expect([page()!.getAttribute('data-load'), screen.queryByText('网络丢失'), document.querySelectorAll('[data-part="author-header"]').length]).toEqual(['shown', null, 1]);
+    expect(await chain.server.control.requests('pet/pet/petGuardianInfo/*')).toHaveLength(1);
+  });
+});

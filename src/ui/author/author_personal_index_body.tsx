@@ -20,7 +20,7 @@ import { AnimationView } from '../widget/animation_view';
 import { BgStyle, BgTemplate } from '../widget/background_template';
 import { BackTitle } from '../widget/back_title_icon';
 import { FollowedBtn } from '../widget/follow/followed_btn';
-import { EmptyView } from '../widget/empty_view';
+import { RecordUnloaded, recordLoad } from '../widget/record_unloaded';
 import { LoadingView } from '../widget/loading_view';
 import { BackdropNetworkImage, RichExtendedNetworkImage } from '../widget/rich_extended_network_image';
 import { CustomTabBar } from '../widget/tab';
@@ -315,17 +315,26 @@ export default function AuthorPersonalIndex(props: AuthorPersonalIndexProps) {
           onModelReady={(model) => void start(model, context, given.current).catch(reportUncaught)}
           builder={(viewContext, model) => {
             const author = model.authorInfo;
+            const load = recordLoad(author !== null, model.refusal, model.loadFailed);
             return (
-              <div data-page="AuthorPersonalIndex" data-load={author ? 'shown' : model.refusal === null ? 'loading' : 'refused'} data-user={author?.userId ?? ''} style={{ flex: 1, minHeight: 0 }}>
+              <div data-page="AuthorPersonalIndex" data-load={load} data-user={author?.userId ?? ''} style={{ flex: 1, minHeight: 0 }}>
                 {author ? (
                   <AuthorContent author={author} model={model} context={viewContext} follow={follow(model)} />
                 ) : (
                   // The back arrow stands while loading: an author who never comes leaves no other way out on iOS.
                   <div style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box', background: argb(GROUND) }}>
                     <BackTitle title="" bgStyle={BgStyle.Dark} />
-                    <div style={{ flex: 1, minHeight: 0 }}>
-                      {model.refusal === null ? <LoadingView repeat config={{ backgroundColor: argb(GROUND) }} /> : <EmptyView text={model.refusal} />}
-                    </div>
+                    {load === 'shown' ? null : (
+                      <div style={{ flex: 1, minHeight: 0 }}>
+                        <RecordUnloaded
+                          load={load}
+                          refusal={model.refusal}
+                          bgStyle={BgStyle.Dark}
+                          loading={<LoadingView repeat config={{ backgroundColor: argb(GROUND) }} />}
+                          onRetry={() => void start(model, context, given.current).catch(reportUncaught)}
+                        />
+                      </div>
+                    )}
                   </div>
                 )}
               </div>

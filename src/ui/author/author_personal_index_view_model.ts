@@ -35,6 +35,8 @@ export class AuthorPersonalViewModel extends BaseViewModel {
   authorInfo: UserProfile | null = null;
   /** The server's words when it knows no such author; null while loading or once the author is in. */
   refusal: string | null = null;
+  /** The author's last load got no usable reply. */
+  loadFailed = false;
   petList: GuardianInfo[] = [];
   expandHeight = setHeight(START_HEIGHT);
   /** While a pet's growth record is asked, so another tap opens nothing more. */
@@ -42,8 +44,13 @@ export class AuthorPersonalViewModel extends BaseViewModel {
   /** The follow state the loaded fan count already reflects; follows made on other pages are not in it. */
   private countedFollowed = false;
 
-  wrapWaitUserInfo(userId: number | null, tallyNo: string | null): Promise<ResponseAuthor | null> {
-    return this.wrapWaitFunc(() => this.userInfoById(userId, tallyNo));
+  /** A request without a reply, or with one that cannot be read, leaves the page failed. */
+  async wrapWaitUserInfo(userId: number | null, tallyNo: string | null): Promise<ResponseAuthor | null> {
+    this.loadFailed = false;
+    const reply = await this.wrapWaitFunc(() => this.userInfoById(userId, tallyNo));
+    this.loadFailed = this.authorInfo === null && this.refusal === null;
+    this.notifyListeners();
+    return reply;
   }
 
   async userInfoById(userId: number | null, tallyNo: string | null): Promise<ResponseAuthor | null> {

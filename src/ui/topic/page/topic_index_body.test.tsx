@@ -111,3 +111,22 @@ describe('the topic page', () => {
     await expectBackArrowCloses(navigator);
   });
 });
+
+describe('the topic page whose first request gets no answer', () => {
+  it.each([
+    ['lost', { status: 403, body: '' }],
+    ['answered by another box’s page', { status: 200, body: '<html><body>登录以上网</body></html>', headers: { 'content-type': 'text/html' } }],
+  ])('%s: shows "网络丢失" with "刷新" under the back arrow, asks for no works, and "刷新" loads the topic with its notes', async (_case, failure) => {
+    await chain.server.control.failNext({ path: 'work/topic/getTopicInfoById', ...failure });
+    const navigator = await open(SEVEN_CHARACTERS);
+    await waitFor(() => expect(page()).toHaveAttribute('data-load', 'failed'));
+    await act(() => requestsSettled());
+    expect([screen.queryByText('网络丢失') !== null, screen.queryByText('立即参与'), page()!.querySelectorAll('[data-widget="BackTitle"]').length]).toEqual([true, null, 1]);
+    expect(await chain.server.control.requests('work/topic/getWorksByTopic')).toEqual([]);
+    fireEvent.click(screen.getByText('刷新'));
+    await waitFor(() => expect(document.querySelector('[data-part="topic-name"]')).toHaveTextContent('#猫咪的迷惑行为'));
+    expect([screen.queryByText('网络丢失'), page()!.querySelectorAll('[data-part="topic-header"]').length]).toEqual([null, 1]);
+    await waitFor(async () => expect((await chain.server.control.requests('work/topic/getWorksByTopic')).length).toBeGreaterThan(0));
+    await expectBackArrowCloses(navigator);
+  });
+});

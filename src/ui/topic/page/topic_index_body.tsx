@@ -10,8 +10,8 @@ import { showCreateWorkWin } from '../../widget/create_work/create_work_view';
 import { MyVideoPage } from '../../my/page/work/my_video_page';
 import { BgStyle, BgTemplate } from '../../widget/background_template';
 import { BackTitle } from '../../widget/back_title_icon';
-import { EmptyView } from '../../widget/empty_view';
 import { GradientBtn2 } from '../../widget/gradient_btn';
+import { recordLoad, RecordUnloaded } from '../../widget/record_unloaded';
 import { RichExtendedNetworkImage } from '../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../widget/svg_picture';
 import { BackArrow, CentredToolbar, CollapsingTabsFrame, stickyHeaderStyle, toolbarSlotStyle } from '../../widget/tab/collapsing_tabs_frame';
@@ -119,8 +119,9 @@ export default function TopicIndex({ topicId }: TopicIndexProps) {
           builder={(context, model) => {
             Helper.initToast(context);
             const topic = model.topicInfo;
+            const load = recordLoad(topic !== null, model.refusal, model.loadFailed);
             return (
-              <div data-page="TopicIndex" data-topic={topicId} data-load={topic ? 'shown' : model.refusal === null ? 'loading' : 'refused'} style={{ flex: 1, minHeight: 0 }}>
+              <div data-page="TopicIndex" data-topic={topicId} data-load={load} style={{ flex: 1, minHeight: 0 }}>
                 {/* The back arrow stands while loading: a topic that never comes leaves no other way out on iOS. */}
                 {topic ? (
                   <TopicContent topic={topic} context={context} />
@@ -129,9 +130,9 @@ export default function TopicIndex({ topicId }: TopicIndexProps) {
                     <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
                       <BackTitle title="" bgStyle={BgStyle.Dark} />
                     </div>
-                    {model.refusal === null ? null : (
+                    {load === 'shown' ? null : (
                       <div style={{ flex: 1, minHeight: 0 }}>
-                        <EmptyView text={model.refusal} />
+                        <RecordUnloaded load={load} refusal={model.refusal} bgStyle={BgStyle.Dark} onRetry={() => void model.getTopicInfoById(topicId)} />
                       </div>
                     )}
                   </div>

@@ -6,20 +6,25 @@ import { refusalText } from '../../../utils/net/refusal_text';
 import type { TopicInfo } from '../../../models/topic_info_models';
 import { TopicService } from '../service/topic_service';
 
-/** The topic page's one topic, loaded once; it never shows a busy or error state. */
+/** The topic page's one topic, loaded as the page opens and again on "刷新" after a failure. */
 export class TopicIndexViewModel extends BaseViewModel {
   readonly topicService = new TopicService();
   topicInfo: TopicInfo | null = null;
   /** The server's words when it does not show the topic (taken down, or never there). */
   refusal: string | null = null;
+  /** The last load got no reply. */
+  loadFailed = false;
 
   /** Whatever `datas` the reply carries is the topic, whatever its status; a failure leaves none. */
   async getTopicInfoById(topicId: number): Promise<void> {
+    this.loadFailed = false;
+    this.notifyListeners();
     try {
       const reply = await this.topicService.topicInfo(topicId);
       this.topicInfo = reply.datas;
       if (reply.datas === null && reply.status !== SUCCESS_STATUS) this.refusal = refusalText(reply.msg, '话题不存在');
     } catch (e) {
+      this.loadFailed = true;
       LoggerUtil.logger.debug('topic not loaded', e);
     }
     this.notifyListeners();

@@ -72,6 +72,21 @@ describe('ShowDevicePage', () => {
     expect(await SpHelper.getStringValue(EMERGENCY_POWER_KEY)).toBe('{"5001":0.3}');
   });
 
+  it.each([
+    ['the tag card', 'pet/pet/petIdCard'],
+    ['the device', 'pet/device/getBindPetCard'],
+  ])('a start whose request for %s gets no answer shows "网络丢失" under the back arrow, and "刷新" shows the device', async (_case, path) => {
+    await chain.server.control.failNext({ path, status: 403, body: '' });
+    await select(R6.petId);
+    await openPage(<ShowDevicePage petId={R6.petId} idNumber={R6.number} />, 'Device');
+    await waitFor(() => expect(screen.queryByText('网络丢失')).not.toBeNull());
+    await act(() => requestsSettled());
+    expect([document.querySelector('[data-widget="LoadingView"]'), document.querySelector('[data-page="ShowDevicePage"]'), screen.queryByText('解绑设备')]).toEqual([null, null, null]);
+    await tap('刷新');
+    await waitFor(() => expect(title()).toBe('设备'));
+    expect([rows().length, battery(), screen.queryByText('网络丢失'), screen.queryByText('解绑设备') !== null]).toEqual([10, '86%', null, true]);
+  });
+
   it('shows an R5 its own switch title, the light switch, and no protection or base-station rows', async () => {
     await select(R5.petId);
     await open(R5.petId, R5.number);
@@ -314,7 +329,7 @@ describe('ShowDevicePage', () => {
     const { navigator } = await openPage(<ShowDevicePage petId={R6.petId} idNumber={R6.number} />, 'Device');
     await act(() => requestsSettled());
     expect(document.querySelector('[data-page="ShowDevicePage"]')).toBeNull();
-    expect(document.querySelector('[data-part="device-loading"] [data-widget="LoadingView"]')).not.toBeNull();
+    expect(document.querySelector('[data-part="device-loading"] [data-widget="NetworkErrorView"]')).not.toBeNull();
     await act(async () => void fireEvent.click(screen.getByLabelText('返回')));
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
   });

@@ -32,6 +32,7 @@ import { EmptyTagCard, TagCardView } from '../../widget/devices/tag_card_view';
 import { PetInfoCard } from './pet_info_card';
 import { WebViewPage } from './web_view_page';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
+import { NetworkErrorView } from '../../../widget/network_error_view';
 import { UnderTitleBar } from '../../../widget/under_title_bar';
 
 export interface ShowDevicePageProps {
@@ -256,7 +257,7 @@ function BottomButtons({ petId }: PageProps) {
   );
 }
 
-function DevicePageView({ petId }: PageProps) {
+function DevicePageView({ petId, idNumber }: PageProps & { idNumber: string }) {
   const model = useViewModel(DeviceViewModel);
   const context = useViewContext();
   const list = useRef<HTMLDivElement>(null);
@@ -268,10 +269,15 @@ function DevicePageView({ petId }: PageProps) {
     }, JUMP_TO_END_MS);
     return () => clearTimeout(timer);
   }, []);
-  // The back arrow stands while loading: a load that fails leaves no other way out on iOS.
+  // The back arrow stands while loading: a load that fails leaves no other way out on iOS;
+  // a start that got no reply offers "刷新".
   if (!model.isLoaded) {
     return (
-      <UnderTitleBar part="device-loading" bar={<BackTitle title="" bgStyle={BgStyle.Dark} />} />
+      <UnderTitleBar
+        part="device-loading"
+        bar={<BackTitle title="" bgStyle={BgStyle.Dark} />}
+        child={model.loadFailed ? <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={() => void model.init(petId, idNumber).catch(logFailure('设备页加载失败'))} /> : undefined}
+      />
     );
   }
   const device = model.deviceInfo;
@@ -311,7 +317,7 @@ export default function ShowDevicePage({ petId, idNumber }: ShowDevicePageProps)
           // Also after a failed load: a binding elsewhere reloads the page.
           .finally(() => model.initEvent());
       }}
-      builder={() => <OuterScaffold pageType={0} resizeForKeyboard={false} body={<DevicePageView petId={petId} />} />}
+      builder={() => <OuterScaffold pageType={0} resizeForKeyboard={false} body={<DevicePageView petId={petId} idNumber={idNumber} />} />}
     />
   );
 }

@@ -32,6 +32,16 @@ async function open(questionId: number, pageModel = PageModel.NourishOn, records
   return navigator;
 }
 
+/** The page pushed, without waiting for its question. */
+async function pushed(questionId: number) {
+  const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
+  await act(async () => {
+    void navigator.push(<NourishPetQaOn questionId={questionId} pageModel={PageModel.NourishOn} />);
+  });
+  await settlePages();
+  return navigator;
+}
+
 async function withAnswers(questionId: number) {
   const navigator = await open(questionId);
   await waitFor(() => expect(document.querySelectorAll('[data-widget="AnswerItem"]').length).toBeGreaterThan(0));
@@ -121,11 +131,7 @@ describe('answering', () => {
 describe('a question that fails to load', () => {
   it('keeps the back arrow alone, and it closes the page', async () => {
     await chain.server.control.failNext({ path: `pet/question/getQuestionInfoById/${OTHERS}`, status: 200, body: '{"status":"fail","code":"404","msg":"问题不存在"}' });
-    const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
-    await act(async () => {
-      void navigator.push(<NourishPetQaOn questionId={OTHERS} pageModel={PageModel.NourishOn} />);
-    });
-    await settlePages();
+    const navigator = await pushed(OTHERS);
     await waitFor(async () => expect(await chain.server.control.requestCount(`pet/question/getQuestionInfoById/${OTHERS}`)).toBe(1));
     await act(() => requestsSettled());
     expect([screen.queryByText('问答'), part('praise-question'), part('counters')]).toEqual([null, null, null]);
@@ -143,11 +149,7 @@ describe('a question that fails to load', () => {
     const sub = EventBusFactory.getInstance().on(QaEvent).listen((e) => events.push(e));
     onTestFinished(() => sub.cancel());
     await chain.server.control.failNext({ path: `pet/question/getQuestionInfoById/${OTHERS}`, status: 200, body });
-    const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
-    await act(async () => {
-      void navigator.push(<NourishPetQaOn questionId={OTHERS} pageModel={PageModel.NourishOn} />);
-    });
-    await settlePages();
+    const navigator = await pushed(OTHERS);
     await waitFor(() => expect(document.querySelector('[data-page="NourishPetQaOn"][data-load="refused"]')).not.toBeNull());
     await act(() => requestsSettled());
     expect(document.querySelector('[data-widget="EmptyView"]')).toHaveTextContent(text);
@@ -156,6 +158,28 @@ describe('a question that fails to load', () => {
       dropped.map((id) => [2, id]),
       0,
     ]);
+    fireEvent.click(screen.getByLabelText('返回'));
+    await settlePages();
+    expect(navigator.canPop()).toBe(false);
+  });
+});
+
+describe('a question whose first request gets no answer', () => {
+  it.each([
+    ['lost', { status: 403, body: '' }],
+    ['answered by another box’s page', { status: 200, body: '<html><body>登录以上网</body></html>', headers: { 'content-type': 'text/html' } }],
+  ])('%s: shows "网络丢失" with "刷新" and no actions, asks for no answers, and "刷新" loads the question with its answers once', async (_case, failure) => {
+    await chain.server.control.failNext({ path: `pet/question/getQuestionInfoById/${OTHERS}`, ...failure });
+    const navigator = await pushed(OTHERS);
+    await waitFor(() => expect(document.querySelector('[data-page="NourishPetQaOn"][data-load="failed"]')).not.toBeNull());
+    await act(() => requestsSettled());
+    expect([screen.queryByText('网络丢失') !== null, part('praise-question'), document.querySelector('[data-widget="QaInfoItem"]')]).toEqual([true, null, null]);
+    expect(await chain.server.control.requestCount('pet/question/getAnswerByQuestionId')).toBe(0);
+    fireEvent.click(screen.getByText('刷新'));
+    await waitFor(() => expect(row(90103)).toBeTruthy());
+    await act(() => requestsSettled());
+    expect([screen.queryByText('网络丢失'), part('praise-question') !== null, document.querySelectorAll('[data-widget="QaInfoItem"]').length]).toEqual([null, true, 1]);
+    expect(await chain.server.control.requestCount('pet/question/getAnswerByQuestionId')).toBe(1);
     fireEvent.click(screen.getByLabelText('返回'));
     await settlePages();
     expect(navigator.canPop()).toBe(false);

@@ -6,6 +6,7 @@ import { screenHeight, screenWidth } from '../../../../common/screen';
 import { TextStyles, argb } from '../../../../common/style';
 import type { QuestionInfo, Records } from '../../../../models/question_info';
 import { Helper } from '../../../../utils/helper/helper';
+import { logFailure } from '../../../../utils/logger_util';
 import { PageModel } from '../../../../models/page_model';
 import { PraisedButton } from '../../../widget/praised_button';
 import { BgStyle } from '../../../widget/background_template';
@@ -13,7 +14,7 @@ import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { closeRoute } from '../../../widget/close_route';
 import { CustomDialog } from '../../../widget/custom_dialog';
 import { DataContainerView } from '../../../widget/data_container_view';
-import { EmptyView } from '../../../widget/empty_view';
+import { recordLoad, RecordUnloaded } from '../../../widget/record_unloaded';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { HotQaOnViewModel } from '../../view_model/qa/hot_qa_on_view_model';
@@ -30,10 +31,10 @@ export interface NourishPetQaOnProps {
 
 const BAR = 44;
 
-/** The question's loading order: the question, then the first page of answers. */
+/** The question's loading order: the question, then the first page of answers; a question without a reply stops here. */
 async function open(model: HotQaOnViewModel, questionId: number, records: Records | null): Promise<void> {
-  await model.qaInfo(questionId, records);
-  if (model.refusal === null) await model.getAnswerList(questionId);
+  const reply = await model.qaInfo(questionId, records).catch(logFailure('question not loaded'));
+  if (reply && model.refusal === null) await model.getAnswerList(questionId);
 }
 
 function askDelete(context: ViewContext, model: HotQaOnViewModel) {
@@ -137,33 +138,42 @@ export default function NourishPetQaOn({ questionId, records = null, pageModel }
         Helper.initToast(context);
         open(model, questionId, records).catch(reportUncaught);
       }}
-      builder={(_ctx, model) => (
-        <OuterScaffold
-          pageType={1}
-          resizeForKeyboard={false}
-          body={
-            <div
-              data-page="NourishPetQaOn"
-              data-question-id={questionId}
-              data-load={model.questionInfo ? 'shown' : model.refusal === null ? 'loading' : 'refused'}
-              style={{ width: screenWidth(), height: screenHeight(), display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}
-            >
-              {model.questionInfo ? (
-                <LoadedPage context={context} model={model} info={model.questionInfo} questionId={questionId} pageModel={pageModel} />
-              ) : (
-                <>
-                  <TopBar context={context} model={model} info={null} pageModel={pageModel} />
-                  {model.refusal === null ? null : (
-                    <div style={{ flex: 1, minHeight: 0 }}>
-                      <EmptyView text={model.refusal} textStyle={TextStyles.fourteenBlack} />
-                    </div>
-                  )}
-                </>
-              )}
-            </div>
-          }
-        />
-      )}
+      builder={(_ctx, model) => {
+        const load = recordLoad(model.questionInfo !== null, model.refusal, model.loadFailed);
+        return (
+          <OuterScaffold
+            pageType={1}
+            resizeForKeyboard={false}
+            body={
+              <div
+                data-page="NourishPetQaOn"
+                data-question-id={questionId}
+                data-load={load}
+                style={{ width: screenWidth(), height: screenHeight(), display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}
+              >
+                {model.questionInfo ? (
+                  <LoadedPage context={context} model={model} info={model.questionInfo} questionId={questionId} pageModel={pageModel} />
+                ) : (
+                  <>
+                    <TopBar context={context} model={model} info={null} pageModel={pageModel} />
+                    {load === 'shown' ? null : (
+                      <div style={{ flex: 1, minHeight: 0 }}>
+                        <RecordUnloaded
+                          load={load}
+                          refusal={model.refusal}
+                          refusalStyle={TextStyles.fourteenBlack}
+                          bgStyle={BgStyle.Light}
+                          onRetry={() => open(model, questionId, records).catch(reportUncaught)}
+                        />
+                      </div>
+                    )}
+                  </>
+                )}
+              </div>
+            }
+          />
+        );
+      }}
     />
   );
 }

@@ -48,6 +48,8 @@ function succeeded(reply: { status: string | null; datas: unknown }): boolean {
 /** The device page's state: the pet's tag card, the bound locator, its status and its commands. */
 export class DeviceViewModel extends BaseViewModel {
   isLoaded = false;
+  /** The start got no reply: the page offers "刷新". */
+  loadFailed = false;
   tagCard: PetIdCard | null = null;
   deviceInfo: DeviceInfo | null = null;
   devModel = DEFAULT_DEVICE_MODEL;
@@ -64,14 +66,23 @@ export class DeviceViewModel extends BaseViewModel {
   private readonly petDeviceService = new PetDeviceService();
   private readonly dataSendService = new DataSendService();
 
+  /** The page's start, and its "刷新" after a start that got no reply. */
   async init(petId: number, idNumber: string): Promise<void> {
     this.petId = petId;
     this.pageNumber = idNumber;
     this.idNumber = idNumber;
-    await this.getIdCard(petId);
-    await this.getBindInfo(idNumber);
-    this.signalWeakTimeout = await this.dataSendService.getSignalWeekTimeout();
-    if (this.deviceInfo) this.emergencyLevel = await this.getEmergencyPower();
+    this.loadFailed = false;
+    this.notifyListeners();
+    try {
+      await this.getIdCard(petId);
+      await this.getBindInfo(idNumber);
+      this.signalWeakTimeout = await this.dataSendService.getSignalWeekTimeout();
+      if (this.deviceInfo) this.emergencyLevel = await this.getEmergencyPower();
+    } catch (error) {
+      this.loadFailed = true;
+      this.notifyListeners();
+      throw error;
+    }
     this.isLoaded = true;
     this.notifyListeners();
   }

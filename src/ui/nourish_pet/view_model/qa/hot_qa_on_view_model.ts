@@ -44,6 +44,8 @@ export class HotQaOnViewModel extends BaseViewModel {
   questionInfo: QuestionInfo | null = null;
   /** The server's words when it does not show the question; null while loading or once it is in. */
   refusal: string | null = null;
+  /** The question's last load got no reply. */
+  loadFailed = false;
   /** What was last typed into any input sheet of the page, and the field they share; the next sheet starts with it. */
   readonly draft = new CommentDraft();
   /** The next page of first-level answers. */
@@ -64,7 +66,13 @@ export class HotQaOnViewModel extends BaseViewModel {
   }
 
   async qaInfo(questionId: number, records: Records | null = null): Promise<ResponseRecords> {
-    const reply = await this.service.QaInfo(questionId);
+    this.loadFailed = false;
+    this.notifyListeners();
+    const reply = await this.service.QaInfo(questionId).catch((error: unknown) => {
+      this.loadFailed = true;
+      this.notifyListeners();
+      throw error;
+    });
     if (reply.status === 'success') {
       this.questionInfo = reply.datas?.questionInfo ?? null;
       this.listRecord = records;
