@@ -324,17 +324,13 @@ export default function AuthorPersonalIndex(props: AuthorPersonalIndexProps) {
                   // The back arrow stands while loading: an author who never comes leaves no other way out on iOS.
                   <div style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box', background: argb(GROUND) }}>
                     <BackTitle title="" bgStyle={BgStyle.Dark} />
-                    {load === 'shown' ? null : (
-                      <div style={{ flex: 1, minHeight: 0 }}>
-                        <RecordUnloaded
-                          load={load}
-                          refusal={model.refusal}
-                          bgStyle={BgStyle.Dark}
-                          loading={<LoadingView repeat config={{ backgroundColor: argb(GROUND) }} />}
-                          onRetry={() => void start(model, context, given.current).catch(reportUncaught)}
-                        />
-                      </div>
-                    )}
+                    <RecordUnloaded
+                      load={load}
+                      refusal={model.refusal}
+                      bgStyle={BgStyle.Dark}
+                      loading={<LoadingView repeat config={{ backgroundColor: argb(GROUND) }} />}
+                      onRetry={() => void start(model, context, given.current).catch(reportUncaught)}
+                    />
                   </div>
                 )}
               </div>

@@ -15,7 +15,7 @@ export function recordLoad(shown: boolean, refusal: string | null, failed: boole
 }
 
 export interface RecordUnloadedProps {
-  load: Exclude<RecordLoad, 'shown'>;
+  load: RecordLoad;
   refusal: string | null;
   onRetry: () => void;
   bgStyle: BgStyle;
@@ -24,9 +24,12 @@ export interface RecordUnloadedProps {
   loading?: ReactNode;
 }
 
-/** The body of a record page whose record is not in: on its way, refused, or failed with "刷新". */
+/** The body of a record page whose record is not in (on its way, refused, or failed with "刷新"), filling what is left below its bar. */
 export function RecordUnloaded({ load, refusal, onRetry, bgStyle, refusalStyle, loading = null }: RecordUnloadedProps) {
-  if (load === 'failed') return <NetworkErrorView bgStyle={bgStyle} onRetry={onRetry} />;
-  if (load === 'refused') return <EmptyView text={refusal ?? ''} textStyle={refusalStyle} />;
-  return <>{loading}</>;
+  if (load === 'shown') return null;
+  return (
+    <div style={{ flex: 1, minHeight: 0 }}>
+      {load === 'failed' ? <NetworkErrorView bgStyle={bgStyle} onRetry={onRetry} /> : load === 'refused' ? <EmptyView text={refusal ?? ''} textStyle={refusalStyle} /> : loading}
+    </div>
+  );
 }

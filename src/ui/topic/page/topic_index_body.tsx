@@ -130,11 +130,7 @@ export default function TopicIndex({ topicId }: TopicIndexProps) {
                     <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
                       <BackTitle title="" bgStyle={BgStyle.Dark} />
                     </div>
-                    {load === 'shown' ? null : (
-                      <div style={{ flex: 1, minHeight: 0 }}>
-                        <RecordUnloaded load={load} refusal={model.refusal} bgStyle={BgStyle.Dark} onRetry={() => void model.getTopicInfoById(topicId)} />
-                      </div>
-                    )}
+                    <RecordUnloaded load={load} refusal={model.refusal} bgStyle={BgStyle.Dark} onRetry={() => void model.getTopicInfoById(topicId)} />
                   </div>
                 )}
               </div>

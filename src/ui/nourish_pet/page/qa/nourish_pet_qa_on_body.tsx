@@ -156,17 +156,13 @@ export default function NourishPetQaOn({ questionId, records = null, pageModel }
                 ) : (
                   <>
                     <TopBar context={context} model={model} info={null} pageModel={pageModel} />
-                    {load === 'shown' ? null : (
-                      <div style={{ flex: 1, minHeight: 0 }}>
-                        <RecordUnloaded
-                          load={load}
-                          refusal={model.refusal}
-                          refusalStyle={TextStyles.fourteenBlack}
-                          bgStyle={BgStyle.Light}
-                          onRetry={() => open(model, questionId, records).catch(reportUncaught)}
-                        />
-                      </div>
-                    )}
+                    <RecordUnloaded
+                      load={load}
+                      refusal={model.refusal}
+                      refusalStyle={TextStyles.fourteenBlack}
+                      bgStyle={BgStyle.Light}
+                      onRetry={() => open(model, questionId, records).catch(reportUncaught)}
+                    />
                   </>
                 )}
               </div>
