@@ -19,6 +19,11 @@ export function unreadSum(profile: UserProfile | null, info: UnreadMsgInfo | nul
 export abstract class UnreadCounters extends BaseViewModel {
   unreadMsgInfo: UnreadMsgInfo | null = null;
   unreadCount = 0;
+  /** The latest ask of the counters brought none while none were known: the pages that need them offer a retry. */
+  countersFailed = false;
+
+  /** Asks the server's counters, keeping the known ones when the request fails. */
+  abstract loadUnreadCounters(): Promise<void>;
 
   /** Keeps counters read elsewhere (the real-time channel, the message pages) and redraws the dot. */
   refreshUnreadNum1(info: UnreadMsgInfo): void {

@@ -5,3 +5,8 @@ export enum ViewState {
   Empty = 'ViewState.Empty',
   Error = 'ViewState.Error',
 }
+
+/** A list's failure shows its error view only while nothing is listed: a failed pull-down or later page keeps the list shown. */
+export function failedWithNothingShown(state: ViewState, listed: number): boolean {
+  return state === ViewState.Error && listed === 0;
+}

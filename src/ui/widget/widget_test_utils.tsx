@@ -101,3 +101,12 @@ export function holdExitSlides(): void {
     delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
   });
 }
+
+/** Pulls down the first list under `root` as a finger does. */
+export function pullDown(root: ParentNode = document): void {
+  const refresher = root.querySelector('ion-refresher');
+  if (!refresher) throw new Error('no pull-down');
+  act(() => {
+    fireEvent(refresher, new CustomEvent('ionRefresh', { detail: { complete: () => {} }, bubbles: true }));
+  });
+}

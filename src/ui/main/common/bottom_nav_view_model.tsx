@@ -307,6 +307,7 @@ export class BottomNavViewModel extends UnreadCounters {
       if (error instanceof TransportError) LoggerUtil.logger.debug('unread counters not loaded', error);
       else reportUncaught(error);
     }
+    this.countersFailed = this.unreadMsgInfo === null;
     this.notifyListeners();
   }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ModelScope } from '../../../common/base/model_scope';
 import { GlobalStore } from '../../../common/global_store';
 import type { UnreadMsgInfo } from '../../../models/unread_msg_info';
@@ -242,6 +242,20 @@ describe('the message centre opened before the counters came', () => {
     await waitFor(() => expect(badges()).toEqual(['3', '1', '2', null]));
     expect(badgeOf(sysRow())).toBe('1');
     await waitFor(() => expect(document.querySelectorAll('[data-widget="MsgListContainer"]')).toHaveLength(10));
+  });
+
+  it.each([
+    ['failed', { status: 403, body: '{}' }],
+    ['were refused', { status: 200, body: JSON.stringify({ status: 'fail', code: '500', msg: '', datas: null }) }],
+  ])('offers a retry once the counters %s, which shows them', async (_case, reply) => {
+    const bottomNav = new BottomNavViewModel(new SystemService());
+    await chain.server.control.failNext({ path: 'sys/message/unreadMessageNum', ...reply });
+    await bottomNav.loadUnreadCounters();
+    await pushCentre(bottomNav, null);
+    expect(document.querySelector('[data-widget="MessItemTemp"]')).toBeNull();
+    fireEvent.click(await screen.findByText('刷新'));
+    await waitFor(() => expect(badges()).toEqual(['3', '1', '2', null]));
+    expect(screen.queryByText('刷新')).toBeNull();
   });
 });
 

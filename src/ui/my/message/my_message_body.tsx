@@ -12,6 +12,7 @@ import { UnreadCounters } from '../../../common/unread_counters';
 import type { UnreadCounter } from '../common/unread_counter';
 import { BgStyle } from '../../widget/background_template';
 import { DataContainerView } from '../../widget/data_container_view';
+import { NetworkErrorView } from '../../widget/network_error_view';
 import { emptyPictureSize } from '../../widget/empty_pictures';
 import { NoColorInkWell } from '../../widget/no_color_ink_well';
 import { PanPageRouteBuilder } from '../../widget/pan_page_route_builder';
@@ -172,8 +173,12 @@ export default function MyMessage({ unreadMsgInfo }: MyMessageProps) {
     );
   };
 
-  // Without counters (not come yet, or their request failed) the page is only its title bar, so that it can be left.
-  if (opened === null) return <DarkListFrame page="MyMessage" title="消息" list={null} />;
+  // Without counters the page is only its title bar while they are on their way; once their request failed,
+  // the bottom bar asks them nowhere else, so the page offers the retry.
+  if (opened === null) {
+    const retry = () => void bottomNav.loadUnreadCounters().catch(logFailure('unread counters retry failed'));
+    return <DarkListFrame page="MyMessage" title="消息" list={bottomNav.countersFailed ? <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={retry} /> : null} />;
+  }
   const record = opened;
 
   const build = (context: ViewContext, model: MyMsgViewModel) => {

@@ -1,5 +1,6 @@
-import { BaseViewModel } from '../../../common/base/base_view_model';
+import { BaseViewModel, stateForFailure } from '../../../common/base/base_view_model';
 import { endLoad, LoadOrder } from '../../../common/base/page_loader';
+import { ViewState } from '../../../common/base/view_state';
 import { CommonMethod } from '../../../common/common_method';
 import { AddWorkEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
 import { takeEventCounters } from '../../../common/events/work_counters';
@@ -107,12 +108,16 @@ export class MyVideoViewModel extends BaseViewModel {
     }
   }
 
-  /** A page of the topic's videos; an empty or failed page changes nothing. */
+  /** A page of the topic's videos; an empty or failed page keeps the list. */
   async getTopicVideo(topicId: number, { init = true }: { init?: boolean } = {}): Promise<void> {
     const fetch = (pageNo: number) => this.topicService.topicWork(topicId, VIDEO_WORK, pageNo, TOPIC_PAGE_SIZE);
     const outcome = await this.order.load(this.refreshController, this, { ...this.works, refresh: init, fetch, keepPageNoOnFailedRefresh: true });
     if (outcome.status === 'failed') debug('topic videos failed', outcome.error);
-    else if (outcome.status !== 'stale') this.isFirstLoad = false;
+    if (outcome.status !== 'stale') {
+      this.isFirstLoad = false;
+      // As on a user's grid, a page 1 that failed to come shows the error view and its retry while nothing is listed.
+      if (init) this.viewState = outcome.status === 'failed' ? stateForFailure(outcome.error) : ViewState.Idle;
+    }
     this.refCtrlVideo(init);
   }
 

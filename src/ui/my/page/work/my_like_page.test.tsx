@@ -6,13 +6,13 @@ import { DeleteNoteEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import { setHeight } from '../../../../common/screen';
 import { Helper } from '../../../../utils/helper/helper';
-import { holdRequests, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { answersDrawn, holdRequests, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
 import { renderInVirtualNavigator } from '../../../widget/comment/virtual_sheet_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { backBeforeTheReply } from '../../../widget/back_test_support';
-import { renderInNavigator, settlePages, topPageName } from '../../../widget/widget_test_utils';
+import { pullDown, renderInNavigator, settlePages, topPageName } from '../../../widget/widget_test_utils';
 import type { MarkedWork } from '../../view_model/marked_works';
 import { PersonalCenterViewModel } from '../../view_model/personal_center_view_model';
 import { MyCollectPage, MyLikePage } from './my_like_page';
@@ -95,6 +95,20 @@ describe('the liked and collected tabs', () => {
     expect(shownWorks().length).toBeGreaterThan(0);
     await waitFor(async () => expect((await chain.server.control.requests(COLLECTS)).map((r) => r.query.pageNo)).toEqual(['1', '1']));
     expect(model.collectList).toHaveLength(10);
+  });
+
+  it.each([
+    ['liked', <MyLikePage />, LIKES],
+    ['collected', <MyCollectPage />, COLLECTS],
+  ])('a failed pull-down of the %s tab keeps its works shown', async (_case, tab, path) => {
+    await shown(tab);
+    await waitFor(() => expect(shownWorks().length).toBeGreaterThan(0));
+    const listed = shownWorks();
+    await chain.server.control.failNext({ path, status: 400, body: '' });
+    pullDown();
+    await answersDrawn();
+    expect(screen.queryByText('刷新')).toBeNull();
+    expect(shownWorks()).toEqual(listed);
   });
 
   it('an empty collected tab shows the likes tab’s text with its own picture', async () => {

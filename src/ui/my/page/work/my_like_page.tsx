@@ -1,7 +1,7 @@
 import { createElement, useRef } from 'react';
 import { useViewModel } from '../../../../common/base/model_scope';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
-import { ViewState } from '../../../../common/base/view_state';
+import { failedWithNothingShown } from '../../../../common/base/view_state';
 import { standsOnTop, useViewContext, type ViewContext } from '../../../../common/navigator';
 import { TextStyles } from '../../../../common/style';
 import type { FavoritesInfo } from '../../../../models/favorites_notes_models';
@@ -67,7 +67,7 @@ function WorksTab<T extends MarkedWork>({ widget, liked, works, loading, control
     <div data-widget={widget} style={{ height: '100%', padding: '0 2.5px', boxSizing: 'border-box' }}>
       <WorksGridFrame
         isLoading={loading}
-        isNetworkError={model.viewState === ViewState.Error}
+        isNetworkError={failedWithNothingShown(model.viewState, works.length)}
         isEmpty={works.length === 0}
         emptyImage={emptyImage}
         emptyText={EMPTY_TEXT}

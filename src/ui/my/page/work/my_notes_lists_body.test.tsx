@@ -5,10 +5,10 @@ import { LifeNoteInfo } from '../../../../models/life_note_models';
 import { ResponseLifeNoteList } from '../../../../models/package_list_lifenote_models';
 import { datasOf } from '../../../../service/reply_envelope';
 import type { JsonValue } from '../../../../models/json/json_codec';
-import { dio, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { answersDrawn, dio, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInVirtualNavigator } from '../../../widget/comment/virtual_sheet_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
-import { settlePages } from '../../../widget/widget_test_utils';
+import { pullDown, settlePages } from '../../../widget/widget_test_utils';
 import MyNotesLists from './my_notes_lists_body';
 
 const chain = standInChain();
@@ -99,6 +99,20 @@ describe('the notes of one user', () => {
     await waitFor(() => expect(shownIds()[0]).toBe(note!.lifeNoteId));
     const retried = await chain.server.control.lastRequest('work/note/getMyLifeNote');
     expect(retried.query).toMatchObject({ lifeNoteId: String(note!.lifeNoteId), userId: String(GRID_USER), pageNo: '1' });
+  });
+
+  it.each([
+    ['a later page', () => reachEnd()],
+    ['a pull-down', () => pullDown(page()!)],
+  ])('keeps the listed notes when %s fails', async (_, load) => {
+    const all = await notesOf(GRID_USER);
+    await open(all[0]!);
+    const listed = shownIds();
+    await chain.server.control.failNext({ path: 'work/note/getMyLifeNote', status: 403, body: '{}' });
+    load();
+    await answersDrawn();
+    expect(screen.queryByText('刷新')).toBeNull();
+    expect(shownIds()).toEqual(listed);
   });
 
   it('shows "哎呀~没有作品" for a user without notes', async () => {

@@ -3,11 +3,11 @@ import { isValidElement } from 'react';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
-import { standInChain } from '../../../../utils/net/cache/chain_test_support';
-import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { answersDrawn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { pullDown, renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import MyVideoPage, { type MyVideoPageProps } from './my_video_page_body';
 
-standInChain();
+const chain = standInChain();
 signedInPageTests();
 beforeEach(() => stubGridMeasuring());
 afterEach(() => vi.unstubAllGlobals());
@@ -18,6 +18,8 @@ const NO_VIDEOS = 10031;
 /** Another user with videos, and a topic whose videos are other users'. */
 const AUTHOR_WITH_VIDEOS = 10071;
 const TOPIC_WITH_VIDEOS = 60010;
+/** A user with 12 videos whose first page no other case caches. */
+const GRID_USER = 10061;
 
 const gridProps = (props: Partial<MyVideoPageProps>): MyVideoPageProps => ({ userId: NO_VIDEOS, isMine: false, draftsNum: 0, topicId: 0, isTopic: false, ...props });
 
@@ -78,5 +80,23 @@ describe('the video grid of a user', () => {
     fireEvent.click(document.querySelector('[data-work-id] [data-widget="UserDefinedCard"]')!);
     const page = push.mock.calls[0]![0];
     expect(isValidElement(page) && page.type === PlayVideoPage && page.props).toMatchObject({ showEdit });
+  });
+
+  it.each([
+    ["a user's grid", 'work/video/videoByUser', { userId: GRID_USER }],
+    ["a topic's grid", 'work/topic/getWorksByTopic', { userId: 0, topicId: TOPIC_WITH_VIDEOS, isTopic: true }],
+  ])('%s: a failed first page shows the retry, which lists the videos; a failed pull-down keeps them', async (_case, path, props) => {
+    await chain.server.control.failNext({ path, status: 403, body: '{}' });
+    await shown(gridProps(props));
+    expect(cells()).toHaveLength(0);
+    fireEvent.click(await screen.findByText('刷新'));
+    await waitFor(() => expect(cells().length).toBeGreaterThan(0));
+    const listed = cells().length;
+
+    await chain.server.control.failNext({ path, status: 403, body: '{}' });
+    pullDown();
+    await answersDrawn();
+    expect(screen.queryByText('刷新')).toBeNull();
+    expect(cells()).toHaveLength(listed);
   });
 });

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
-import { ViewState } from '../../../../common/base/view_state';
+import { failedWithNothingShown } from '../../../../common/base/view_state';
 import type { ViewContext } from '../../../../common/navigator';
 import { screenWidth, setHeight } from '../../../../common/screen';
 import { TextStyles, argb } from '../../../../common/style';
@@ -76,7 +76,7 @@ function MyVideoBody({ context, model, props }: { context: ViewContext; model: M
     <div data-widget="MyVideoPage" data-mode={props.isTopic ? 'topic' : 'user'} style={{ height: '100%' }}>
       <WorksGridFrame
         isLoading={model.isFirstLoad}
-        isNetworkError={model.viewState === ViewState.Error}
+        isNetworkError={failedWithNothingShown(model.viewState, count)}
         isEmpty={count === 0 && !drafts}
         emptyText={props.isMine ? '空的，那就发个作品试试！' : '没有内容呢~'}
         controller={model.refreshController}

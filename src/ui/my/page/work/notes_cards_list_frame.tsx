@@ -1,6 +1,6 @@
 import { BaseView } from '../../../../common/base/base_view';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
-import { ViewState } from '../../../../common/base/view_state';
+import { failedWithNothingShown } from '../../../../common/base/view_state';
 import type { ViewContext } from '../../../../common/navigator';
 import { setHeight } from '../../../../common/screen';
 import { NoteCardsList } from '../../../widget/note_card/note_cards_list';
@@ -41,7 +41,7 @@ function Notes({ model, context, source, pageUserId, titleOverList }: NotesProps
   return (
     <DataContainerView
       isLoading={model.loading}
-      isNetworkError={model.viewState === ViewState.Error}
+      isNetworkError={failedWithNothingShown(model.viewState, model.userNoteList.length)}
       isEmpty={model.userNoteList.length === 0}
       emptyText="哎呀~没有作品"
       controller={model.userRefreshController}
