@@ -1,7 +1,7 @@
 import type { LifeNoteTopic } from '../models/life_note_models';
 import type { ReactNode } from 'react';
 import type { ResponseAuthor } from '../models/response_author_models';
-import { CLOSED_ACCOUNT, type UserProfile } from '../models/user_profile';
+import { CLOSED_ACCOUNT, DEREGISTERED_TOAST, type UserProfile } from '../models/user_profile';
 import { Helper } from '../utils/helper/helper';
 import { LoggerUtil } from '../utils/logger_util';
 import { CustomError } from '../utils/net/custom_error';
@@ -12,7 +12,6 @@ import type { ViewContext } from './navigator';
 import { topSlot } from './top_slot';
 import { lookUpBeforeOpening } from './look_up_before_opening';
 
-const DEREGISTERED = '该用户已注销';
 const LIVE_ACCOUNT = '1';
 
 export interface MentionCallbacks {
@@ -79,7 +78,7 @@ export class NoteTopicFunction {
       onAfter?.();
     } else if (profile.status === CLOSED_ACCOUNT) {
       Helper.initToast(context);
-      Helper.showDarkLavenderToast(DEREGISTERED, { isFocus: true });
+      Helper.showDarkLavenderToast(DEREGISTERED_TOAST, { isFocus: true });
     }
   }
 }

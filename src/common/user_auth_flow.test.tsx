@@ -12,7 +12,8 @@ import { DioUtil } from '../utils/net/dio_util';
 import { RouteDBLog } from '../utils/route_log/route_observer_util';
 import { GlobalStore } from './global_store';
 import { NavigatorState, PageRoute, type ViewContext } from './navigator';
-import { DEREGISTERED_TOAST, UserAuthFlow } from './user_auth_flow';
+import { DEREGISTERED_TOAST } from '../models/user_profile';
+import { UserAuthFlow } from './user_auth_flow';
 import type { PlaceholderValue } from '../ui/placeholder/placeholder_page_body';
 
 // The play page loads and plays its list; here only what it is opened with.

@@ -5,11 +5,11 @@ import { LoggerUtil } from '../utils/logger_util';
 import { TransportError } from '../utils/net/transport_error';
 import { authorRoute } from './author_route';
 import { GlobalStore } from './global_store';
+import { DEREGISTERED_TOAST } from '../models/user_profile';
 import { lookUpBeforeOpening } from './look_up_before_opening';
 import type { ViewContext } from './navigator';
 import { topSlot } from './top_slot';
 
-export const DEREGISTERED_TOAST = '该用户已注销';
 
 /** Optional callbacks of the author page: the viewer unfollowed or followed the author there. */
 export interface FollowCallbacks {

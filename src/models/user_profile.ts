@@ -4,3 +4,6 @@ export { UserProfile } from './video_info_models';
 
 /** `UserProfile.status` of an account its owner closed; the server still answers its profile. */
 export const CLOSED_ACCOUNT = '0';
+
+/** What the app says of a closed account wherever it is opened or followed. */
+export const DEREGISTERED_TOAST = '该用户已注销';

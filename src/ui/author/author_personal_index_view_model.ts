@@ -5,7 +5,7 @@ import { setHeight } from '../../common/screen';
 import type { GuardianInfo } from '../../models/guardian_info';
 import type { PetInfo } from '../../models/pet_info';
 import { UserLastState } from '../../models/user_last_state';
-import { CLOSED_ACCOUNT, type UserProfile } from '../../models/user_profile';
+import { CLOSED_ACCOUNT, DEREGISTERED_TOAST, type UserProfile } from '../../models/user_profile';
 import { petAgeYM } from '../../utils/helper/format';
 import { LoggerUtil } from '../../utils/logger_util';
 import { refusalText } from '../../utils/net/refusal_text';
@@ -14,7 +14,6 @@ import type { LifeSpaceInfo } from '../../models/life_space';
 import { PetDynamicLifeSpaceService } from '../nourish_pet/service/dynamic/pet_dynamic_life_space_service';
 import { PetListFloatingService } from '../nourish_pet/service/index/pet_list_floating_service';
 import { CommonMethod } from '../../common/common_method';
-import { DEREGISTERED_TOAST } from '../../common/user_auth_flow';
 import type { ResponseAuthor } from '../../models/response_author_models';
 import { AuthorInfoService } from './service/author_info_service';
 

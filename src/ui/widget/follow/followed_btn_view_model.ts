@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../common/base/base_view_model';
 import { RefreshEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { stillSignedIn } from '../../../common/signed_in_user';
-import type { UserProfile } from '../../../models/user_profile';
+import { DEREGISTERED_TOAST, type UserProfile } from '../../../models/user_profile';
 import { MsgListService } from '../../../service/message_list_service';
 import { Helper } from '../../../utils/helper/helper';
 import { AuthorInfoService } from '../../author/service/author_info_service';
@@ -114,7 +114,7 @@ export class FollowedBtnViewModel extends BaseViewModel {
     const valid = await this.validStatus(user.userId);
     if (!stillSignedIn(session)) return false;
     if (valid) return true;
-    Helper.showDarkLavenderToast('该用户已注销');
+    Helper.showDarkLavenderToast(DEREGISTERED_TOAST);
     return false;
   }
 

@@ -3,7 +3,7 @@ import { BaseView } from '../../../common/base/base_view';
 import { setHeight, setWidth } from '../../../common/screen';
 import { TextStyles, ellipsisLine } from '../../../common/style';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
-import { UserProfile } from '../../../models/user_profile';
+import { DEREGISTERED_TOAST, UserProfile } from '../../../models/user_profile';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { inTurn } from '../../../utils/net/promise_lock';
@@ -49,7 +49,7 @@ function NoteCard({ model, kept, data, showFollow, fromAuthorPage, showAllText, 
     inTurn(model, () => model.validStatus(data.userId)).then(
       (valid) => {
         if (valid) return action();
-        Helper.showDarkLavenderToast('该用户已注销');
+        Helper.showDarkLavenderToast(DEREGISTERED_TOAST);
         turnBack();
       },
       (e: unknown) => {
