@@ -38,6 +38,7 @@ beforeAll(() => {
 });
 const NOW = Date.UTC(2026, 11, 26, 8);
 const HOUR = 3_600_000;
+const YEAR = 365 * 24 * HOUR;
 const INTERVAL = 'gis/gisService/updateLocatingInterval';
 
 let vm: CollarIndexPageViewModel;
@@ -138,6 +139,14 @@ describe('pushed fixes', () => {
     await fire(new ReceiveCollarDataEvent({ kind: 1, data: again }));
     expect([vm.showPetLocationInfo, moves]).toEqual([false, [{ latitude: 31.2, longitude: 121.5 }]]);
   });
+
+  it('moves the pet on after a fix dated ahead of the clock', async () => {
+    const moves = recordCamera();
+    await fire(new ReceiveCollarDataEvent({ kind: 1, data: fix(DEMO_R6_DEVICE_ID, { reducedLat: '31.2', reducedLng: '121.5', updateDate: Date.now() + YEAR }) }));
+    await fire(new ReceiveCollarDataEvent({ kind: 1, data: fix(DEMO_R6_DEVICE_ID, { reducedLat: '30.1', reducedLng: '120.2' }) }));
+    const there = { latitude: 30.1, longitude: 120.2 };
+    expect([vm.markers.get('pet')?.position, moves.at(-1), storedFix(vm)?.reducedLat]).toEqual([there, there, '30.1']);
+  });
 });
 
 describe('the push channel standing again', () => {
@@ -156,6 +165,16 @@ describe('the push channel standing again', () => {
     await fire(new PushReconnectedEvent());
     await vi.waitFor(() => expect(vm.petLatLng).toEqual(there));
     expect([vm.markers.get('pet')?.position, moves.at(-1), storedFix(vm)?.updateDate]).toEqual([there, there, moved.updateDate]);
+  });
+
+  it('shows the collar’s state, which changed while the pushes were lost', async () => {
+    initMaps(vm);
+    setDeviceState(vm, (await new DataSendService().getDeviceState(DEMO_R6_DEVICE_ID)).datas!);
+    expect(modelStatusIcon(vm, StatusIconType.Signal).text).not.toBe('已关机');
+    // Switched off while the channel was down.
+    await chain.server.control.collarState(DEMO_R6_DEVICE_ID, { off: true });
+    await fire(new PushReconnectedEvent());
+    await vi.waitFor(() => expect(modelStatusIcon(vm, StatusIconType.Signal).text).toBe('已关机'));
   });
 });
 
@@ -199,6 +218,12 @@ describe('pushed states', () => {
     await fire(new ReceiveCollarDataEvent({ kind: 2, data: state({ battery: 80, updateDate: NOW }) }));
     await fire(new ReceiveCollarDataEvent({ kind: 2, data: state({ battery: 20, updateDate: laterDate }) }));
     expect([vm.deviceState?.battery, vm.batteryLevel]).toEqual([battery, battery === 80 ? 1 : 3]);
+  });
+
+  it('shows the states that follow one dated ahead of the clock', async () => {
+    await fire(new ReceiveCollarDataEvent({ kind: 2, data: state({ state: 1, updateDate: Date.now() + YEAR }) }));
+    await fire(new ReceiveCollarDataEvent({ kind: 2, data: state({ state: 0, updateDate: Date.now() }) }));
+    expect(modelStatusIcon(vm, StatusIconType.Signal).text).toBe('已关机');
   });
 });
 

@@ -13,7 +13,7 @@ import { moveCameraPoint } from './collar_map_view';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { liveIntervalAsked, setLocatingInterval } from './collar_work_mode';
 import { onWalkFinished } from './collar_walk';
-import { _showOtherPet, applyCollarRecord, forgetCollarState, leaveCurrentPet } from './collar_pets';
+import { _showOtherPet, applyCollarRecord, forgetCollarState, leaveUnboundCollar } from './collar_pets';
 import { overtakenCheck } from './collar_overtaken';
 import { replanForPetFix } from './collar_seek';
 import { StackType, stackTypeAt } from './stack_type';
@@ -23,16 +23,17 @@ export function initEvent(vm: CollarIndexPageViewModel): void {
   vm.addEvent(BindPetEvent, (event) => void onBindPet(vm, event));
   vm.addEvent(MapEvent, (event) => onMapEvent(vm, event));
   vm.addEvent(ReceiveCollarDataEvent, (event) => onCollarData(vm, event));
-  vm.addEvent(PushReconnectedEvent, () => void takeLatestFix(vm).catch(reportUncaught));
+  vm.addEvent(PushReconnectedEvent, () => void takeLatest(vm).catch(reportUncaught));
 }
 
-/** Fixes pushed while the channel was down are lost: the collar's latest one is taken as a pushed one. */
-async function takeLatestFix(vm: CollarIndexPageViewModel): Promise<void> {
+/** Fixes and states pushed while the channel was down are lost: the collar's latest ones are taken as pushed ones. */
+async function takeLatest(vm: CollarIndexPageViewModel): Promise<void> {
   const collarId = collarIdOf(vm.deviceBindInfo);
   if (collarId === null) return;
-  const reply = await vm.dataSendService.getLatestPosition(collarId);
-  if (vm.disposed || reply.status !== 'success' || reply.datas === null) return;
-  onCollarData(vm, new ReceiveCollarDataEvent({ kind: 1, data: reply.datas }));
+  const [fix, state] = await Promise.all([vm.dataSendService.getLatestPosition(collarId), vm.dataSendService.getDeviceState(collarId)]);
+  if (vm.disposed) return;
+  if (fix.status === 'success' && fix.datas !== null) onCollarData(vm, new ReceiveCollarDataEvent({ kind: 1, data: fix.datas }));
+  if (state.status === 'success' && state.datas !== null) onCollarData(vm, new ReceiveCollarDataEvent({ kind: 2, data: state.datas }));
 }
 
 function onCollarData(vm: CollarIndexPageViewModel, event: ReceiveCollarDataEvent): void {
@@ -92,13 +93,7 @@ async function onUnbound(vm: CollarIndexPageViewModel): Promise<boolean> {
   }
   if (overtaken()) return false;
   const binding = card?.deviceBindInfo ?? null;
-  if (collarIdOf(binding) === null) {
-    // Still under the old binding, so that the old collar gets its own interval back.
-    await leaveCurrentPet(vm);
-    if (overtaken()) return false;
-    vm.markers.delete('pet');
-    vm.showPetLocationInfo = false;
-  }
+  if (collarIdOf(binding) === null && !(await leaveUnboundCollar(vm, overtaken))) return false;
   vm.idNumber = card?.idNumber ?? null;
   vm.deviceBindInfo = binding;
   if (collarIdOf(binding) !== null) return true;

@@ -6,6 +6,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { CollarLocation } from '../../../models/collar_location_model';
 import { DeviceBindInfo } from '../../../models/device_bind_info';
 import { DeviceState } from '../../../models/device_state_model';
+import { collarIdOf } from '../../../models/collar_binding';
 import { PetInfo } from '../../../models/pet_info';
 import { FakeMap } from '../../../platform/map/fake_map_view';
 import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image';
@@ -199,6 +200,23 @@ describe('switching the current pet', () => {
     expect(vm.deviceState).toEqual(placeholderDeviceState());
     expect(modelStatusIcon(vm, StatusIconType.Signal).text).toBe('无设备');
     expect(modelStatusIcon(vm, StatusIconType.Battery).icon).toBe('images/collar_status_battery_invalid.svg');
+  });
+
+  it.each([
+    ['unbound', null, null],
+    ['replaced by another collar', R6_PET_ID, DEMO_R5_DEVICE_ID],
+  ])('back in front after the collar was %s elsewhere, its marker and card are gone and it gets its own interval back', async (_name, petId, now) => {
+    await switchTo(R6_PET_ID);
+    Object.assign(vm, { showPetLocationInfo: true, liveIntervalSet: true });
+    expect(vm.markers.has('pet')).toBe(true);
+    if (petId === null) await chain.server.control.collarBinding(DEMO_R6_DEVICE_ID, null);
+    else await chain.server.control.collarBinding(DEMO_R5_DEVICE_ID, petId);
+    await chain.server.control.clearRequests();
+    await initData(vm, R6_PET_ID);
+    expect([vm.markers.has('pet'), vm.showPetLocationInfo, vm.refPetTimer, collarIdOf(vm.deviceBindInfo)]).toEqual([false, false, null, now]);
+    const intervals = (await chain.server.control.requests('gis/gisService/updateLocatingInterval')).map((r) => [r.query.deviceId, r.query.interval]);
+    // An R6 collar in normal mode locates every 3 minutes again.
+    expect(intervals).toEqual([[String(DEMO_R6_DEVICE_ID), '180']]);
   });
 
   describe('a charge the owner dismissed', () => {

@@ -78,6 +78,18 @@ export async function leaveCurrentPet(vm: Vm): Promise<void> {
   cleanRefPetTimer(vm);
 }
 
+/**
+ * Leaves a collar the pet no longer wears: its own interval back (asked while still under its binding),
+ * its marker and card gone. False when `overtaken` says the page moved on meanwhile.
+ */
+export async function leaveUnboundCollar(vm: Vm, overtaken: () => boolean): Promise<boolean> {
+  await leaveCurrentPet(vm);
+  if (overtaken()) return false;
+  vm.markers.delete('pet');
+  vm.showPetLocationInfo = false;
+  return true;
+}
+
 async function switchFromMarker(vm: Vm, petId: number): Promise<void> {
   await leaveCurrentPet(vm);
   vm.showLayerOptions = false;
@@ -127,8 +139,12 @@ export async function initData(vm: CollarIndexPageViewModel, petId: number | nul
     }
   }
   if (overtaken()) return;
+  // Back in front after the collar shown was unbound or replaced elsewhere: it goes as after an unbinding here.
+  const binding = card?.deviceBindInfo ?? null;
+  const shown = collarIdOf(vm.deviceBindInfo);
+  if (first && shown !== null && collarIdOf(binding) !== shown && !(await leaveUnboundCollar(vm, overtaken))) return;
   vm.idNumber = card?.idNumber ?? null;
-  vm.deviceBindInfo = card?.deviceBindInfo ?? null;
+  vm.deviceBindInfo = binding;
   if (!(await applyCollarRecord(vm, card?.deviceInfo ?? null, overtaken))) return;
   if (first && vm.locationPlugin === null) await firstOwnFix(vm);
   if (overtaken()) return;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { EventBusFactory } from '../../../../common/event_bus';
-import { BindPetEvent, ReceiveCollarDataEvent } from '../../../../common/events';
+import { BindPetEvent, PushReconnectedEvent, ReceiveCollarDataEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import { DEMO_USER_ID } from '../../../../test/stand_in_server';
 import { browserWebViewPlatform, setWebViewPlatform } from '../../../../platform/web_view';
@@ -199,6 +199,16 @@ describe('ShowDevicePage', () => {
       bus.fire(new ReceiveCollarDataEvent({ kind: 2, data: state(R6.deviceId, 64) }));
     });
     await waitFor(() => expect(battery()).toBe('64%'));
+  });
+
+  it('shows the state its device reported while the pushes were lost, once the channel stands again', async () => {
+    await select(R6.petId);
+    await open(R6.petId, R6.number);
+    expect(battery()).toBe('86%');
+    // Offline for 9 hours, told while the channel was down.
+    await chain.server.control.collarState(R6.deviceId, { offlineSince: Date.now() - 9 * 3_600_000 });
+    await act(async () => EventBusFactory.getInstance().fire(new PushReconnectedEvent()));
+    await waitFor(() => expect(battery()).toBe('离线'));
   });
 
   it('keeps a pushed state when an older one of its device comes after it', async () => {

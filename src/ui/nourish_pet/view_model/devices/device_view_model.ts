@@ -1,7 +1,7 @@
 import { joinedRun } from '../../../../utils/joined_run';
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { EventBusFactory } from '../../../../common/event_bus';
-import { BindPetEvent, ReceiveCollarDataEvent } from '../../../../common/events';
+import { BindPetEvent, PushReconnectedEvent, ReceiveCollarDataEvent } from '../../../../common/events';
 import { isJsonObject, type JsonValue } from '../../../../models/json/json_codec';
 import { logFailure } from '../../../../utils/logger_util';
 import { DeviceState, isCollarOffline, isCollarSignalWeak, isOlderState } from '../../../../models/device_state_model';
@@ -89,15 +89,28 @@ export class DeviceViewModel extends BaseViewModel {
 
   initEvent(): void {
     this.addEvent(ReceiveCollarDataEvent, (event) => {
-      const state = event.data;
-      if (event.kind !== 2 || !(state instanceof DeviceState) || !this.deviceInfo) return;
-      if (state.deviceId !== this.deviceInfo.deviceId || isOlderState(state, this.deviceInfo.state)) return;
-      this.deviceInfo.state = state;
-      this.notifyListeners();
+      if (event.kind === 2 && event.data instanceof DeviceState) this.takeState(event.data);
     });
     this.addEvent(BindPetEvent, () => {
       this.reload().catch(logFailure('重新加载设备失败'));
     });
+    // States pushed while the channel was down are lost: the device's latest one is taken as a pushed one.
+    this.addEvent(PushReconnectedEvent, () => {
+      this.takeLatestState().catch(logFailure('设备状态未取到'));
+    });
+  }
+
+  /** A state of the device shown replaces its own, unless it is older. */
+  private takeState(state: DeviceState): void {
+    if (!this.deviceInfo || state.deviceId !== this.deviceInfo.deviceId || isOlderState(state, this.deviceInfo.state)) return;
+    this.deviceInfo.state = state;
+    this.notifyListeners();
+  }
+
+  private async takeLatestState(): Promise<void> {
+    if (!this.deviceInfo) return;
+    const reply = await this.dataSendService.getDeviceState(this.deviceInfo.deviceId);
+    if (!this.disposed && reply.status === 'success' && reply.datas) this.takeState(reply.datas);
   }
 
   async getIdCard(petId: number): Promise<void> {
