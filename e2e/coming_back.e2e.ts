@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { atRest } from './support/at_rest';
 import { phone, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { eventually } from './support/eventually';
-import { addSecondPhoto, openPublishPage, publishPage, textField, titleField, typeText } from './support/note_publish';
+import { addSecondPhoto, nextOnEditPage, openPublishPage, publishPage, textField, titleField, typeText } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
 
 const browser = sharedBrowser();
@@ -28,10 +28,7 @@ async function shownChoices(page: Page): Promise<{ channels: string[]; share: st
 async function editFirstPhotoAgain(page: Page): Promise<void> {
   await publishPage(page).locator('[data-widget="PhotoGrid"] [data-widget="FileImage"]').first().click();
   await page.locator('[data-widget="PhotoBack"]').getByText('再次编辑', { exact: true }).click();
-  const edit = page.locator('[data-page="PhotoTest2"]');
-  await edit.waitFor();
-  await atRest(page);
-  await edit.getByText('下一步', { exact: true }).click();
+  await nextOnEditPage(page);
 }
 
 describe('the note publish page after its photos changed', () => {

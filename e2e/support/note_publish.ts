@@ -83,6 +83,11 @@ export async function addSecondPhoto(page: Page): Promise<void> {
   await until(async () => (await cells.count()) >= 2, 'both photos in the album grid');
   await cells.nth(1).locator('[data-widget="NoSelectPhotoBtn"]').click();
   await album.getByText('完成', { exact: true }).click();
+  await nextOnEditPage(page);
+}
+
+/** "下一步" on the edit page, once it stands at rest. */
+export async function nextOnEditPage(page: Page): Promise<void> {
   const edit = page.locator('[data-page="PhotoTest2"]');
   await edit.waitFor();
   await atRest(page);

@@ -55,6 +55,15 @@ const eventually = (check: () => void) =>
 const button = (index: number) => document.querySelector<HTMLElement>(`[data-part="camera-turn"][data-index="${index}"]`)!;
 const shutter = () => document.querySelector<HTMLElement>('[data-widget="TakePhotoIcon"]')!;
 
+/** Takes the shot and waits for the edit page it opens. */
+async function shootIntoEditPage(): Promise<void> {
+  fireEvent.click(shutter());
+  await vi.waitFor(async () => {
+    await settlePages();
+    expect(document.querySelector('[data-page="PhotoTest2"]')).not.toBeNull();
+  }, SLOW);
+}
+
 beforeEach(async () => {
   updateScreenSize({ width: 375, height: 734 });
   await Preferences.clear();
@@ -117,11 +126,7 @@ describe('the camera page', () => {
   it('appends the shot to the caller’s list and opens the edit page over it', async () => {
     const { navigator, list } = await openCamera({ noteTitle: '周末' });
     fireEvent.click(button(0));
-    fireEvent.click(shutter());
-    await vi.waitFor(async () => {
-      await settlePages();
-      expect(document.querySelector('[data-page="PhotoTest2"]')).not.toBeNull();
-    }, SLOW);
+    await shootIntoEditPage();
     expect(navigator.routes).toHaveLength(3);
     expect(list.map((photo) => [photo.finalPhotoWidth, photo.finalPhotoHeight, photo.filterIndex, photo.originFilePath === photo.longPhotoScaleCropPath])).toEqual([[360, 360, 0, true]]);
     expect(document.querySelector<HTMLElement>('[data-page="PhotoTest2"] [data-widget="FileImage"]')?.dataset.file).toBe(list[0].originFilePath);
@@ -129,11 +134,7 @@ describe('the camera page', () => {
 
   it('goes on from its edit page to the publish page over the route the note flow returns to', async () => {
     const { navigator } = await openCamera({ petId: 3, routeName: '/petDynamic' }, ['/petDynamic', '/albumIndex']);
-    fireEvent.click(shutter());
-    await vi.waitFor(async () => {
-      await settlePages();
-      expect(document.querySelector('[data-page="PhotoTest2"]')).not.toBeNull();
-    }, SLOW);
+    await shootIntoEditPage();
     fireEvent.click(screen.getByText('下一步'));
     await settlePages();
     expect(navigator.routes.map((route) => route.settings.name ?? '')).toEqual(['/', '/petDynamic', '/photoPublish']);

@@ -147,6 +147,18 @@ describe('opening', () => {
   });
 });
 
+describe('a video whose lookup got no answer', () => {
+  it('stays open on the error view when the server, online, was too busy to answer it, and its retry plays it', async () => {
+    const busy = encodeJson({ status: 'fail', code: '500', msg: '系统繁忙', datas: null });
+    await chain.server.control.failNext({ path: 'work/video/getShortVideoById/*', status: 200, body: busy });
+    const { model, navigator, context } = await openPage({ id: 40003 });
+    await settlePages();
+    expect([toasts, navigator.routes.length, model.viewState, model.loading]).toEqual([[], 2, ViewState.Error, false]);
+    await model.retry(context);
+    expect([model.viewState, model.videoList.map((m) => m.shortVideo?.videoId)]).toEqual([ViewState.Idle, [40003]]);
+  });
+});
+
 describe('a video opened with no network', () => {
   it('stays open on the error view instead of calling the video deleted, and its retry plays it', async () => {
     chain.useBase(chain.offlineBase);

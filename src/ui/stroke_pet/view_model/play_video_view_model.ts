@@ -93,7 +93,7 @@ export class PlayVideoViewModel extends PagerViewModel {
   private unsubscribeConnectivity: (() => void) | null = null;
   private lastConnectivity: ConnectionType | null = null;
   private subscribed = false;
-  /** The last video lookup failed with the phone offline. */
+  /** The last video lookup got no answer that tells of the video. */
   private lookupUnanswered = false;
   private left = false;
   /** The pool's reset count once the page last put its videos on the players or stopped them itself. */
@@ -259,11 +259,11 @@ export class PlayVideoViewModel extends PagerViewModel {
   }
 
   async getVideoInfo(videoId: number): Promise<ShortVideo | null> {
-    const reply = await this.videoService.getVideoInfoById(videoId);
-    // The reply cannot tell a deleted video from no answer; a phone without a connection got none.
-    this.lookupUnanswered = reply.status !== 'success' && !(await connectivity().status()).connected;
+    const looked = videoLookup(await this.videoService.getVideoInfoById(videoId));
+    // Only a video found gone is called deleted: a busy server or a lost line says nothing of it.
+    this.lookupUnanswered = !looked.gone && looked.video === null;
     this.notifyListeners();
-    return videoLookup(reply).video;
+    return looked.video;
   }
 
   /** Models and players for `shortVideoList`, the start position playing. */

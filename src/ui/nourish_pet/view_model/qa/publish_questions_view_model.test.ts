@@ -186,6 +186,26 @@ describe('the publish flow', () => {
     expect((await fetch(`${chain.server.url}cos/pet-image-1320000000/${photo!.photoUrl}`)).status).toBe(200);
   });
 
+  it('sends nothing, and uploads nothing, for a question given up while its photos were being prepared', async () => {
+    const { model, context, navigator, toasts } = await filledPage();
+    await chain.server.control.clearRequests();
+    let measured!: () => void;
+    const measuring = new Promise<void>((resolve) => (measured = resolve));
+    const measure = Helper.getImgProp;
+    vi.spyOn(Helper, 'getImgProp').mockImplementationOnce(async (path) => {
+      await measuring;
+      return measure(path);
+    });
+    const flow = model.publishFlow(context);
+    model.giveUp();
+    measured();
+    await flow;
+
+    expect(await chain.server.control.requests('pet/question/publishQuestionInfo')).toEqual([]);
+    expect(await chain.server.control.requests('third/tencentCos/getWriteObjectKey/')).toEqual([]);
+    expect([toasts, navigator.routes.length, model.isPublishing]).toEqual([[], 2, false]);
+  });
+
   it('a question the server would not withdraw after its photo failed is withdrawn by the next "发布" before it publishes; until then nothing is published', async () => {
     const { model, context, navigator, toasts } = await filledPage();
     await chain.server.control.failNext({ path: '/cos/*', status: 500 });

@@ -187,6 +187,8 @@ export class PublishQuestionsViewModel extends BaseViewModel {
     this.notifyListeners();
     try {
       const photos = this.photoList.length > 0 ? await this.getFinalPhotoList(this.photoList) : [];
+      // Given up while its photos were measured: a question sent now would only be taken back.
+      if (this.givenUp) return;
       const reply = await this.publishQuestion(this.titleController.text, this.contentController.text, photos);
       if (this.givenUp) {
         await this.takeBack(reply);
@@ -214,7 +216,7 @@ export class PublishQuestionsViewModel extends BaseViewModel {
     if (reply.status === 'success' && questionId > 0) await unwithdrawn.withdrawOrHold({ id: questionId, author: signedInUser().userId });
   }
 
-  /** The page was given up; a publish still on its way ends by taking its question back. */
+  /** The page was given up; a publish still on its way sends nothing more, or takes back the question it sent. */
   giveUp(): void {
     this.givenUp = true;
   }
