@@ -25,7 +25,7 @@ import { seed } from './seed';
 export type Db = Database.Database;
 
 // Raise when the tables change: a stored database of another version is rebuilt from the seed.
-const SCHEMA_VERSION = 21;
+const SCHEMA_VERSION = 22;
 
 const SCHEMA = `
 CREATE TABLE users (

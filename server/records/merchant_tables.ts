@@ -30,6 +30,8 @@ CREATE TABLE etps_services (
   shop_service_id INTEGER PRIMARY KEY,
   etps_id INTEGER NOT NULL REFERENCES etps(etps_id),
   service_type_id INTEGER NOT NULL REFERENCES etps_service_types(service_type_id),
+  -- The shop's order of its services, as the owner chose them.
+  position INTEGER NOT NULL DEFAULT 0,
   UNIQUE (etps_id, service_type_id)
 );
 CREATE TABLE etps_photos (

@@ -107,7 +107,7 @@ function shopServices(db: Db, etpsId: number): ShopServiceRow[] {
   return db
     .prepare(
       `SELECT s.shop_service_id, s.service_type_id, t.service_name FROM etps_services s
-       JOIN etps_service_types t ON t.service_type_id = s.service_type_id WHERE s.etps_id = ? ORDER BY s.shop_service_id`,
+       JOIN etps_service_types t ON t.service_type_id = s.service_type_id WHERE s.etps_id = ? ORDER BY s.position, s.shop_service_id`,
     )
     .all(etpsId) as ShopServiceRow[];
 }

@@ -39,6 +39,12 @@ CREATE TABLE video_topics (
   video_id INTEGER NOT NULL REFERENCES videos(video_id),
   topic_id INTEGER NOT NULL REFERENCES topics(topic_id)
 );
+CREATE TABLE video_mentions (
+  video_id INTEGER NOT NULL REFERENCES videos(video_id),
+  user_id INTEGER NOT NULL REFERENCES users(user_id),
+  seq_no INTEGER NOT NULL,
+  PRIMARY KEY (video_id, user_id)
+);
 CREATE TABLE video_comments (
   comment_id INTEGER PRIMARY KEY,
   video_id INTEGER NOT NULL REFERENCES videos(video_id),

@@ -199,6 +199,7 @@ export function videoJson(viewer: Viewer, v: VideoRow, distance: string | null =
     goodsPlatform: v.goods_platform,
     goodsUrl: v.goods_url,
     videoTopics: videoTopics(db, v.video_id),
+    attentionUserInfos: usersOfWork(viewer, 'SELECT user_id FROM video_mentions WHERE video_id = ? ORDER BY seq_no', v.video_id),
     videoFiles: [
       { fileId: v.video_id * 10 + 1, fileName: `${v.video_id}.mp4`, filePath: v.video_url, fileState: 1, fileType: 1, fileUrl: url, seqNo: 1, uploadDate: v.publish_date, videoId: v.video_id },
       { fileId: v.video_id * 10 + 2, fileName: `${v.video_id}_cover`, filePath: v.video_cover, fileState: 1, fileType: 2, fileUrl: cover, seqNo: 2, uploadDate: v.publish_date, videoId: v.video_id },
@@ -227,9 +228,9 @@ interface PhotoRow {
   label_desc: string | null;
 }
 
-/** Users in the order `sql` (with one parameter, the note id) lists them, as the viewer sees them. */
-function usersOfNote(viewer: Viewer, sql: string, noteId: number): JsonObject[] {
-  const ids = viewer.db.prepare(sql).pluck().all(noteId) as number[];
+/** Users in the order `sql` (with one parameter, the work id) lists them, as the viewer sees them. */
+function usersOfWork(viewer: Viewer, sql: string, workId: number): JsonObject[] {
+  const ids = viewer.db.prepare(sql).pluck().all(workId) as number[];
   return ids.flatMap((id) => {
     const user = userById(viewer.db, id);
     return user ? [writePublicUser(viewer, user)] : [];
@@ -289,8 +290,8 @@ export function noteJson(viewer: Viewer, n: NoteRow): JsonObject {
       isPraise,
     },
     userInfo: authorJson(viewer, n.user_id),
-    userInfos: usersOfNote(viewer, 'SELECT user_id FROM note_mentions WHERE life_note_id = ? ORDER BY seq_no', n.life_note_id),
-    praisedUser: usersOfNote(viewer, 'SELECT user_id FROM work_praises WHERE work_type = 1 AND work_id = ? ORDER BY praise_date DESC', n.life_note_id),
+    userInfos: usersOfWork(viewer, 'SELECT user_id FROM note_mentions WHERE life_note_id = ? ORDER BY seq_no', n.life_note_id),
+    praisedUser: usersOfWork(viewer, 'SELECT user_id FROM work_praises WHERE work_type = 1 AND work_id = ? ORDER BY praise_date DESC', n.life_note_id),
   };
 }
 

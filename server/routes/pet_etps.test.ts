@@ -122,6 +122,19 @@ describe('certifying a new shop', () => {
     expect([await credential(stranger()), await credential(owner())]).toEqual(['success', 'fail']);
   });
 
+  it('keeps the services in the order the owner chose them, a service kept with its id', async () => {
+    const etpsId = await newShop();
+    const servicesOf = async () => objects((await shopOf(etpsId, stranger())).shopService).map((s) => [s.serviceTypeId, s.shopServiceId]);
+    const [, dayCare] = await servicesOf();
+    const basics = { etpsId, shopTitle: '新开的宠物店', lat: '39.91', lng: '116.40', hotTel: '010-12345678' };
+    const resaved = await post('saveEtpsBasicInfo', { ...basics, shopService: [{ serviceTypeId: 12 }, { serviceTypeId: 31 }, { serviceTypeId: 11 }] }, stranger());
+    expect(objects(datasOf(resaved).shopService).map((s) => s.serviceTypeId)).toEqual([12, 31, 11]);
+    const services = await servicesOf();
+    expect(services.map(([type]) => type)).toEqual([12, 31, 11]);
+    expect(services[1]).toEqual(dayCare);
+    expect((await shopOf(etpsId, stranger())).serviceName).toBe('美容, 日托, 洗澡');
+  });
+
   it.each([
     ['a position that is no number', { lat: '39.9&dev=1', lng: '116.4' }, 'lat'],
     ['a first-level service', { shopService: [{ serviceTypeId: 10 }] }, 'shopService'],

@@ -43,10 +43,14 @@ function serviceTypeIds(db: Db, fields: BodyFields): number[] | null {
   return ids;
 }
 
+/** The shop's services become `typeIds`, in their order; a service it keeps keeps its id. */
 function setServices(db: Db, etpsId: number, typeIds: number[]): void {
   const kept = db.prepare('SELECT service_type_id FROM etps_services WHERE etps_id = ?').pluck().all(etpsId) as number[];
   for (const id of kept) if (!typeIds.includes(id)) db.prepare('DELETE FROM etps_services WHERE etps_id = ? AND service_type_id = ?').run(etpsId, id);
-  for (const id of typeIds) if (!kept.includes(id)) db.prepare('INSERT INTO etps_services (etps_id, service_type_id) VALUES (?, ?)').run(etpsId, id);
+  typeIds.forEach((id, position) => {
+    if (kept.includes(id)) db.prepare('UPDATE etps_services SET position = ? WHERE etps_id = ? AND service_type_id = ?').run(position, etpsId, id);
+    else db.prepare('INSERT INTO etps_services (etps_id, service_type_id, position) VALUES (?, ?, ?)').run(etpsId, id, position);
+  });
 }
 
 /** Name, services, place, phone, days and hours; a new shop is open to its owner's changes until it is sent to the audit. */

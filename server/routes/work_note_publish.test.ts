@@ -109,6 +109,24 @@ describe('editing a note', () => {
   });
 });
 
+describe('a mention looked up by its nickname', () => {
+  it('is the user the work mentions when another user has the same nickname', async () => {
+    const { owner, guardian, stranger } = actors();
+    // The guardian takes the owner's nickname; the owner has the lower id.
+    expect(await post(guardian, 'sys/mySetting/updateUserInfo', { userId: guardian.userId, nickName: '糯米妈妈' })).toMatchObject({ status: 'success' });
+    const mentioning = { note: '晒太阳 @糯米妈妈', userInfos: [{ userId: guardian.userId }], lifeNoteTopics: [] };
+    const note = (await publish(stranger, body(mentioning))).datas as JsonObject;
+    const video = await post(owner, 'work/video/updateVideo', { videoId: 40001, videoName: '和 @糯米妈妈 晒太阳', attentionUserInfos: [{ userId: guardian.userId }] });
+    expect(video.status).toBe('published');
+    const found = async (workId: JsonValue | undefined, workType: number) => {
+      const query = new URLSearchParams({ nickName: '糯米妈妈', workId: String(workId), workType: String(workType) });
+      const reply = await jsonOf(await callApi(server, 'GET', `work/work/getAttentUserMainInfo?${query}`, { session: owner }));
+      return isJsonObject(reply.datas) ? reply.datas.userId : null;
+    };
+    expect([await found(note.lifeNoteId, 1), await found(40001, 2), await found(50001, 1)]).toEqual([guardian.userId, guardian.userId, owner.userId]);
+  });
+});
+
 describe('the topics of the picker', () => {
   it('answers page 1, searchable by text, without the stored "#"', async () => {
     const reply = await jsonOf(await callApi(server, 'GET', `work/topic/topicInfo?pageNo=1&pageSize=20&topic=${encodeURIComponent('柯基')}`));

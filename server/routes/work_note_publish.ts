@@ -5,6 +5,7 @@ import type { RouteContext } from '../context';
 import type { Db } from '../db';
 import { bodyInt, bodyObjects, bodyText, refuse, sendJson } from '../envelope';
 import { OTHERS_PET, ownsPet } from '../records/pet';
+import { mentionedIds } from '../records/mentions';
 import { userById } from '../records/user';
 import { noteJson, type NoteRow } from '../records/works';
 import { callerBody, viewerOf } from './work_video';
@@ -53,19 +54,6 @@ function placeOf(body: JsonObject): Checked<NoteIn['place']> {
   return { ok: true, value: { name: name.value, ...point.value } };
 }
 
-/** The mentioned users by id, each once; every one must exist. */
-function mentionsOf(db: Db, body: JsonObject): Checked<number[]> {
-  const list = bodyObjects(body.userInfos, MAX_LIST);
-  if (list === null) return refused('提及的用户有误');
-  const ids: number[] = [];
-  for (const entry of list) {
-    const id = bodyInt(entry, 'userId');
-    if (id === null || !userById(db, id)) return refused('提及的用户不存在');
-    if (!ids.includes(id)) ids.push(id);
-  }
-  return { ok: true, value: ids };
-}
-
 /** Topic entries name a topic; entries with topic id 0 and a channel name a channel. */
 function topicsOf(db: Db, body: JsonObject): Checked<{ topics: number[]; channels: number[] }> {
   const list = bodyObjects(body.lifeNoteTopics, MAX_LIST);
@@ -93,7 +81,7 @@ function noteOf(db: Db, body: JsonObject): Checked<NoteIn> {
   if (!note.ok) return note;
   const place = placeOf(body);
   if (!place.ok) return place;
-  const mentions = mentionsOf(db, body);
+  const mentions = mentionedIds(db, body.userInfos);
   if (!mentions.ok) return mentions;
   const tags = topicsOf(db, body);
   if (!tags.ok) return tags;

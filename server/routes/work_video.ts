@@ -3,12 +3,14 @@ import { isJsonObject, type JsonObject } from '../../src/models/json/json_codec'
 import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
+import type { Db } from '../db';
 import { bodyInt, bodyText, fail, jsonObjectBody, queryText, refuse, sendJson, success } from '../envelope';
 import { commentPraiseCount, type VideoCommentRow } from '../records/comments';
 import { likePattern, serverRoot } from '../records/common';
 import { pageJsonOf, pageOf, queryInt, startingWith, type Page } from '../records/paging';
 import { boundedText, joinHistory, searchInput, searchReply } from '../records/search';
 import { NOT_BLOCKED } from '../records/blocks';
+import { mentionedIds } from '../records/mentions';
 import { OTHERS_PET, ownsPet } from '../records/pet';
 import { userById, writePublicUser } from '../records/user';
 import {
@@ -76,10 +78,11 @@ interface VideoFields {
   place: string | null;
   point: { lat: number; lng: number } | null;
   topics: string[];
+  mentions: number[];
 }
 
 /** What both a publish and an edit send, checked before anything is stored; an edit without a caption keeps `caption`. */
-function videoFieldsOf(body: JsonObject, caption: string): Checked<VideoFields> {
+function videoFieldsOf(db: Db, body: JsonObject, caption: string): Checked<VideoFields> {
   const name = checkText(body.videoName ?? caption, '标题', { max: MAX_CAPTION_LENGTH, trim: true });
   if (!name.ok) return name;
   const place = optional(body.publishLocation, (v) => checkText(v, '位置名称', { max: MAX_PLACE_LENGTH }));
@@ -88,7 +91,9 @@ function videoFieldsOf(body: JsonObject, caption: string): Checked<VideoFields> 
   if (!point.ok) return point;
   const topics = topicNames(body);
   if (!topics.ok) return topics;
-  return accepted({ caption: name.value, place: place.value, point: point.value, topics: topics.value });
+  const mentions = mentionedIds(db, body.attentionUserInfos);
+  if (!mentions.ok) return mentions;
+  return accepted({ caption: name.value, place: place.value, point: point.value, topics: topics.value, mentions: mentions.value });
 }
 
 /** The uploaded video's address, cover and file id of a publish. */
@@ -103,10 +108,14 @@ function uploadOf(body: JsonObject): Checked<{ videoUrl: string; cover: string; 
   return accepted({ videoUrl: videoUrl.value, cover: cover.value, fileId: fileId.value });
 }
 
-function linkTopics(ctx: RouteContext, videoId: number, names: string[], userId: number, at: number): void {
+/** The caption's topics and mentioned users, in caption order, in place of the video's earlier ones. */
+function linkTags(ctx: RouteContext, videoId: number, { topics, mentions }: VideoFields, userId: number, at: number): void {
   ctx.db.prepare('DELETE FROM video_topics WHERE video_id = ?').run(videoId);
   const link = ctx.db.prepare('INSERT INTO video_topics (video_id, topic_id) VALUES (?, ?)');
-  for (const topicId of topicIdsFor(ctx.db, names, userId, at)) link.run(videoId, topicId);
+  for (const topicId of topicIdsFor(ctx.db, topics, userId, at)) link.run(videoId, topicId);
+  ctx.db.prepare('DELETE FROM video_mentions WHERE video_id = ?').run(videoId);
+  const mention = ctx.db.prepare('INSERT INTO video_mentions (video_id, user_id, seq_no) VALUES (?, ?, ?)');
+  mentions.forEach((mentioned, i) => mention.run(videoId, mentioned, i + 1));
 }
 
 /** How many replies a first-level comment shows before they are unfolded. */
@@ -284,11 +293,11 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
     const own = callerBody(request, reply, '无权发布');
     if (!own) return reply;
     const { me, body } = own;
-    const fields = videoFieldsOf(body, '');
+    const fields = videoFieldsOf(db, body, '');
     if (!fields.ok) return refuse(reply, '400', fields.msg);
     const upload = uploadOf(body);
     if (!upload.ok) return refuse(reply, '400', upload.msg);
-    const { caption, place, point, topics } = fields.value;
+    const { caption, place, point } = fields.value;
     const { videoUrl, cover, fileId } = upload.value;
     const petId = bodyInt(body, 'petId');
     if (petId !== null && !ownsPet(db, petId, me)) return refuse(reply, '403', OTHERS_PET);
@@ -318,7 +327,7 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
             at,
           }).lastInsertRowid,
       );
-      linkTopics(ctx, id, topics, me, at);
+      linkTags(ctx, id, fields.value, me, at);
       return id;
     })();
     const video = videoJson(viewerOf(ctx, request), videoById(db, videoId) as VideoRow);
@@ -333,11 +342,11 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
     const video = videoId === null || videoId === undefined ? undefined : videoById(db, videoId);
     if (!body || !video) return refuse(reply, '404', '视频不存在或已删除');
     if (video.user_id !== me) return refuse(reply, '403', '无权修改该视频');
-    const fields = videoFieldsOf(body, video.video_name);
+    const fields = videoFieldsOf(db, body, video.video_name);
     if (!fields.ok) return refuse(reply, '400', fields.msg);
     const cover = optional(body.videoCover, (v) => checkText(v, '封面地址', { max: MAX_ADDRESS_LENGTH }));
     if (!cover.ok) return refuse(reply, '400', cover.msg);
-    const { caption, place, point, topics } = fields.value;
+    const { caption, place, point } = fields.value;
     const petId = bodyInt(body, 'petId');
     if (petId !== null && !ownsPet(db, petId, me)) return refuse(reply, '403', OTHERS_PET);
     const at = now();
@@ -355,7 +364,7 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
         at,
         videoId: video.video_id,
       });
-      linkTopics(ctx, video.video_id, topics, me, at);
+      linkTags(ctx, video.video_id, fields.value, me, at);
     })();
     return published(reply, videoJson(viewerOf(ctx, request), videoById(db, video.video_id) as VideoRow), '修改成功');
   });

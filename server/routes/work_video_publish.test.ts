@@ -74,6 +74,23 @@ describe('publishing and editing a video', () => {
     expect([other.status, other.msg]).toEqual(['fail', '无权修改该视频']);
   });
 
+  it('keeps the caption\'s mentioned users in caption order, and an edit\'s in place of them', async () => {
+    const mentioned = (video: JsonObject) => (Array.isArray(video.attentionUserInfos) ? video.attentionUserInfos.filter(isJsonObject).map((u) => [u.userId, u.nickName]) : null);
+    const caption = { videoName: '和 @橘猫研究所 @柯基小队长 一起晒太阳', attentionUserInfos: [{ userId: 10003 }, { userId: 10002 }] };
+    const published = videoOf(await publish(await upload('video/mp4'), caption));
+    const reopened = videoOf(await jsonOf(await callApi(server, 'GET', `work/video/getShortVideoById/${String(published.videoId)}`, { session: demo })));
+    const names = mentioned(reopened);
+    expect(names?.map(([id]) => id)).toEqual([10003, 10002]);
+    expect(mentioned(published)).toEqual(names);
+
+    const edited = await post('work/video/updateVideo', { videoId: published.videoId, videoName: '和 @柯基小队长 晒太阳', attentionUserInfos: [{ userId: 10002 }] });
+    expect(mentioned(videoOf(edited))?.map(([id]) => id)).toEqual([10002]);
+    const dropped = await post('work/video/updateVideo', { videoId: published.videoId, videoName: '晒太阳', attentionUserInfos: [] });
+    expect(mentioned(videoOf(dropped))).toEqual([]);
+    const unknown = await post('work/video/updateVideo', { videoId: published.videoId, videoName: '晒太阳', attentionUserInfos: [{ userId: 99999 }] });
+    expect([unknown.status, unknown.msg]).toEqual(['fail', '提及的用户不存在']);
+  });
+
   it('refuses a publish that names another author', async () => {
     const reply = await publish(await upload('video/mp4'), { userId: 10002 });
     expect([reply.status, reply.msg]).toEqual(['fail', '无权发布']);

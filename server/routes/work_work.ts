@@ -152,6 +152,12 @@ function commentGone(reply: FastifyReply): FastifyReply {
   return sendJson(reply, fail('404', '评论不存在或已删除'));
 }
 
+/** Per work type, the first user of a nickname whom the work (its id, then the nickname) mentions. */
+const WORK_MENTIONS = new Map<number, string>([
+  [WORK_NOTE, 'SELECT m.user_id FROM note_mentions m JOIN users u ON u.user_id = m.user_id WHERE m.life_note_id = ? AND u.nick_name = ? ORDER BY m.seq_no LIMIT 1'],
+  [WORK_VIDEO, 'SELECT m.user_id FROM video_mentions m JOIN users u ON u.user_id = m.user_id WHERE m.video_id = ? AND u.nick_name = ? ORDER BY m.seq_no LIMIT 1'],
+]);
+
 /**
  * The "work/work/" calls: likes, collections, shares and deletions of notes and videos, likes and
  * deletions of their comments, and the author lookup by nickname.
@@ -254,10 +260,13 @@ export async function workWorkRoutes(app: FastifyInstance, ctx: RouteContext): P
     return sendJson(reply, success(hideComment(db, workType, commentId), '删除成功'));
   });
 
-  // A mention tapped in a work: the user with that nickname, deregistered ones included (status "0").
+  // A mention in a work, tapped or rebuilt by its editor: the user with that nickname whom the work
+  // mentions, else anyone of that nickname; deregistered ones included (status "0").
   app.get('/getAttentUserMainInfo', open, async (request, reply) => {
     const nickName = queryText(request, 'nickName') ?? '';
-    const row = db.prepare('SELECT user_id FROM users WHERE nick_name = ? ORDER BY user_id LIMIT 1').pluck().get(nickName) as number | undefined;
+    const mentions = WORK_MENTIONS.get(queryInt(request, 'workType') ?? 0);
+    const mentioned = mentions === undefined ? undefined : (db.prepare(mentions).pluck().get(queryInt(request, 'workId') ?? 0, nickName) as number | undefined);
+    const row = mentioned ?? (db.prepare('SELECT user_id FROM users WHERE nick_name = ? ORDER BY user_id LIMIT 1').pluck().get(nickName) as number | undefined);
     const user = row === undefined ? undefined : userById(db, row);
     if (!user) return sendJson(reply, fail('404', '用户不存在'));
     return sendJson(reply, success(writePublicUser(viewerOf(ctx, request), user)));

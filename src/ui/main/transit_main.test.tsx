@@ -69,6 +69,16 @@ describe('the tab host', () => {
     expect(sent.body).toMatchObject({ userId: DEMO_USER_ID, city: null, district: null });
   });
 
+  it('keeps a region whose city has no districts, as the address sheet saved it', async () => {
+    const profile = await signInDemo();
+    Object.assign(profile, { province: '香港', city: '中西區', district: '' });
+    renderMainPage();
+    // The version report comes after the region check.
+    await waitFor(async () => expect(await requests('sys/install/*')).toHaveLength(1), { timeout: 5000 });
+    expect(await requests('sys/mySetting/updateUserInfo')).toHaveLength(0);
+    expect(GlobalStore.profile).toMatchObject({ city: '中西區', district: '' });
+  });
+
   it('keeps the video feed paused under a page opened over it while the start waited for the counters', async () => {
     await signInDemo();
     const counters = holdReplies(/unreadMessageNum/);
