@@ -56,3 +56,34 @@ test('a phone handed over in the settings: the next user finds nothing of the fi
   assert.deepEqual(errors, []);
   await done();
 });
+
+test('a comment typed on a pet-care home card and not sent is not waiting there for the next user on the phone', async () => {
+  const { page, done, errors } = await signedInPhone(browser(), DEMO_PHONE);
+  const card = page.locator('[data-widget="NourishRecommend"]').first();
+  await card.waitFor({ timeout: 15_000 });
+  const noteId = await card.getAttribute('data-note');
+  const field = page.getByLabel('评论内容');
+  const openComment = async (): Promise<void> => {
+    const shown = page.locator(`[data-widget="NourishRecommend"][data-note="${noteId}"]`);
+    await shown.waitFor({ timeout: 15_000 });
+    await shown.locator('[data-widget="NoteCommentInput"]').getByText('喜欢就评论').click();
+    await field.waitFor();
+  };
+  await openComment();
+  await field.fill('周末一起去公园');
+  // Left unsent: system back closes the pop-up, and the card keeps the text for its writer.
+  await page.goBack();
+  await field.waitFor({ state: 'detached' });
+  await openComment();
+  assert.equal(await field.inputValue(), '周末一起去公园');
+  await page.goBack();
+  await field.waitFor({ state: 'detached' });
+
+  await signOutInSettings(page);
+  await smsSignIn(page, NEXT_PHONE);
+  await openComment();
+  await screenshot(page, 'hand-over-home-comment');
+  assert.equal(await field.inputValue(), '');
+  assert.deepEqual(errors, []);
+  await done();
+});

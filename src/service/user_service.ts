@@ -116,6 +116,9 @@ export class UserService {
     // The next user on this phone must not see where the last one's pets were, nor their card binding.
     GlobalStore.petLocationMap.clear();
     GlobalStore.boundPetCard = null;
+    // Nor the channel they browsed last, which the note editor would pick for the next one.
+    GlobalStore.currentChannelId = null;
+    GlobalStore.saveCQState = null;
     // A store that refuses the write must not keep the user signed in.
     await SpHelper.clearPetInfo().catch(logFailure('stored pet not cleared'));
     this.clearProfile();

@@ -26,6 +26,7 @@ import { dio, OTHER_PHONE, signIn, standInChain } from '../../../utils/net/cache
 import { Helper } from '../../../utils/helper/helper';
 import { ShareUtil } from '../../../utils/share_util';
 import { SystemService } from '../../../service/system_service';
+import { UserService } from '../../../service/user_service';
 import { TextEditingController, TextSelection } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { PublishService, mentionOf, topicEntryOf } from '../service/publish_service';
 import { CartService } from '../../../service/cart_service';
@@ -508,6 +509,29 @@ describe('the share targets', () => {
       expect(thumbnails).toEqual([expect.any(Number)]);
       expect(thumbnails[0]).toBeLessThanOrEqual(32_000);
     });
+  });
+});
+
+describe('the channel a new note starts in', () => {
+  afterEach(() => {
+    GlobalStore.currentChannelId = null;
+    GlobalStore.saveCQState = null;
+  });
+
+  it.each([
+    ['is the one browsed last, for the user who browsed it', false, true],
+    ['is none the last user browsed, for the next user on the phone', true, false],
+  ])('%s', async (_case, handedOver, picked) => {
+    const browsed = (await new RecommendService().getAllRecommendSortId())[1]!.channelId;
+    // As the community tab keeps the channel switched to.
+    GlobalStore.currentChannelId = browsed;
+    GlobalStore.saveCQState = browsed;
+    if (handedOver) {
+      await new UserService().loginOut();
+      GlobalStore.profile = await signIn(OTHER_PHONE);
+    }
+    const { model } = await started();
+    expect(model.getChannelIdList()).toEqual(picked ? [browsed] : []);
   });
 });
 

@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { perSignIn } from '../../../../common/base/per_sign_in';
 import { LoadOrder, pageCounter, passOnFailure } from '../../../../common/base/page_loader';
-import { RefreshEvent } from '../../../../common/events';
 import type { PetJoinOutcome } from '../../../../common/events/pet_events';
 import { GlobalStore } from '../../../../common/global_store';
 import { GuardianInfo } from '../../../../models/guardian_info';
@@ -385,37 +385,17 @@ export class NourishPetPageViewModel extends BaseViewModel {
   }
 }
 
-let instance: NourishPetPageViewModel | null = null;
-/** The user the home model was built for. */
-let instanceUserId: number | null = null;
-
-function dropInstance(): void {
-  instance?.dispose();
-  instance = null;
-}
-
-/** A model that is let go at the next call once the user has signed out. */
-function newInstance(): NourishPetPageViewModel {
-  const model = new NourishPetPageViewModel();
-  // The sign-out forgets the active pet and the collars' fixes that a started home relies on: the next
-  // sign-in, the same user's too, must start a home of its own, not find this one showing no pet.
-  model.addEvent(RefreshEvent, () => {
-    if (GlobalStore.profile === null) instanceUserId = null;
-  });
-  return model;
-}
+// The sign-out forgets the active pet and the collars' fixes that a started home relies on: the next
+// sign-in, the same user's too, starts a home of its own, not one showing no pet.
+const home = perSignIn(() => new NourishPetPageViewModel());
 
 /** The process's one home model; a sign-in after a sign-out, or another user's, gets a fresh one, which starts again. */
 export function nourishPetPageViewModel(): NourishPetPageViewModel {
-  const userId = GlobalStore.profile?.userId ?? null;
-  if (instanceUserId !== userId) dropInstance();
-  instanceUserId = userId;
-  instance ??= newInstance();
-  return instance;
+  return home.get();
 }
 
 /** Starts over as a fresh process would; for tests. */
 export function resetNourishPetPageViewModel(): void {
-  dropInstance();
+  home.reset();
   HomeMap.resetHomeLocation();
 }
