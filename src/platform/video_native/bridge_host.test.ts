@@ -97,6 +97,21 @@ describe('photo uploads from the browser', () => {
     UploadUtil.removeImgEvent(subscription);
   });
 
+  it('uploads at most three photos of a list at once: a fourth waits for one of them to end', async () => {
+    await signIn();
+    for (const name of ['a', 'b', 'c']) {
+      await chain.server.control.failNext({ path: `/cos/${BUCKET}/u10001/50009/${name}.png`, delayMs: SLOW_PHOTO_MS });
+    }
+    const finished: FinishEventData[] = [];
+    const subscription = UploadUtil.addImgEvent((e) => finished.push(e));
+
+    await UploadUtil.uploadFile('u10001/50009', [file('a.png'), file('b.png'), file('c.png'), file('d.png')]);
+
+    await vi.waitFor(() => expect(finished).toHaveLength(4));
+    expect(finished.at(-1)).toMatchObject({ id: 'u10001/50009/d.png', retCode: 0 });
+    UploadUtil.removeImgEvent(subscription);
+  });
+
   it('writes only into the folder the credentials were issued for', async () => {
     await signIn();
     const finished: FinishEventData[] = [];

@@ -5,6 +5,7 @@ import { mediaTypeOf, readLocalFile } from '../video_bridge/local_file';
 import { isPlainFileName, isPlainFolder } from '../video_bridge/object_keys';
 import { videoBitrateKbps } from './media_probe';
 import { putWithProgress } from './put_with_progress';
+import { runAtMost } from '../at_most';
 
 /** A call of the native side to the app over the bridge's method channel. */
 export type AppCall = (method: string, args: CodecMap) => Promise<CodecValue>;
@@ -30,6 +31,8 @@ export const DEFAULT_BRIDGE_SETTINGS: BrowserBridgeSettings = {
 
 const SIGNATURE_LIFETIME_SEC = 600;
 const FAILED = -1;
+/** Photo uploads running at once: the web view keeps six connections per host, and the app's own calls need some. */
+const UPLOADS_AT_ONCE = 3;
 
 /** A call the app made wrongly; it goes back as the method channel's error answer. */
 export class BridgeCallError extends Error {
@@ -202,8 +205,9 @@ export class BrowserBridgeHost {
     const folder = text(args.cosPath);
     if (!entries || !bucket || folder === null) throw new BridgeCallError('bad-args', 'uploadFileList needs fileList, bucket and cosPath');
     const credentials = this.credentials;
-    // All at once: one after another, a note's nine photos took nine round trips on a slow line.
-    void Promise.all(entries.map((entry) => this.uploadOne(entry, bucket, folder, credentials)));
+    // A few at once: one after another, a note's nine photos took nine round trips on a slow line; all
+    // nine would queue behind the web view's connections per host, where one waiting with no progress is given up.
+    void runAtMost(UPLOADS_AT_ONCE, entries, (entry) => this.uploadOne(entry, bucket, folder, credentials));
     return null;
   }
 
