@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, phone, serverUrl, signIn, type PhoneSession } from './browser';
+import { phone, serverUrl, signIn, type PhoneSession } from './browser';
 import { atRest } from './at_rest';
 import { quietCollarPopups } from './collar_popups';
+import { placePhone } from './phone_position';
 
 /** Near the district's centre as the phone reports it. */
 export const PHONE_POSITION = { latitude: 39.9077, longitude: 116.3913, accuracy: 30 };
@@ -90,10 +91,7 @@ export async function signedInOnPetCare(browser: Browser, { geolocation = true, 
   if (size) await session.page.setViewportSize(size);
   await prepare?.(session.page);
   if (quiet) await quietCollarPopups(session.context);
-  if (geolocation) {
-    await session.context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
-    await session.context.setGeolocation(PHONE_POSITION);
-  }
+  if (geolocation) await placePhone(session.context, PHONE_POSITION);
   const scripts: string[] = [];
   session.page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, phone, signIn } from './browser';
+import { phone, signIn } from './browser';
 import { atRest } from './at_rest';
 import { PHONE_POSITION } from './collar_map';
 import { quietCollarPopups } from './collar_popups';
+import { placePhone } from './phone_position';
 import { countSessionLeftovers, sessionCounts, type SessionCounts } from './session_counts';
 
 // A road walked again and again leaves nothing behind that grows with it: a page closed, a sheet shut or a
@@ -45,8 +46,7 @@ export function walkRoads(browser: () => Browser, roads: Record<string, Road>): 
         const { page, context } = session;
         await countSessionLeftovers(context);
         await quietCollarPopups(context);
-        await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
-        await context.setGeolocation(PHONE_POSITION);
+        await placePhone(context, PHONE_POSITION);
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(String(error)));
         await signIn(page);

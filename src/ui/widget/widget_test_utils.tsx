@@ -110,3 +110,13 @@ export function pullDown(root: ParentNode = document): void {
     fireEvent(refresher, new CustomEvent('ionRefresh', { detail: { complete: () => {} }, bubbles: true }));
   });
 }
+
+/** Brings the first list under `root` to its end as a finger does, so that it loads its next page. */
+export function reachEnd(root: ParentNode = document): void {
+  const scroll = root.querySelector('ion-infinite-scroll');
+  if (!scroll) throw new Error('no load-more trigger');
+  Object.assign(scroll, { complete: () => Promise.resolve() });
+  act(() => {
+    fireEvent(scroll, new CustomEvent('ionInfinite', { bubbles: true }));
+  });
+}

@@ -1,6 +1,6 @@
 import { BaseView } from '../../../common/base/base_view';
 import { reportUncaught } from '../../../common/base/report_uncaught';
-import { ViewState } from '../../../common/base/view_state';
+import { failedWithNothingShown } from '../../../common/base/view_state';
 import type { ViewContext } from '../../../common/navigator';
 import { AppColors, TextStyles, argb } from '../../../common/style';
 import { DataContainerView } from '../../widget/data_container_view';
@@ -14,7 +14,7 @@ function NearbyBody({ context, model }: { context: ViewContext; model: NoteNearb
     <div data-page="NoteNearlyPage" style={{ height: '100%', background: argb(AppColors.grey1) }}>
       <DataContainerView
         isLoading={model.loading}
-        isNetworkError={model.viewState === ViewState.Error}
+        isNetworkError={failedWithNothingShown(model.viewState, model.list.length)}
         isEmpty={model.list.length === 0}
         emptyText="哎呀~没有作品"
         emptyTextStyle={TextStyles.fourteenBlack}

@@ -1,15 +1,16 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../common/event_bus';
 import { BlockEvent, DeleteNoteEvent, PermissionGrantingEvent } from '../../../common/events';
 import { CommonMethod } from '../../../common/common_method';
 import { GlobalStore } from '../../../common/global_store';
 import { storeOwnPosition } from '../../../common/own_position';
 import { CurrentLocation } from '../../../models/current_location';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, leavePage, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { olderFailureHeardLast } from '../../../utils/net/held_replies_test_support';
 import { ViewState } from '../../../common/base/view_state';
 import { NoteNearlyPage } from '../page/note_nearly_page';
 import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
+import { pullDown, reachEnd } from '../../widget/widget_test_utils';
 import { NoteNearbyViewModel } from './note_nearby_view_model';
 
 const chain = standInChain();
@@ -151,5 +152,35 @@ describe('NoteNearbyViewModel', () => {
     await model.listNearlyNotes(false);
     expect([model.list.length, (await asked()).map((q) => q.pageNo)]).toEqual([20 - gone.length, ['1', '2']]);
     model.dispose();
+  });
+
+  describe('a failed page', () => {
+    const failNearby = () => chain.server.control.failNext({ path: NEARBY, status: 400, body: '' });
+    // The grid shown refreshes by itself: its request must not reach the next case.
+    afterEach(() => leavePage());
+
+    it('first: the network-error view, whose retry lists the notes near', async () => {
+      await failNearby();
+      render(<NoteNearlyPage />);
+      fireEvent.click(await screen.findByText('刷新'));
+      await waitFor(() => expect(cardTitles()[0]).toBe('下班路上偶遇的橘猫'));
+      expect(screen.queryByText('网络丢失')).toBeNull();
+    });
+
+    it.each([
+      ['a pull-down', () => pullDown(), '1'],
+      ['a later page', () => reachEnd(), '2'],
+    ])('%s keeps the notes shown', async (_case, load, expectedPage) => {
+      render(<NoteNearlyPage />);
+      await waitFor(async () => expect(await asked()).toHaveLength(2));
+      await waitFor(() => expect(cardTitles()[0]).toBe('下班路上偶遇的橘猫'));
+      const shown = cardTitles();
+      await failNearby();
+      load();
+      await answersDrawn();
+      expect((await asked()).map((q) => q.pageNo)).toEqual(['1', '1', expectedPage]);
+      expect(screen.queryByText('刷新')).toBeNull();
+      expect(cardTitles()).toEqual(shown);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BaseView } from '../../../common/base/base_view';
 import { reportUncaught } from '../../../common/base/report_uncaught';
-import { ViewState } from '../../../common/base/view_state';
+import { failedWithNothingShown } from '../../../common/base/view_state';
 import type { ViewContext } from '../../../common/navigator';
 import { ScreenAdaper, bottomHeight, screenHeight, setHeight, setWidth } from '../../../common/screen';
 import { CustomTheme, TextStyles, argb } from '../../../common/style';
@@ -134,7 +134,7 @@ export function NearbyBody({ context, model }: { context: ViewContext; model: Ne
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <DataContainerView
               isLoading={model.loading}
-              isNetworkError={model.viewState === ViewState.Error}
+              isNetworkError={failedWithNothingShown(model.viewState, model.videos.length)}
               isEmpty={false}
               controller={model.refreshController}
               onRefresh={() => model.listVideo()}

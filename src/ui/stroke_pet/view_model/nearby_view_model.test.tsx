@@ -8,10 +8,10 @@ import { GlobalStore } from '../../../common/global_store';
 import { CurrentLocation } from '../../../models/current_location';
 import { encodeJson } from '../../../models/json/json_codec';
 import { PageShortVideo } from '../../../models/video_info_models';
-import { dio, leavePage, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, dio, leavePage, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { LoadStatus } from '../../widget/refresh_controller';
-import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import { pullDown, reachEnd, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { NearbyBody } from '../page/video_nearby_page';
 import { NearbyViewModel } from './nearby_view_model';
 
@@ -283,6 +283,30 @@ describe('VideoNearbyPage grid', () => {
     await settlePages();
     expect(navigator.routes).toHaveLength(2);
     expect(document.querySelector('[data-page="NearMerchant"]')).not.toBeNull();
+  });
+
+  it('a failed first load offers the retry, which shows the grid', async () => {
+    await chain.server.control.failNext({ path: NEARBY, status: 400, body: '' });
+    render(<BaseView model={new NearbyViewModel()} onModelReady={(m) => m.initData()} builder={(context, m) => <NearbyBody context={context} model={m} />} />);
+    fireEvent.click(await screen.findByText('刷新'));
+    await waitFor(() => expect(tiles()).toHaveLength(6));
+    expect(screen.queryByText('网络丢失')).toBeNull();
+  });
+
+  it.each([
+    ['a pull-down', () => pullDown()],
+    ['a later page', () => reachEnd()],
+  ])('%s that fails keeps the grid shown', async (_case, load) => {
+    const model = new NearbyViewModel();
+    await renderWith(model);
+    await waitFor(() => expect(tiles()).toHaveLength(6));
+    const shown = tiles().map((t) => t.dataset.videoId);
+    await chain.server.control.failNext({ path: NEARBY, status: 400, body: '' });
+    load();
+    await answersDrawn();
+    await waitFor(async () => expect(await chain.server.control.requests(NEARBY)).toHaveLength(3));
+    expect(screen.queryByText('刷新')).toBeNull();
+    expect(tiles().map((t) => t.dataset.videoId)).toEqual(shown);
   });
 
   it('shows the empty text inside the list when nothing is near', async () => {

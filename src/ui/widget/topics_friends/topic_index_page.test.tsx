@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageRoute } from '../../../common/navigator';
 import { TopicInfo } from '../../../models/topic_models';
 import { Helper } from '../../../utils/helper/helper';
 import { answersDrawn, holdRequests, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../signed_in_page_test_support';
-import { renderInNavigator, settlePages } from '../widget_test_utils';
+import { pullDown, reachEnd, renderInNavigator, settlePages } from '../widget_test_utils';
 import TopicIndexPage from './topic_index_page_body';
 import { CHANNELS_PATH, TOPICS_PATH, answer, channelList, pushPicker, topicJson, topicPage } from './picker_test_support';
 
@@ -61,6 +61,42 @@ describe('TopicIndexPage', () => {
     await userEvent.click(screen.getByText('刷新'));
     await vi.waitFor(() => expect(row(3)).not.toBeNull());
     expect(screen.queryByText('网络丢失')).toBeNull();
+  });
+
+  describe('a failed page of a channel', () => {
+    const channel = (channelId: number) => document.querySelector(`[data-channel-id="${channelId}"]`)!;
+    const errorIn = (channelId: number) => channel(channelId).querySelector('[data-widget="NetworkErrorView"]');
+    const failTopics = () => chain.server.control.failNext({ path: TOPICS_PATH, status: 400, body: '' });
+
+    async function opened() {
+      await answer(chain, CHANNELS_PATH, channelList(2));
+      await answer(chain, TOPICS_PATH, topicPage(topicJson(1), topicJson(2)));
+      await openPicker();
+      await vi.waitFor(() => expect(row(2)).not.toBeNull());
+    }
+
+    it.each([
+      ['a pull-down', () => pullDown(channel(1)), '1'],
+      ['a later page', () => reachEnd(channel(1)), '2'],
+    ])('%s keeps the topics shown', async (_case, load, page) => {
+      await opened();
+      await failTopics();
+      load();
+      await answersDrawn();
+      expect((await chain.server.control.lastRequest(TOPICS_PATH)).query).toMatchObject({ channelId: '1', pageNo: page });
+      expect([errorIn(1), row(1) !== null, row(2) !== null]).toEqual([null, true, true]);
+    });
+
+    it("another channel's first page that fails offers its retry there, which lists its topics", async () => {
+      await opened();
+      await failTopics();
+      await userEvent.click(screen.getAllByRole('tab')[1]);
+      await vi.waitFor(() => expect(errorIn(2)).not.toBeNull());
+      await answer(chain, TOPICS_PATH, topicPage(topicJson(5, 1, 0, 2)));
+      fireEvent.click(within(channel(2) as HTMLElement).getByText('刷新'));
+      await vi.waitFor(() => expect(row(5)).not.toBeNull());
+      expect([errorIn(2), row(1)]).toEqual([null, null]);
+    });
   });
 
   it('empties the results on a reply "other"; "+创建" refused keeps the picker, accepted closes it with the new topic', async () => {

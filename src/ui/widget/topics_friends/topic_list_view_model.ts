@@ -102,6 +102,11 @@ export class TopicListViewModel extends BaseViewModel {
     this.refCtrl(index, init, shown && outcome.status === 'failed' && refusalOf(outcome) === null);
   }
 
+  /** How many topics channel `index` lists: none until its own first page came, the shared list holding another's. */
+  listedOn(index: number): number {
+    return index === this.shownIndex ? this.topics.length : 0;
+  }
+
   /** Ends the load-more indicator of channel `index`; a pull-down ends with its own promise. */
   refCtrl(index: number, init: boolean, failed = false): void {
     const controller = this.refreshControllers[index];

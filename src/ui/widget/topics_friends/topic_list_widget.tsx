@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { BaseView } from '../../../common/base/base_view';
-import { ViewState } from '../../../common/base/view_state';
+import { failedWithNothingShown } from '../../../common/base/view_state';
 import { useNavigator } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
 import { TextStyles, argb, ellipsisLine } from '../../../common/style';
@@ -63,7 +63,7 @@ function ChannelPage({ model, index }: { model: TopicListViewModel; index: numbe
     <div data-channel-id={channel.channelId} style={{ height: '100%', paddingTop: setHeight(26), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
       <DataContainerView
         isLoading={model.firstLoad}
-        isNetworkError={model.viewState === ViewState.Error}
+        isNetworkError={failedWithNothingShown(model.viewState, model.listedOn(index))}
         isEmpty={model.topics.length === 0}
         emptyText={NO_WORKS}
         controller={controller}

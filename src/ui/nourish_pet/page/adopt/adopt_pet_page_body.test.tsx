@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { GlobalStore } from '../../../../common/global_store';
 import { updateScreenSize } from '../../../../common/screen';
-import { leavePage, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
-import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { answersDrawn, leavePage, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { pullDown, reachEnd, renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import AdoptPetPage from './adopt_pet_page_body';
 import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
 
-standInChain();
+const chain = standInChain();
+const LIST = 'pet/adopt/getAdoptInfo/';
 beforeEach(async () => {
   stubGridMeasuring();
   updateScreenSize({ width: 375, height: 734 });
@@ -60,5 +61,33 @@ describe('the adoption page', () => {
     expect(GlobalStore.publishNoteType).toBe(4);
     await act(async () => view.navigator.pop());
     await waitFor(() => expect(GlobalStore.publishNoteType).toBe(1));
+  });
+
+  describe('a failed page', () => {
+    const cardTitles = () => [...document.querySelectorAll('[data-widget="UserDefinedCard"] [data-part="title"]')].map((t) => t.textContent);
+    const failList = () => chain.server.control.failNext({ path: LIST, status: 400, body: '' });
+
+    it('first: the network-error view, whose retry shows the posts', async () => {
+      await failList();
+      await shown();
+      fireEvent.click(await screen.findByText('刷新'));
+      await waitFor(() => expect(cardTitles().length).toBeGreaterThan(0));
+      expect(screen.queryByText('网络丢失')).toBeNull();
+    });
+
+    it.each([
+      ['a pull-down', () => pullDown(), '1'],
+      ['a later page', () => reachEnd(), '2'],
+    ])('%s keeps the posts shown', async (_case, load, page) => {
+      await shown();
+      await waitFor(() => expect(cardTitles().length).toBeGreaterThan(0));
+      const listed = cardTitles();
+      await failList();
+      load();
+      await answersDrawn();
+      expect((await chain.server.control.requests(LIST)).map((r) => r.query.pageNo)).toEqual(['1', page]);
+      expect(screen.queryByText('刷新')).toBeNull();
+      expect(cardTitles()).toEqual(listed);
+    });
   });
 });

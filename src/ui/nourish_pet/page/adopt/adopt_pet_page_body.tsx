@@ -1,6 +1,6 @@
 import { BaseView } from '../../../../common/base/base_view';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
-import { ViewState } from '../../../../common/base/view_state';
+import { failedWithNothingShown } from '../../../../common/base/view_state';
 import { GlobalStore } from '../../../../common/global_store';
 import type { ViewContext } from '../../../../common/navigator';
 import { screenHeight, screenWidth, setFontSize, setHeight } from '../../../../common/screen';
@@ -86,7 +86,7 @@ export default function AdoptPetPage() {
               <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
                 <DataContainerView
                   isLoading={model.isFirstLoad}
-                  isNetworkError={model.viewState === ViewState.Error}
+                  isNetworkError={failedWithNothingShown(model.viewState, model.adoptList.length)}
                   isEmpty={model.adoptList.length === 0}
                   emptyText="哎呀~没有作品"
                   emptyTextStyle={TextStyles.fourteenBlack}

@@ -333,6 +333,25 @@ describe('ShowDevicePage', () => {
     expect(screen.getByText('绑定定位器')).toBeInTheDocument();
   });
 
+  it.each([
+    ['the tag card', 'pet/pet/petIdCard'],
+    ['the device', 'pet/device/getBindPetCard'],
+  ])('a reload on a binding whose request for %s gets no answer, nor on its first "刷新", offers "刷新" until it shows the page', async (_case, path) => {
+    await select(R6.petId);
+    await open(R6.petId, R6.number);
+    await new PetDeviceService().unBindDevice(R6.uniqueCode, R6.petId);
+    await chain.server.control.failNext({ path, status: 403, body: '', times: 2 });
+    await act(async () => EventBusFactory.getInstance().fire(new BindPetEvent({ action: 2, idNumber: '', petId: R6.petId })));
+    for (let failed = 0; failed < 2; failed += 1) {
+      await waitFor(() => expect(screen.queryByText('网络丢失')).not.toBeNull());
+      await act(() => requestsSettled());
+      expect([document.querySelector('[data-widget="LoadingView"]'), document.querySelector('[data-page="ShowDevicePage"]')]).toEqual([null, null]);
+      await tap('刷新');
+    }
+    await waitFor(() => expect(title()).toBe('宠物吊牌'));
+    expect([screen.queryByText('网络丢失'), screen.queryByText('绑定定位器') !== null]).toEqual([null, true]);
+  });
+
   it('keeps its back arrow while the card loads and after the load failed, and it closes the page', async () => {
     await select(R6.petId);
     await chain.server.control.failNext({ path: 'pet/pet/petIdCard', status: 400 });

@@ -257,7 +257,7 @@ function BottomButtons({ petId }: PageProps) {
   );
 }
 
-function DevicePageView({ petId, idNumber }: PageProps & { idNumber: string }) {
+function DevicePageView({ petId }: PageProps) {
   const model = useViewModel(DeviceViewModel);
   const context = useViewContext();
   const list = useRef<HTMLDivElement>(null);
@@ -270,13 +270,13 @@ function DevicePageView({ petId, idNumber }: PageProps & { idNumber: string }) {
     return () => clearTimeout(timer);
   }, []);
   // The back arrow stands while loading: a load that fails leaves no other way out on iOS;
-  // a start that got no reply offers "刷新".
+  // a load that got no reply offers "刷新".
   if (!model.isLoaded) {
     return (
       <UnderTitleBar
         part="device-loading"
         bar={<BackTitle title="" bgStyle={BgStyle.Dark} />}
-        child={model.loadFailed ? <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={() => void model.init(petId, idNumber).catch(logFailure('设备页加载失败'))} /> : undefined}
+        child={model.loadFailed ? <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={() => void model.retry().catch(logFailure('设备页加载失败'))} /> : undefined}
       />
     );
   }
@@ -317,7 +317,7 @@ export default function ShowDevicePage({ petId, idNumber }: ShowDevicePageProps)
           // Also after a failed load: a binding elsewhere reloads the page.
           .finally(() => model.initEvent());
       }}
-      builder={() => <OuterScaffold pageType={0} resizeForKeyboard={false} body={<DevicePageView petId={petId} idNumber={idNumber} />} />}
+      builder={() => <OuterScaffold pageType={0} resizeForKeyboard={false} body={<DevicePageView petId={petId} />} />}
     />
   );
 }

@@ -48,8 +48,8 @@ function succeeded(reply: { status: string | null; datas: unknown }): boolean {
 /** The device page's state: the pet's tag card, the bound locator, its status and its commands. */
 export class DeviceViewModel extends BaseViewModel {
   isLoaded = false;
-  /** The start got no reply: the page offers "刷新". */
-  loadFailed = false;
+  /** The load that got no reply, the start or a reload: the page offers "刷新", which runs it again. */
+  private failedLoad: (() => Promise<void>) | null = null;
   tagCard: PetIdCard | null = null;
   deviceInfo: DeviceInfo | null = null;
   devModel = DEFAULT_DEVICE_MODEL;
@@ -66,25 +66,26 @@ export class DeviceViewModel extends BaseViewModel {
   private readonly petDeviceService = new PetDeviceService();
   private readonly dataSendService = new DataSendService();
 
-  /** The page's start, and its "刷新" after a start that got no reply. */
+  get loadFailed(): boolean {
+    return this.failedLoad !== null;
+  }
+
+  /** The page's start. */
   async init(petId: number, idNumber: string): Promise<void> {
     this.petId = petId;
     this.pageNumber = idNumber;
     this.idNumber = idNumber;
-    this.loadFailed = false;
-    this.notifyListeners();
-    try {
+    await this.load(async () => {
       await this.getIdCard(petId);
       await this.getBindInfo(idNumber);
       this.signalWeakTimeout = await this.dataSendService.getSignalWeekTimeout();
       if (this.deviceInfo) this.emergencyLevel = await this.getEmergencyPower();
-    } catch (error) {
-      this.loadFailed = true;
-      this.notifyListeners();
-      throw error;
-    }
-    this.isLoaded = true;
-    this.notifyListeners();
+    });
+  }
+
+  /** "刷新": the load that got no reply, again. */
+  async retry(): Promise<void> {
+    if (this.failedLoad) await this.load(this.failedLoad);
   }
 
   initEvent(): void {
@@ -206,10 +207,24 @@ export class DeviceViewModel extends BaseViewModel {
   /** After a binding anywhere: the card again, then the device behind its number. */
   private async reload(): Promise<void> {
     this.isLoaded = false;
+    await this.load(async () => {
+      // Without a card (or one lacking its ids) the page's own pet and number stand in.
+      await this.getIdCard(this.tagCard?.petId ?? this.petId);
+      await this.getBindInfo(this.tagCard?.idNumber ?? this.pageNumber);
+    });
+  }
+
+  /** Runs a load of the page under its loading view; one that fails leaves the page on "刷新", never loading for good. */
+  private async load(steps: () => Promise<void>): Promise<void> {
+    this.failedLoad = null;
     this.notifyListeners();
-    // Without a card (or one lacking its ids) the page's own pet and number stand in.
-    await this.getIdCard(this.tagCard?.petId ?? this.petId);
-    await this.getBindInfo(this.tagCard?.idNumber ?? this.pageNumber);
+    try {
+      await steps();
+    } catch (error) {
+      this.failedLoad = steps;
+      this.notifyListeners();
+      throw error;
+    }
     this.isLoaded = true;
     this.notifyListeners();
   }
