@@ -43,10 +43,13 @@ async function stored(url: string): Promise<{ status: number; type: string | nul
   return { status: response.status, type: response.headers.get('content-type'), bytes: Buffer.from(await response.arrayBuffer()) };
 }
 
-const finishEvents = (page: Page): Promise<FinishEvent[]> =>
-  page.getByTestId('finish-event').evaluateAll((items) =>
-    items.map((li) => ({ retCode: Number(li.getAttribute('data-ret-code')), id: li.getAttribute('data-id') ?? '', url: li.getAttribute('data-url') ?? '' })),
-  );
+/** The finish events shown, by file name: the files are stored side by side, so each reports as the store answers it. */
+const finishEvents = async (page: Page): Promise<FinishEvent[]> =>
+  (
+    await page.getByTestId('finish-event').evaluateAll((items) =>
+      items.map((li) => ({ retCode: Number(li.getAttribute('data-ret-code')), id: li.getAttribute('data-id') ?? '', url: li.getAttribute('data-url') ?? '' })),
+    )
+  ).sort((a, b) => a.id.localeCompare(b.id));
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -117,7 +120,7 @@ describe('the upload utility in the browser', () => {
       assert.ok(!authorization.includes(credential.tmpSecretKey));
     }
 
-    // One finish event per file, in order, whose address serves back the very bytes picked.
+    // One finish event per file, whose address serves back the very bytes picked.
     await eventually.deepEqual(
       () => finishEvents(page),
       files.map((f) => ({ retCode: 0, id: `u10001/gallery/${f.name}`, url: `${folderUrl}/${f.name}` })),
@@ -160,8 +163,8 @@ describe('the upload utility in the browser', () => {
 
     assert.equal(folderUrl, `${serverUrl}cos/pet-image-1320000000/u10001/mixed`);
     await eventually.deepEqual(() => finishEvents(page), [
-      { retCode: 0, id: 'u10001/mixed/ok.png', url: `${folderUrl}/ok.png` },
       { retCode: 415, id: 'u10001/mixed/notes.txt', url: '' },
+      { retCode: 0, id: 'u10001/mixed/ok.png', url: `${folderUrl}/ok.png` },
     ]);
     await eventually.equal(async () => (await stored(`${folderUrl}/notes.txt`)).status, 404);
     await done();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextStyles } from '../../common/style';
+import { SCROLL_QUIET_MS } from '../../platform/scroll_end';
 import { withoutBuiltin } from '../../platform/without_builtin_test_support';
 import { BgStyle } from './background_template';
 import { RefreshController } from './refresh_controller';
@@ -242,6 +243,21 @@ describe('the load-more trigger on a real scroll', () => {
     endGesture(el);
     for (const offset of [206, 207]) scrollTo(offset);
     expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks the next page once a scroll has rested on a web view that sends no scrollend (iOS)', async () => {
+    const restore = withoutBuiltin(HTMLElement.prototype, 'onscrollend');
+    try {
+      const { onLoading, scrollTo } = await scrolledIntoTheEnd(endsTheFooterAtOnce);
+      vi.useFakeTimers();
+      for (const offset of [202, 205, 208]) scrollTo(offset);
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      act(() => vi.advanceTimersByTime(SCROLL_QUIET_MS));
+      for (const offset of [206, 207]) scrollTo(offset);
+      expect(onLoading).toHaveBeenCalledTimes(2);
+    } finally {
+      restore();
+    }
   });
 
   const retry = () => void fireEvent.click(screen.getByText('Load Failed!Click retry!'));

@@ -91,12 +91,12 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
     };
     const unsubscribe = controller.subscribe(rearm);
     // A load that ended the footer at once waits for the gesture to end: the page asked has not been drawn, and the
-    // trigger would fire again on each step of the same scroll. WKWebView may never send scrollend; a touch ends it too.
-    scroller?.addEventListener('scrollend', rearm, { passive: true });
+    // trigger would fire again on each step of the same scroll. A touch ends it too.
+    const stopEnd = scroller ? listenScrollEnd(scroller, rearm) : () => {};
     scroller?.addEventListener('touchstart', rearm, { passive: true });
     return () => {
       unsubscribe();
-      scroller?.removeEventListener('scrollend', rearm);
+      stopEnd();
       scroller?.removeEventListener('touchstart', rearm);
     };
   }, [controller, scroller]);
