@@ -83,10 +83,13 @@ CREATE TABLE note_photos (
   upload_date INTEGER NOT NULL,
   label_desc TEXT
 );
+-- A note's tags as published: a topic, or a channel the author chose (topic id null).
 CREATE TABLE note_topics (
   life_note_topic_id INTEGER PRIMARY KEY,
   life_note_id INTEGER NOT NULL REFERENCES notes(life_note_id),
-  topic_id INTEGER NOT NULL REFERENCES topics(topic_id)
+  topic_id INTEGER REFERENCES topics(topic_id),
+  channel_id INTEGER REFERENCES note_channels(channel_id),
+  CHECK ((topic_id IS NULL) <> (channel_id IS NULL))
 );
 CREATE TABLE note_mentions (
   life_note_id INTEGER NOT NULL REFERENCES notes(life_note_id),

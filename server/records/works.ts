@@ -128,18 +128,27 @@ function videoTopics(db: Db, videoId: number): JsonObject[] {
   }));
 }
 
+interface NoteTagRow {
+  link_id: number;
+  topic_id: number | null;
+  topic: string | null;
+  channel_id: number | null;
+  create_date: number | null;
+}
+
+/** The note's tags as published: its topics, and the channels its author chose as entries of topic id 0. */
 function noteTopics(db: Db, noteId: number): JsonObject[] {
   const rows = db
     .prepare(
-      `SELECT nt.life_note_topic_id AS link_id, t.topic_id, t.topic, t.channel_id, t.create_date
-       FROM note_topics nt JOIN topics t ON t.topic_id = nt.topic_id WHERE nt.life_note_id = ? ORDER BY nt.life_note_topic_id`,
+      `SELECT nt.life_note_topic_id AS link_id, nt.topic_id, t.topic, COALESCE(t.channel_id, nt.channel_id) AS channel_id, t.create_date
+       FROM note_topics nt LEFT JOIN topics t ON t.topic_id = nt.topic_id WHERE nt.life_note_id = ? ORDER BY nt.life_note_topic_id`,
     )
-    .all(noteId) as TopicLink[];
+    .all(noteId) as NoteTagRow[];
   return rows.map((t) => ({
     channelId: t.channel_id,
     lifeNoteId: noteId,
     lifeNoteTopicId: t.link_id,
-    topicId: t.topic_id,
+    topicId: t.topic_id ?? 0,
     topic: t.topic,
     topicState: 1,
     updateDate: t.create_date,

@@ -113,4 +113,37 @@ describe('the health report', () => {
     const next = await jsonOf(await callApi(server, 'POST', 'feed/health/report', { session: owner, body: request(20001, 9, 24) }));
     expect(next.reportId).toBe(1);
   });
+
+  describe('keeping the profile the check form changed', () => {
+    const DAY_MS = 86_400_000;
+    // 糯米 as seeded: female, 4.5 kg (9 jin), born 2022-03-08.
+    const petOf = async (): Promise<JsonObject> => {
+      const reply = await jsonOf(await callApi(server, 'GET', `pet/pet/petInfoByUserId/${owner.userId}`, { session: owner }));
+      return (Array.isArray(reply.datas) ? reply.datas : []).filter(isJsonObject).find((p) => p.petId === 20001) ?? {};
+    };
+    const profile = (pet: JsonObject) => [pet.nickName, pet.family, pet.sex, jsonNumberValue(pet.weight)];
+    const edited = { nickName: '团子', familyName: '布偶猫', sex: 1, days: 400, months: 13, weight: 13 };
+
+    it.each<[string, boolean, JsonValue[]]>([
+      ['stores the name, breed, sex, age and weight when the user changed them', true, ['团子', '布偶猫', 1, 6.5]],
+      ['stores nothing without the flag', false, ['糯米', '英国短毛猫', 2, 4.5]],
+    ])('%s', async (_name, updateInfo, shown) => {
+      const before = await petOf();
+      await callApi(server, 'POST', 'feed/health/report', { session: owner, body: { ...request(20001, 9, 24), ...edited, updateInfo } });
+      const pet = await petOf();
+      expect(profile(pet)).toEqual(shown);
+      const birthday = jsonNumberValue(pet.birthday) ?? Number.NaN;
+      if (updateInfo) expect(Math.trunc(((jsonNumberValue(pet.updateDate) ?? Number.NaN) - birthday) / DAY_MS)).toBe(400);
+      else expect(birthday).toBe(jsonNumberValue(before.birthday));
+    });
+
+    it('keeps the stored birthday, finer than a day count, when the request carries the age unchanged', async () => {
+      const before = await petOf();
+      const days = Math.trunc((Date.now() - (jsonNumberValue(before.birthday) ?? Number.NaN)) / DAY_MS);
+      const body = { ...request(20001, 9, Math.trunc(days / 30)), nickName: '团子', familyName: '英国短毛猫', sex: 0, days, updateInfo: true };
+      await callApi(server, 'POST', 'feed/health/report', { session: owner, body });
+      const pet = await petOf();
+      expect([...profile(pet), pet.birthday]).toEqual(['团子', '英国短毛猫', 2, 4.5, before.birthday]);
+    });
+  });
 });

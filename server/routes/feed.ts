@@ -7,7 +7,7 @@ import type { Db } from '../db';
 import { fail, jsonBody, queryText, sendJson } from '../envelope';
 import { absoluteUrl, double, serverRoot } from '../records/common';
 import { OWNER, relationOf } from '../records/guardians';
-import { petById } from '../records/pet';
+import { petById, type PetRow } from '../records/pet';
 import { pathId } from './pet_access';
 
 // "feed/": the pet-food analysis. Every reply is bare (no envelope); refusals keep the envelope
@@ -202,6 +202,28 @@ interface HealthQuery {
   weight: number;
   sex: number;
   species: string | null;
+  updateInfo: boolean;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Keeps what the check form changed, in the form its request carries (whole jin, a day count, sex 0 for
+ * female). A value the request sends back as it was leaves the stored one, which is finer, untouched.
+ */
+function keepCheckedProfile(db: Db, pet: PetRow, q: HealthQuery, at: number): void {
+  const kept = <T>(stored: T, sent: number | string, asked: number | string, taken: T): T => (sent === asked ? stored : taken);
+  const days = pet.birthday === null ? -1 : Math.trunc((at - pet.birthday) / DAY_MS);
+  const jin = pet.weight === null ? -1 : Math.trunc(pet.weight * 2);
+  db.prepare('UPDATE pets SET nick_name = ?, family = ?, sex = ?, birthday = ?, weight = ?, update_date = ? WHERE pet_id = ?').run(
+    kept(pet.nick_name, pet.nick_name || pet.species, q.nickName, q.nickName),
+    q.familyName ?? pet.family,
+    kept(pet.sex, pet.sex === 2 ? 0 : 1, q.sex, q.sex === 0 ? 2 : 1),
+    kept(pet.birthday, days, q.days, at - q.days * DAY_MS),
+    kept(pet.weight, jin, q.weight, q.weight / 2),
+    at,
+    pet.pet_id,
+  );
 }
 
 function healthReport(q: HealthQuery): { score: number; level: number; positionPercent: number; description: string; grainLabels: number[] } {
@@ -343,11 +365,15 @@ export async function feedRoutes(app: FastifyInstance, ctx: RouteContext): Promi
     if (!pet) return refuse(reply, 404, '宠物不存在');
     if (relationOf(db, pet.pet_id, me)?.guardian_type !== OWNER) return refuse(reply, 403, '只能为自己的宠物评测');
     const report = healthReport(query);
-    const reportId = Number(
-      db
-        .prepare('INSERT INTO health_reports (user_id, pet_id, request, score, level, create_date) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(me, pet.pet_id, JSON.stringify(body), report.score, report.level, now()).lastInsertRowid,
-    );
+    const at = now();
+    const reportId = db.transaction(() => {
+      if (query.updateInfo) keepCheckedProfile(db, pet, query, at);
+      return Number(
+        db
+          .prepare('INSERT INTO health_reports (user_id, pet_id, request, score, level, create_date) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(me, pet.pet_id, JSON.stringify(body), report.score, report.level, at).lastInsertRowid,
+      );
+    })();
     return sendJson(reply, {
       score: report.score,
       level: report.level,

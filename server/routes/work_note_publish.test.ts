@@ -57,7 +57,8 @@ describe('publishing a note', () => {
       ['a1.jpg', 'a2.jpg'].map((n) => [n, `${server.url}cos/pet-image-1320000000/${owner.uid}/${String(note.lifeNoteId)}/${n}`]),
     );
     expect(list(note.userInfos).map((u) => [u.userId, u.phoneNo])).toEqual([[10003, null]]);
-    expect(list(note.lifeNoteTopics).map((t) => t.topicId)).toEqual([60002]);
+    // The channel the author chose comes back as its entry of topic id 0; the first channel is not one of them.
+    expect(list(note.lifeNoteTopics).map((t) => [t.topicId, t.channelId])).toEqual([[60002, 2], [0, 3]]);
     // Listed on top of its channel and of the first channel, which the recommended tab opens on.
     for (const channel of [3, 1]) expect((await channelNotes(channel))[0]?.lifeNoteId).toBe(note.lifeNoteId);
   });
@@ -124,6 +125,27 @@ describe('a mention looked up by its nickname', () => {
       return isJsonObject(reply.datas) ? reply.datas.userId : null;
     };
     expect([await found(note.lifeNoteId, 1), await found(40001, 2), await found(50001, 1)]).toEqual([guardian.userId, guardian.userId, owner.userId]);
+  });
+});
+
+describe('the channels of an edited note', () => {
+  const topicsOf = async (noteId: JsonValue | undefined) =>
+    list((await notesOf(actors().owner.userId)).find((n) => n.lifeNoteId === noteId)?.lifeNoteTopics).map((t) => [t.topicId, t.channelId]);
+
+  it.each<[string, JsonObject[], number[][]]>([
+    ['names none: the chosen ones stay', [], [[0, 3]]],
+    ['names others: they replace them', [{ topicId: 0, channelId: 2 }], [[0, 2]]],
+  ])('an edit that %s, answered and listed, the first channel kept', async (_name, tags, answered) => {
+    const { owner } = actors();
+    const note = (await publish(owner, body({ note: '晒太阳', lifeNoteTopics: [{ topicId: 0, channelId: 3 }] }))).datas as JsonObject;
+    expect(await topicsOf(note.lifeNoteId)).toEqual([[0, 3]]);
+    // The app sends back the channel entries it was answered when the author picks no channel.
+    const sent = tags.length > 0 ? tags : list(note.lifeNoteTopics);
+    const edit = { lifeNoteId: note.lifeNoteId, userId: owner.userId, noteTitle: '改过的标题', note: '晒太阳', userInfos: [], lifeNoteTopics: sent };
+    const reply = await post(owner, 'work/note/updateLiftNote', edit);
+    expect(list((reply.datas as JsonObject).lifeNoteTopics).map((t) => [t.topicId, t.channelId])).toEqual(answered);
+    expect(await topicsOf(note.lifeNoteId)).toEqual(answered);
+    for (const channel of [answered[0]![1]!, 1]) expect((await channelNotes(channel)).map((n) => n.lifeNoteId)).toContain(note.lifeNoteId);
   });
 });
 

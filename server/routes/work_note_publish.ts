@@ -108,25 +108,35 @@ function audited(note: NoteIn): boolean {
   return AUDIT_WORDS.some((word) => note.title.includes(word) || note.note.includes(word));
 }
 
-/** Stores the mentions and topics; the channel listings only when `note` names channels. */
-function storeTags(db: Db, noteId: number, note: NoteIn): void {
+/** The first channel of the recommended tab, where every new note is listed. */
+function firstChannel(db: Db): number | undefined {
+  return db.prepare('SELECT channel_id FROM note_channels WHERE channel_state = 1 ORDER BY sort_no, channel_id LIMIT 1').pluck().get() as number | undefined;
+}
+
+/** The channels a note is listed in: those its author chose, and the first one always. */
+function listingsOf(db: Db, channels: readonly number[]): number[] {
+  const first = firstChannel(db);
+  return first === undefined || channels.includes(first) ? [...channels] : [...channels, first];
+}
+
+/**
+ * Stores the mentions and the tags as sent, topics before channels; the channel listings only when
+ * `listings` names some, so an edit that names no channel leaves the note where it was listed.
+ */
+function storeTags(db: Db, noteId: number, note: NoteIn, listings: readonly number[]): void {
   db.prepare('DELETE FROM note_mentions WHERE life_note_id = ?').run(noteId);
   db.prepare('DELETE FROM note_topics WHERE life_note_id = ?').run(noteId);
-  if (note.channels.length > 0) db.prepare('DELETE FROM note_channel_notes WHERE life_note_id = ?').run(noteId);
+  if (listings.length > 0) db.prepare('DELETE FROM note_channel_notes WHERE life_note_id = ?').run(noteId);
   const mention = db.prepare('INSERT INTO note_mentions (life_note_id, user_id, seq_no) VALUES (?, ?, ?)');
   note.mentions.forEach((userId, i) => mention.run(noteId, userId, i + 1));
-  const topic = db.prepare('INSERT INTO note_topics (life_note_id, topic_id) VALUES (?, ?)');
-  for (const topicId of note.topics) topic.run(noteId, topicId);
+  const tag = db.prepare('INSERT INTO note_topics (life_note_id, topic_id, channel_id) VALUES (?, ?, ?)');
+  for (const topicId of note.topics) tag.run(noteId, topicId, null);
+  for (const channelId of note.channels) tag.run(noteId, null, channelId);
   // A new entry of a channel goes on top of its list.
   const channel = db.prepare(
     'INSERT INTO note_channel_notes (channel_id, life_note_id, seq_no) VALUES (?, ?, (SELECT COALESCE(MIN(seq_no), 1) - 1 FROM note_channel_notes WHERE channel_id = ?))',
   );
-  for (const channelId of note.channels) channel.run(channelId, noteId, channelId);
-}
-
-/** The first channel of the recommended tab, where every new note is listed. */
-function firstChannel(db: Db): number | undefined {
-  return db.prepare('SELECT channel_id FROM note_channels WHERE channel_state = 1 ORDER BY sort_no, channel_id LIMIT 1').pluck().get() as number | undefined;
+  for (const channelId of listings) channel.run(channelId, noteId, channelId);
 }
 
 function published(ctx: RouteContext, viewer: ReturnType<typeof viewerOf>, noteId: number, msg: string): JsonObject {
@@ -160,8 +170,6 @@ export async function notePublishRoutes(app: FastifyInstance, ctx: RouteContext)
     if (audited(note.value)) return sendJson(reply, auditFailed);
     const type = bodyInt(body, 'lifeNoteType') ?? 1;
     const uid = userById(db, me)?.uid ?? String(me);
-    const first = firstChannel(db);
-    const tags = { ...note.value, channels: first === undefined || note.value.channels.includes(first) ? note.value.channels : [...note.value.channels, first] };
     const noteId = db.transaction(() => {
       const id = Number(
         db
@@ -178,7 +186,7 @@ export async function notePublishRoutes(app: FastifyInstance, ctx: RouteContext)
         'INSERT INTO note_photos (life_note_id, photo_url, photo_width, photo_height, seq_no, upload_date, label_desc) VALUES (?, ?, ?, ?, ?, ?, ?)',
       );
       photos.value.forEach((p, i) => photo.run(id, urls[i], p.width, p.height, i + 1, p.uploadDate, p.labelDesc));
-      storeTags(db, id, tags);
+      storeTags(db, id, note.value, listingsOf(db, note.value.channels));
       return id;
     })();
     return sendJson(reply, published(ctx, viewerOf(ctx, request), noteId, '发布成功'));
@@ -205,7 +213,7 @@ export async function notePublishRoutes(app: FastifyInstance, ctx: RouteContext)
         note.value.place?.lng ?? null,
         row.life_note_id,
       );
-      storeTags(db, row.life_note_id, note.value);
+      storeTags(db, row.life_note_id, note.value, note.value.channels.length > 0 ? listingsOf(db, note.value.channels) : []);
     })();
     return sendJson(reply, published(ctx, viewerOf(ctx, request), row.life_note_id, '修改成功'));
   });

@@ -616,6 +616,20 @@ describe('editing a published note', () => {
     expect(names()).toEqual(['/']);
   });
 
+  it('marks the channels the note went to, not the one every note is listed in, and sends them back', async () => {
+    const photos = [await photoAt('e.jpg')];
+    photos[0]!.finalUploadPhotoPath = photos[0]!.longPhotoScaleCropPath;
+    const stored = (await new PublishService().publishLifeNoteToBack(null, null, [], [], '旧标题', '好看', photos, [3], null)).datas!;
+    const { context } = publishPageStack();
+    const { model, args } = await started({ noteContent: '好看', noteTitle: '旧标题', photoEntityList: [], isPublishEdit: true, lifeNoteInfo: stored });
+
+    expect(model.getChannelIdList()).toEqual([3]);
+    await act(() => model.publishFlow(context, args));
+
+    const body = (await chain.server.control.lastRequest('work/note/updateLiftNote')).body as JsonObject;
+    expect(list(body.lifeNoteTopics).map((t) => [t.topicId, t.channelId])).toEqual([[0, 3]]);
+  });
+
   it('keeps the place of a note stored with decimal coordinates and sends it back with the update', async () => {
     const photos = [await photoAt('e.jpg')];
     photos[0]!.finalUploadPhotoPath = photos[0]!.longPhotoScaleCropPath;
