@@ -22,6 +22,7 @@ import { _completeAxis, initMaps } from './collar_live_position';
 import { dismissCharging } from '../widget/charging_view';
 import { modelStatusIcon } from '../widget/status_group';
 import { StatusIconType } from '../widget/status_rules';
+import { workModeShortName } from '../widget/location_rules';
 import { _listBindPet, _showOtherPet, initData, petIconWidth } from './collar_pets';
 import { placeholderDeviceState } from './collar_placeholders';
 import { walkStartKey } from './collar_walk';
@@ -189,6 +190,21 @@ describe('switching the current pet', () => {
     await switchTo(PET_WITHOUT_COLLAR_ID);
     expect(modelStatusIcon(vm, StatusIconType.Signal).text).toBe('无设备');
     expect(modelStatusIcon(vm, StatusIconType.Battery).icon).toBe('images/collar_status_battery_invalid.svg');
+  });
+
+  it.each([
+    ['whose collar state request is refused', R5_PET_ID, { status: 403 }],
+    ['whose collar state is answered as failed', R5_PET_ID, { status: 200, body: JSON.stringify({ status: 'fail', code: '500', msg: '设备不存在', datas: null }) }],
+    ['without a collar', PET_WITHOUT_COLLAR_ID, null],
+  ])("a pet %s shows the placeholder's smart mode, not the mode of the collar switched away from", async (_name, petId, failure) => {
+    initMaps(vm);
+    const modeTag = () => workModeShortName(vm.workModeStyles.get(vm.deviceMode)?.title);
+    await switchTo(R6_PET_ID);
+    expect(modeTag()).toBe('常规模式');
+    if (failure !== null) await chain.server.control.failNext({ path: `gis/gisService/getDeviceState/${DEMO_R5_DEVICE_ID}`, ...failure });
+    await switchTo(petId);
+    expect(vm.deviceState).toEqual(placeholderDeviceState());
+    expect([vm.deviceMode, modeTag()]).toEqual([3, '智能模式']);
   });
 
   it('back in front after the collar was unbound elsewhere, the pet shows no state of that collar', async () => {

@@ -160,10 +160,15 @@ export async function initData(vm: CollarIndexPageViewModel, petId: number | nul
   if (!first) await showSwitchedPet(vm, overtaken);
 }
 
-/** Drops the state of the collar shown, with its battery icon and the dismissal of its charge, for a pet that does not wear it. */
+/**
+ * Drops the state of the collar shown, with its battery icon, its work mode and the dismissal of its
+ * charge, for a pet that does not wear it. The mode is the placeholder's until a state of the new
+ * collar is read: the mode tag, the selector and the interval rules must not act on the old collar's.
+ */
 export function forgetCollarState(vm: Vm): void {
   vm.deviceState = null;
   vm.batteryLevel = 0;
+  vm.deviceMode = placeholderDeviceState().deviceMode;
   vm.chargingDismissed = false;
 }
 

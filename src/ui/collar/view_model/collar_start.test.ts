@@ -162,6 +162,18 @@ describe('the start positions', () => {
   }, 15_000);
 });
 
+describe('an error of the own locating', () => {
+  it('is a fix without a place: the page still opens, on the last known position, and uploads none', async () => {
+    setAmapLocationSdk(new AnsweringSdk({ errorCode: 12, errorInfo: '缺少定位权限' }));
+    GlobalStore.currentLocation = Object.assign(new CurrentLocation(), { latitude: '31.2304', longitude: '121.4737' });
+    const vm = newModel();
+    await init(vm, R6_PET);
+    expect([vm.initialized, vm.myLatLng]).toEqual([true, { latitude: 31.2304, longitude: 121.4737 }]);
+    await otherPetsFetched();
+    expect(await requests('sys/user/updateCoordinate')).toBe(0);
+  });
+});
+
 describe('the fix the page opens on', () => {
   it.each([
     ['a place', '39.9123', '116.4012', { latitude: 39.9123, longitude: 116.4012 }],
