@@ -113,8 +113,10 @@ export async function sysAdviceRoutes(app: FastifyInstance, ctx: RouteContext): 
     const viewer = signedCaller(request).userId;
     if (!isStaff(db, viewer)) return sendJson(reply, fail('403', '无权回复'), 403);
     const adviceId = queryInt(request, 'adviceId');
+    if (adviceId === null) return sendJson(reply, fail('400', '参数错误'), 400);
+    // The sheet sends any text that is not empty; its refusal comes back in the envelope for the sheet to report.
     const answer = queryText(request, 'answer') ?? '';
-    if (adviceId === null || answer.trim() === '' || !withinCharacters(answer, MAX_ANSWER)) return sendJson(reply, fail('400', '回复内容无效'), 400);
+    if (answer.trim() === '' || !withinCharacters(answer, MAX_ANSWER)) return sendJson(reply, fail('400', '回复内容无效'));
     const row = visibleAdvice(db, adviceId, viewer);
     if (!row) return notFound(reply);
     if (row.answer !== null) return sendJson(reply, fail('1005', '该建议已回复'));
