@@ -138,9 +138,9 @@ export class VideoService {
     }
   }
 
-  /** Counts one view. */
+  /** Counts one view; sent once, as the server counts every sending that reaches it. */
   async viewVideo(videoId: number): Promise<ResponseInt> {
-    return ResponseInt.fromJson(await get('work/video/updateViewNum', { videoId }));
+    return ResponseInt.fromJson(await dio().get<JsonValue>('work/video/updateViewNum', { data: { videoId }, options: noRetryOptions() }));
   }
 
   /** No result when publishing fails in any way. Sent once, as a re-sent publish may store the video twice. */

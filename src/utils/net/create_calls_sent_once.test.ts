@@ -41,6 +41,7 @@ const cases: Case[] = [
   ['a note comment', 'work/note/comment', 'once', () => new CartService().publishComment(new LifeNoteCommentInfo())],
   ['a video comment', 'work/video/comment', 'once', () => new VideoService().publishComment(new VideoCommentInfo())],
   ['a share', 'work/work/shareWorkInfo/*', 'once', () => new CartService().workShare(1, 50301, 1)],
+  ['a view of a video', 'work/video/updateViewNum', 'once', () => new VideoService().viewVideo(40001)],
   ['a suggestion', 'sys/advice/saveAdvice', 'once', () => new SystemService().getSysAdvice(new SysAdvice())],
   ['a report', 'sys/accusation/saveAccusation', 'once', () => new ReportService().saveReport(new SysAccuInfo())],
   ['a question', 'pet/question/publishQuestionInfo', 'once', () => new PublishQuestionService().publishQs({ question: '能吃葡萄吗' })],
