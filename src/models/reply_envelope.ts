@@ -28,3 +28,8 @@ export const GONE_CODE = '404';
 export function deletionHolds(reply: { status: string | null; code: string | null } | null): boolean {
   return reply !== null && (reply.status === SUCCESS_STATUS || reply.code === GONE_CODE);
 }
+
+/** Whether an unbinding holds: `datas` true, or the server answers that nothing of it is bound (gone already). */
+export function unbindingHolds(reply: { datas: boolean | null; code: string | null }): boolean {
+  return reply.datas === true || reply.code === GONE_CODE;
+}

@@ -3,7 +3,7 @@ import type { CallOptions, ReplyBody } from '../utils/net/dio_util';
 import { buildCacheOptions } from '../utils/net/cache/cache_options';
 import { wellFormed } from '../utils/characters';
 
-export { SUCCESS_STATUS, datasOf, deletionHolds, isSuccess, statusOf } from '../models/reply_envelope';
+export { SUCCESS_STATUS, datasOf, deletionHolds, isSuccess, statusOf, unbindingHolds } from '../models/reply_envelope';
 
 /** The reply of a call that answers a bare text; anything else fails the call. */
 export function bareText(reply: ReplyBody, call: string): string {

@@ -304,6 +304,18 @@ describe('ShowDevicePage', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
+  it('closes with "解绑成功" when the server unbound but its answer came after the time-out: the retry finds nothing bound', async () => {
+    await select(R6.petId);
+    const { closed } = await open(R6.petId, R6.number);
+    chain.useBase(chain.server.apiBase, 500);
+    await chain.server.control.failNext({ path: '/api/pet/device/unbindPetCard', delayMs: 800 });
+    await tap('解绑设备');
+    await tapOnTop('确认');
+    await waitFor(() => expect(toast()).toBe('解绑成功'));
+    expect(await closed).toBe(true);
+    expect(await chain.server.control.requests('/api/pet/device/unbindPetCard')).toHaveLength(2);
+  });
+
   it.each([
     ['an unbinding', '解绑设备', '设备解绑后手机将无法查看爱宠位置，您确定要解绑设备？', '/api/pet/device/unbindPetCard', ['解绑成功']],
     ['a restart', '重启设备', '是否重启设备', '/api/gis/gisService/restartDevice', ['设备正在重启...']],

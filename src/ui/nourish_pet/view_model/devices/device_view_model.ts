@@ -10,6 +10,7 @@ import { DataSendService } from '../../../collar/service/data_send_service';
 import { DEFAULT_DEVICE_MODEL, type DeviceInfo } from '../../../../models/devices/device_info';
 import type { PetIdCard } from '../../models/devices/pet_id_card';
 import { PetDeviceService } from '../../service/devices/pet_device_service';
+import { unbindingHolds } from '../../../../service/reply_envelope';
 import { readEmergencyPower, writeEmergencyPower } from '../../../../utils/emergency_power_preference';
 
 /** One level of the low-battery protection: the fraction and its label. */
@@ -194,8 +195,12 @@ export class DeviceViewModel extends BaseViewModel {
     return true;
   }
 
+  /**
+   * True once the number is no longer bound to the pet: also when the server answers that it is not, as
+   * a retry does after the first sending was taken but its answer lost.
+   */
   async unBindDevice(idNumber: string, petId: number): Promise<boolean> {
-    return (await this.petDeviceService.unBindDevice(idNumber, petId)).datas === true;
+    return unbindingHolds(await this.petDeviceService.unBindDevice(idNumber, petId));
   }
 
   /**
