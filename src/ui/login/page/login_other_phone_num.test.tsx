@@ -87,6 +87,13 @@ describe('the phone step', () => {
     expect(phoneField().value).toBe(DEMO_PHONE);
   });
 
+  it('keeps a full number whole against a digit typed inside it', async () => {
+    await openPage();
+    await userEvent.type(phoneField(), DEMO_PHONE);
+    fireEvent.change(phoneField(), { target: { value: `${DEMO_PHONE.slice(0, 3)}9${DEMO_PHONE.slice(3)}` } });
+    expect(phoneField().value).toBe(DEMO_PHONE);
+  });
+
   it.each([
     ['grouped by blanks', '138 0013 8000'],
     ['with the country code and hyphens', '+86 138-0013-8000'],

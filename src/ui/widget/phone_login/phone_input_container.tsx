@@ -4,6 +4,7 @@ import { SvgPicture } from '../svg_picture';
 import { useControllerText, type TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { useComposingInput } from '../../../packages/text_span_field/editing/composing_input';
 import { plainDigits } from '../../../utils/characters';
+import { limitLength } from '../text_length';
 import './phone_input_container.css';
 
 /** A mainland mobile number has eleven digits. */
@@ -14,11 +15,12 @@ export const PHONE_LENGTH = 11;
  * ("138 0013 8000", "+86 138-0013-8000"); cut at eleven characters as it stands, it would lose its
  * last digits. So the field holds no `maxLength` of its own either: the browser would cut a paste first.
  */
-export function phoneFieldText(raw: string): string {
+export function phoneFieldText(oldText: string, raw: string): string {
   const digits = plainDigits(raw).replace(/\D/g, '');
   // A mainland number starts with 1: a longer one led by 86 carries the country code.
   const national = digits.length > PHONE_LENGTH && digits.startsWith('86') ? digits.slice(2) : digits;
-  return national.slice(0, PHONE_LENGTH);
+  // A digit typed into a full number is refused: cut at eleven, it pushed the number's last digit out.
+  return limitLength(oldText, national, PHONE_LENGTH);
 }
 
 /** The "+86" phone field of the login pages; the keyboard closes at the eleventh character. */
@@ -26,7 +28,7 @@ export function PhoneInputContainer({ controller }: { controller: TextEditingCon
   const text = useControllerText(controller);
   // Filtered once committed: filtered while an input method composes, the word would be lost.
   const { inputProps } = useComposingInput(text, (raw, element) => {
-    const next = phoneFieldText(raw);
+    const next = phoneFieldText(controller.text, raw);
     controller.setText(next);
     if (next.length >= PHONE_LENGTH) element.blur();
   });

@@ -127,10 +127,13 @@ describe('PetInfoCard', () => {
     expect((await chain.server.control.requests(SAVE_PATH))[0].body).toMatchObject({ telNo: '13900001111' });
   });
 
-  it('takes no twelfth digit', async () => {
+  it.each([
+    ['at its end', '139000011112'],
+    ['inside it', '139200001111'],
+  ])('takes no twelfth digit typed %s', async (_where, typed) => {
     await open();
     await type(phone(), '13900001111');
-    await type(phone(), '139000011112');
+    await type(phone(), typed);
     expect(phone().value).toBe('13900001111');
   });
 

@@ -90,7 +90,7 @@ function PhoneRow({ model }: { model: PetCardViewModel }) {
   const text = useControllerText(model.phoneField);
   const edit = (raw: string) => {
     // The masked number keeps its stars while it is edited; one typed or pasted anew is read as its digits.
-    const next = raw.includes('*') ? limitLength(model.phoneField.text, raw, PHONE_LENGTH) : phoneFieldText(raw);
+    const next = raw.includes('*') ? limitLength(model.phoneField.text, raw, PHONE_LENGTH) : phoneFieldText(model.phoneField.text, raw);
     model.phoneField.setText(next);
     model.phoneEdited(next);
   };

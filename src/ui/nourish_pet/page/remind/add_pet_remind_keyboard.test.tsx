@@ -52,6 +52,22 @@ describe('AddPetRemindKeyboard', () => {
   });
 
   it.each([
+    ['a character typed inside it', '驱虫猫喂药'],
+    ['a paste at its end', '驱虫喂药洗澡'],
+  ])('keeps a full name whole against %s', async (_name, edited) => {
+    const { onSend, field, confirm } = open();
+    await act(async () => {
+      fireEvent.change(field, { target: { value: '驱虫喂药' } });
+    });
+    await act(async () => {
+      fireEvent.change(field, { target: { value: edited } });
+    });
+    expect(field.value).toBe('驱虫喂药');
+    fireEvent.click(confirm);
+    expect(onSend).toHaveBeenCalledWith('驱虫喂药');
+  });
+
+  it.each([
     ['spaces', ' 梳毛 ', '梳毛'],
     ['a full-width space and a zero-width one', '\u3000梳毛\u200b', '梳毛'],
   ])('hands over a name typed between %s as it shows', async (_name, typed, sent) => {

@@ -7,7 +7,7 @@ import { showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
 import { closeRoute } from '../../../widget/close_route';
 import { isComposingKey, useComposingInput } from '../../../../packages/text_span_field/editing/composing_input';
 import { tapHandlers } from '../../../widget/tap_area';
-import { characterCount, firstCharacters } from '../../../widget/text_length';
+import { characterCount, limitLength } from '../../../widget/text_length';
 import { MySpecialTextSpanBuilder, SpecialText } from '../../../widget/text/my_special_text_span_builder';
 import { AddKeyboardViewModel } from '../../view_model/remind/add_pet_keyboard_view_model';
 import { isBlank, shownText } from '../../../../utils/characters';
@@ -26,7 +26,8 @@ export function AddPetRemindKeyboard({ onSend }: AddPetRemindKeyboardProps) {
   const route = useRoute();
   const [text, setText] = useState('');
   const input = useComposingInput(text, (next) => {
-    const cut = firstCharacters(next, TYPE_NAME_MAX);
+    // A character typed into a full name is refused: cut to four, the name lost its last one instead.
+    const cut = limitLength(text, next, TYPE_NAME_MAX);
     setText(cut);
     model.sendContent(cut);
     if (characterCount(next) >= TYPE_NAME_MAX) showDarkLavenderToast('最多4个字哦', { isFocus: true });
