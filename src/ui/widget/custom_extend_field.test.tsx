@@ -40,6 +40,16 @@ describe('CustomExtendFiled counting every non-letter twice', () => {
     expect(input.value).toBe(text);
   });
 
+  it('lets a name past the limit, made elsewhere, lose characters one by one and take no more', () => {
+    const { controller, input, type } = field({ countNonLettersTwice: true });
+    act(() => controller.setText('汪'.repeat(18)));
+    act(() => void fireEvent.change(input, { target: { value: '汪'.repeat(17) } }));
+    act(() => void fireEvent.change(input, { target: { value: '汪'.repeat(16) } }));
+    expect(controller.text).toBe('汪'.repeat(16));
+    type('喵');
+    expect(controller.text).toBe('汪'.repeat(16));
+  });
+
   it('gives the limit back once the field is emptied', () => {
     const { controller, type, input } = field({ countNonLettersTwice: true });
     type('汪'.repeat(15));

@@ -97,6 +97,8 @@ function fittingEdit(limit: Limit, old: string, next: string, fieldMax: number):
   if (fits(next)) return next;
   const before = characters(old);
   const after = characters(next);
+  // A text past the limit (a name made elsewhere) may always lose characters: refused, its delete key was dead.
+  if (after.length < before.length) return next;
   let head = 0;
   while (head < before.length && head < after.length && before[head] === after[head]) head += 1;
   let tail = 0;

@@ -14,6 +14,10 @@ describe('limitLength', () => {
     ['a toned emoji across the limit', '', '👍🏽👍🏽👍🏽', 2, '👍🏽👍🏽'],
     ['one more character into a full field', CAT.repeat(8), CAT.repeat(9), 8, CAT.repeat(8)],
     ['a long paste into a full field', CAT.repeat(8), CAT.repeat(100_008), 8, CAT.repeat(8)],
+    ['a deletion from a text past the limit', CAT.repeat(25), CAT.repeat(24), 20, CAT.repeat(24)],
+    ['a selection past the limit replaced by less', `${CAT.repeat(22)}狗狗`, `${CAT.repeat(22)}鱼`, 20, `${CAT.repeat(22)}鱼`],
+    ['a character typed inside a text past the limit', `${CAT.repeat(11)}狗${CAT.repeat(10)}`, `${CAT.repeat(11)}鱼狗${CAT.repeat(10)}`, 20, `${CAT.repeat(11)}狗${CAT.repeat(10)}`],
+    ['a joined emoji replaced by two letters in a full field', `${CAT.repeat(3)}👨‍👩‍👧‍👦`, `${CAT.repeat(3)}ab`, 4, `${CAT.repeat(3)}👨‍👩‍👧‍👦`],
   ])('%s', (_, oldText, newText, max, kept) => {
     expect(limitLength(oldText, newText, max)).toBe(kept);
   });
