@@ -5,6 +5,7 @@ import { appUrl, clearRecordedRequests, openGallery, phone, recordedRequests, sc
 import { inkContrast } from './support/ink';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
+import { withLongValues } from './support/long_values';
 
 interface Recorded {
   path: string;
@@ -178,6 +179,26 @@ describe('the pet profile', () => {
     const [, slow, last] = await recordedRequests<Recorded>(SAVE);
     assert.deepEqual([slow.body?.sex, last.body?.sex, last.body?.birthState], [2, 1, state === '已绝育' ? 2 : 1]);
     assert.ok(last.at >= slow.at + 800, 'the second save left after the first was answered');
+    await done();
+  });
+
+  test('lets a name longer than its field takes, given elsewhere, lose one character to each backspace and grow no more', async () => {
+    const { page, done } = await openCase();
+    const name = '豆豆花花'.repeat(2) + '豆豆';
+    await withLongValues(page, '**/api/pet/pet/petGuardianInfo/*', { nickName: name });
+    await openProfile(page);
+    await row(page, '宠物昵称').click();
+    const field = page.getByPlaceholder('起个响亮的名字~');
+    await eventually.equal(() => field.inputValue(), name);
+    await settle(page);
+    await field.press('End');
+    await field.press('Backspace');
+    await field.press('Backspace');
+    await eventually.equal(() => field.inputValue(), name.slice(0, -2));
+    await field.pressSequentially('喵');
+    // Ordered after the key: taken, it would stand where this backspace deletes.
+    await field.press('Backspace');
+    await eventually.equal(() => field.inputValue(), name.slice(0, -3));
     await done();
   });
 
