@@ -41,6 +41,12 @@ describe('the comment sheet', () => {
     await field.fill('好可爱 ');
     await page.getByLabel('@好友').click();
     await page.getByRole('button', { name: '柯基小队长' }).click();
+    // One backspace after the mention takes it whole; the friend is picked again.
+    await eventually.equal(() => field.inputValue(), '好可爱 @柯基小队长 ');
+    await field.press('Backspace');
+    await eventually.equal(() => field.inputValue(), '好可爱 ');
+    await page.getByLabel('@好友').click();
+    await page.getByRole('button', { name: '柯基小队长' }).click();
     await page.locator('[data-widget="ToggleButton"]').click();
     await page.getByLabel('GRINNING FACE WITH SMILING EYES').click();
     await eventually.equal(() => field.inputValue(), '好可爱 @柯基小队长 😁');

@@ -119,6 +119,16 @@ describe('the comment pop-up', () => {
     expect(reports).toEqual([['ait 10002', 'ab@柯基小队长 cd']]);
   });
 
+  it('takes a picked friend\'s whole mention with one backspace after it, and nothing more with the next', async () => {
+    const { controller, reports, field } = await friendPicked('你好', 2);
+    const backspace = (value: string, cursor: number) => fireEvent.change(field(), { target: { value, selectionStart: cursor, selectionEnd: cursor } });
+
+    backspace('你好@柯基小队长', 8);
+    expect([controller.text, controller.selection.baseOffset]).toEqual(['你好', 2]);
+    backspace('你', 1);
+    expect(reports.slice(1)).toEqual([['changed', '你好'], ['changed', '你']]);
+  });
+
   it.each([
     ['fills the text to its 100th character', 'a'.repeat(93), 93, `${'a'.repeat(93)}@柯基小队长 `],
     ['is left out when its blank would be the 101st character, not cut', 'a'.repeat(94), 94, 'a'.repeat(94)],

@@ -12,6 +12,7 @@ import { isComposingKey, useComposingInput } from '../../../packages/text_span_f
 import { SvgPicture } from '../svg_picture';
 import { tapHandlers } from '../tap_area';
 import { MySpecialTextSpanBuilder, SpecialText } from '../text/my_special_text_span_builder';
+import { deleteMentionsWhole } from '../text/mention_deletion';
 import { TextSelection, useControllerValue, type TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { FriendsListPage } from '../topics_friends/friends_list_page';
 import { limitLength } from '../text_length';
@@ -103,11 +104,13 @@ export function CommentPop(props: CommentPopProps) {
     model.aitFriend(text);
     return model.inputText;
   };
-  const input = useComposingInput<HTMLTextAreaElement>(value.text, (next, el) => {
+  const input = useComposingInput<HTMLTextAreaElement>(value.text, (typed, el) => {
+    // The field shows its mentions as mention spans, and a deletion takes such a span whole.
+    const whole = isQa ? null : deleteMentionsWhole(controller.text, typed, el.selectionStart);
     // Counted in characters, so an emoji is one and is never cut in half.
-    const text = limitLength(controller.text, next, maxLength);
-    const at = Math.min(el.selectionStart, text.length);
-    controller.setValue({ text, selection: new TextSelection(Math.min(el.selectionStart, at), Math.min(el.selectionEnd, text.length)), composing: value.composing });
+    const text = limitLength(controller.text, whole?.text ?? typed, maxLength);
+    const selection = whole ? TextSelection.collapsed(whole.cursor) : new TextSelection(Math.min(el.selectionStart, text.length), Math.min(el.selectionEnd, text.length));
+    controller.setValue({ text, selection, composing: value.composing });
     props.onChanged?.(report(text));
   });
   const syncSelection = () => {
