@@ -585,6 +585,19 @@ describe('chips of the note text', () => {
     expect(model.lifeNoteTopics.map((t) => [t.topicId, t.channelId])).toEqual([[60002, 2]]);
   });
 
+  it.each([1, 3])('a note begun on a topic page with %i photos keeps that topic\'s chip when its draft is reopened', async (allPhotoCount) => {
+    const { context } = publishPageStack();
+    const { model } = await started({ fromTopicInfo: topic(60002, '柯基日常', 2), allPhotoCount });
+    model.spanBuilder.appendTextToEnd('好看');
+    await model.saveDraft(context);
+
+    const [draft] = await listNoteDrafts();
+    const reopened = new PhotoPublishViewModel();
+    await reopened.start(noteDraftPageProps(draft!), new TextEditingController());
+    reopened.getFriend();
+    expect([reopened.contentController.text, reopened.lifeNoteTopics.map((t) => t.topicId)]).toEqual([' #柯基日常 好看', [60002]]);
+  });
+
   it.each<[string, number[], number[]]>([
     ['two friends of one nickname', [10002, 10003], [10002, 10003]],
     ['one friend named twice', [10002, 10002], [10002, 10002]],

@@ -190,6 +190,8 @@ export class PhotoPublishViewModel extends BaseViewModel {
 
   initFromTopic(topic: TopicInfo): void {
     this.atTopic(`#${topic.topic ?? ''}`, topic.topicId, topic.channelId);
+    // Kept with the picked topics: a draft or a page rebuilt over new photos gets its chip back from them.
+    this.atTopicList.push(topic);
     const active = new TopicInfo();
     active.channelId = topic.channelId;
     active.topicId = topic.topicId;
@@ -349,7 +351,7 @@ export class PhotoPublishViewModel extends BaseViewModel {
       origin.topic = topic.topic;
       origin.channelId = topic.channelId;
       origin.topicId = topic.topicId;
-      this.candidateTopicList = [origin, ...this.atTopicList];
+      this.candidateTopicList = [origin, ...this.atTopicList.filter((picked) => picked !== topic)];
       this.activeTopicList = [];
       for (const word of words) for (const candidate of this.candidateTopicList) if (`#${candidate.topic ?? ''}` === word) this.activeTopicList.push(candidate);
       this.notifyListeners();
