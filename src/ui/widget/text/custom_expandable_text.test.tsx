@@ -97,6 +97,19 @@ describe('CustomExpandableText', () => {
     expect(onTopicTap.mock.calls).toEqual([['猫']]);
   });
 
+  it.each([
+    ['a mention', '@可乐', '@可乐猫', { mentionUserList: [user('可乐', 1), user('可乐猫', 2)] }, [[], ['可乐猫']]],
+    ['a topic', '#柯基', '#柯基日常', { noteTopicList: [topic('#柯基'), topic('#柯基日常')] }, [['柯基日常'], []]],
+  ] as const)('a tap on %s that the fold cuts short names the one written, not a shorter one of the work', (_name, shownPart, written, lists, [topics, mentions]) => {
+    const onTopicTap = vi.fn();
+    const onMentionTap = vi.fn();
+    // Ten characters, then "一二三 " and the mention or topic: the fold's cut falls after its third character.
+    const { text } = show({ text: `一二三四五六七八九十一二三 ${written} 今天去公园玩了很久很久`, onTopicTap, onMentionTap, ...lists });
+    expect(text()).toBe(`一二三四五六七八九十一二三 ${shownPart}… 全部`);
+    fireEvent.click(screen.getByText(shownPart));
+    expect([onTopicTap.mock.calls.flat(), onMentionTap.mock.calls.flat()]).toEqual([topics, mentions]);
+  });
+
   it.each<[string, Partial<CustomExpandableTextProps>]>([
     ['a note without mentioned users', { onMentionTap: () => undefined, mentionUserList: null }],
     ['no taps at all, so the text is not parsed', { noteTopicList: [topic('#猫')], mentionUserList: [user('可乐', 1)] }],

@@ -9,7 +9,7 @@ import { tapHandlers } from '../tap_area';
 import { foldOf, type Fold } from './expandable_fold';
 import { withLineFeeds } from '../../../utils/characters';
 import { UserText } from './user_text';
-import { parseText, type TextSegment } from './text_parser';
+import { parseText, TextSegment } from './text_parser';
 import { whenUnhidden } from './when_unhidden';
 
 export interface CustomExpandableTextProps {
@@ -77,6 +77,19 @@ function segmentPieces(segments: readonly TextSegment[], base: TextStyle, props:
     }
     return { text: segment.text, style: base };
   });
+}
+
+/** The segments up to `cut`; one the cut goes through stays what it was, so a mention cut short still names its own user. */
+function segmentsBefore(segments: readonly TextSegment[], cut: number): TextSegment[] {
+  const kept: TextSegment[] = [];
+  let start = 0;
+  for (const segment of segments) {
+    if (start >= cut) break;
+    const end = start + segment.text.length;
+    kept.push(end <= cut ? segment : new TextSegment(segment.text.slice(0, cut - start), segment.name, segment.isTopic, segment.isMention, segment.isLink));
+    start = end;
+  }
+  return kept;
 }
 
 const runsOf = (pieces: readonly Piece[]): TextRun[] => pieces.map(({ text, style }) => ({ text: withLineFeeds(text), style }));
@@ -187,11 +200,10 @@ export function CustomExpandableText(props: CustomExpandableTextProps) {
   let labels: Piece[] = [];
   if (fold?.exceeded) {
     if (!expanded) {
-      const cutText = text.slice(0, fold.cut);
       shown =
         segments.length > 0
-          ? segmentPieces(parseText(cutText), base, props, textScale)
-          : [{ text: cutText, style: base, onTap: tapTextToExpand ? toggle : undefined }];
+          ? segmentPieces(segmentsBefore(segments, fold.cut), base, props, textScale)
+          : [{ text: text.slice(0, fold.cut), style: base, onTap: tapTextToExpand ? toggle : undefined }];
     }
     labels = labelPieces;
   }
