@@ -110,8 +110,9 @@ export async function workNoteRoutes(app: FastifyInstance, ctx: RouteContext): P
     const { me, body } = own;
     const note = noteById(ctx, String(bodyInt(body, 'lifeNoteId') ?? ''));
     if (!note) return noteGone(reply);
-    const comment = (typeof body.comment === 'string' ? body.comment : '').trim();
-    if (comment === '') return refuse(reply, '400', '评论内容不能为空');
+    // Stored as written: a mention's closing blank at the end is what makes it a mention.
+    const comment = typeof body.comment === 'string' ? body.comment : '';
+    if (comment.trim() === '') return refuse(reply, '400', '评论内容不能为空');
     if (comment.length > MAX_COMMENT_LENGTH) return refuse(reply, '400', '评论内容过长');
     const thread = threadOf(ctx, note, bodyInt(body, 'parentId'), bodyInt(body, 'replyToUserId'));
     if (!thread) return refuse(reply, '404', '评论不存在');

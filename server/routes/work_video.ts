@@ -375,8 +375,9 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
     const { me, body } = own;
     const video = videoById(db, bodyInt(body, 'videoId') ?? -1);
     if (!video) return refuse(reply, '404', '视频不存在或已删除');
-    const comment = (bodyText(body, 'comment') ?? '').trim();
-    if (comment === '') return refuse(reply, '400', '评论内容不能为空');
+    // Stored as written: a mention's closing blank at the end is what makes it a mention.
+    const comment = bodyText(body, 'comment') ?? '';
+    if (comment.trim() === '') return refuse(reply, '400', '评论内容不能为空');
     if (comment.length > MAX_COMMENT_LENGTH) return refuse(reply, '400', '评论内容过长');
     const parentId = bodyInt(body, 'parentId');
     const parent =
