@@ -13,7 +13,7 @@ import { moveCameraPoint } from './collar_map_view';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { liveIntervalAsked, setLocatingInterval } from './collar_work_mode';
 import { onWalkFinished } from './collar_walk';
-import { _showOtherPet, applyCollarRecord, forgetCollarState, leaveUnboundCollar } from './collar_pets';
+import { _showOtherPet, applyCollarRecord, leaveUnboundCollar } from './collar_pets';
 import { overtakenCheck } from './collar_overtaken';
 import { replanForPetFix } from './collar_seek';
 import { StackType, stackTypeAt } from './stack_type';
@@ -97,7 +97,6 @@ async function onUnbound(vm: CollarIndexPageViewModel): Promise<boolean> {
   vm.idNumber = card?.idNumber ?? null;
   vm.deviceBindInfo = binding;
   if (collarIdOf(binding) !== null) return true;
-  forgetCollarState(vm);
   vm.deviceState = placeholderDeviceState();
   vm.showCharging = false;
   return takeCollarRecord(vm, null, overtaken);

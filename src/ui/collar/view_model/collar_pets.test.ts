@@ -218,6 +218,17 @@ describe('switching the current pet', () => {
     expect(modelStatusIcon(vm, StatusIconType.Battery).icon).toBe('images/collar_status_battery_invalid.svg');
   });
 
+  it('back in front after the collar was replaced elsewhere, a new collar whose state cannot be read shows none of the old one', async () => {
+    initMaps(vm);
+    await switchTo(R6_PET_ID);
+    expect(vm.batteryLevel).toBeGreaterThan(0);
+    await chain.server.control.collarBinding(DEMO_R5_DEVICE_ID, R6_PET_ID);
+    await chain.server.control.failNext({ path: `gis/gisService/getDeviceState/${DEMO_R5_DEVICE_ID}`, status: 403 });
+    await initData(vm, R6_PET_ID);
+    expect([collarIdOf(vm.deviceBindInfo), vm.deviceState]).toEqual([DEMO_R5_DEVICE_ID, placeholderDeviceState()]);
+    expect(modelStatusIcon(vm, StatusIconType.Battery).icon).toBe('images/collar_status_battery_invalid.svg');
+  });
+
   it.each([
     ['unbound', null, null],
     ['replaced by another collar', R6_PET_ID, DEMO_R5_DEVICE_ID],
@@ -252,6 +263,12 @@ describe('switching the current pet', () => {
     it("does not keep another pet's charge from showing", async () => {
       await switchTo(R5_PET_ID);
       expect(vm.showCharging).toBe(true);
+    });
+
+    it('does not keep the charge of the collar that replaced it on another phone from showing', async () => {
+      await chain.server.control.collarBinding(DEMO_R5_DEVICE_ID, R6_PET_ID);
+      await initData(vm, R6_PET_ID);
+      expect([vm.deviceState?.deviceId, vm.showCharging]).toEqual([DEMO_R5_DEVICE_ID, true]);
     });
   });
 

@@ -80,13 +80,15 @@ export async function leaveCurrentPet(vm: Vm): Promise<void> {
 
 /**
  * Leaves a collar the pet no longer wears: its own interval back (asked while still under its binding),
- * its marker and card gone. False when `overtaken` says the page moved on meanwhile.
+ * its marker, card and state gone, so that a collar bound in its place starts from none of them. False
+ * when `overtaken` says the page moved on meanwhile.
  */
 export async function leaveUnboundCollar(vm: Vm, overtaken: () => boolean): Promise<boolean> {
   await leaveCurrentPet(vm);
   if (overtaken()) return false;
   vm.markers.delete('pet');
   vm.showPetLocationInfo = false;
+  forgetCollarState(vm);
   return true;
 }
 
