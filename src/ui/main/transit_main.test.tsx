@@ -69,6 +69,15 @@ describe('the tab host', () => {
     expect(sent.body).toMatchObject({ userId: DEMO_USER_ID, city: null, district: null });
   });
 
+  it('sends the profile again when its city is empty, though its district is too', async () => {
+    const profile = await signInDemo();
+    Object.assign(profile, { city: '', district: '' });
+    renderMainPage();
+    await waitFor(async () => expect(await requests('sys/mySetting/updateUserInfo')).toHaveLength(1), { timeout: 5000 });
+    const [sent] = await requests('sys/mySetting/updateUserInfo');
+    expect(sent.body).toMatchObject({ userId: DEMO_USER_ID, city: null, district: null });
+  });
+
   it('keeps a region whose city has no districts, as the address sheet saved it', async () => {
     const profile = await signInDemo();
     Object.assign(profile, { province: '香港', city: '中西區', district: '' });

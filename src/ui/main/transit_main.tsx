@@ -67,8 +67,8 @@ export async function startTabHost(model: BottomNavViewModel, context: ViewConte
   publish.start(context);
   GlobalStore.currentLocation ??= new CurrentLocation();
   const profile = GlobalStore.profile;
-  // An empty district is a region picked as it is: Hong Kong's, Macau's and 嘉峪关市's cities have none.
-  if (profile && (profile.city == null || profile.district == null)) model.updateLocation(profile).catch(reportUncaught);
+  // An empty district is a region picked as it is: Hong Kong's, Macau's and 嘉峪关市's cities have none. A picked region always has a city.
+  if (profile && (!profile.city || profile.district == null)) model.updateLocation(profile).catch(reportUncaught);
   await model.loadUnreadCounters();
   // A page opened over the video tab while the counters were out has marked the feed covered since.
   if (GlobalStore.leavePlayPage === covered) GlobalStore.leavePlayPage = false;
