@@ -8,7 +8,7 @@ import type { JsonValue } from '../../../../models/json/json_codec';
 import { answersDrawn, dio, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInVirtualNavigator } from '../../../widget/comment/virtual_sheet_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
-import { pullDown, settlePages } from '../../../widget/widget_test_utils';
+import { pullDown, reachEnd, settlePages } from '../../../widget/widget_test_utils';
 import MyNotesLists from './my_notes_lists_body';
 
 const chain = standInChain();
@@ -25,15 +25,6 @@ const shownIds = () => cards().map((card) => Number(card.getAttribute('data-note
 async function notesOf(userId: number): Promise<LifeNoteInfo[]> {
   const reply = await dio().get<JsonValue>('work/note/getMyLifeNote', { data: { userId, lifeNoteId: 0, pageNo: 1, pageSize: 50 } });
   return ResponseLifeNoteList.fromJson(datasOf(reply)).datas ?? [];
-}
-
-function reachEnd() {
-  const scroll = document.querySelector('ion-infinite-scroll');
-  if (!scroll) throw new Error('no load-more trigger');
-  Object.assign(scroll, { complete: () => Promise.resolve() });
-  act(() => {
-    fireEvent(scroll, new CustomEvent('ionInfinite', { bubbles: true }));
-  });
 }
 
 async function open(note: LifeNoteInfo, userId = note.userId) {
