@@ -5,6 +5,8 @@ import { atRest } from './support/at_rest';
 import { pushSockets } from './support/my_home';
 import { leaveByArrow, openSettings, openSettingsRow, pageNamed, pageShown, preference, proveNumber } from './support/my_pages';
 import { eventually } from './support/eventually';
+import { PHONE_POSITION } from './support/collar_map';
+import { feedPager, playsOnScreen, videoIndex } from './support/video_feed';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -138,6 +140,27 @@ describe('the settings', () => {
     await eventually.equal(() => advice.getByPlaceholder('欢迎反馈问题和提出建议').inputValue(), '', 'the input emptied');
     await atRest(page);
     await screenshot(page, 'my-settings-feedback-sent');
+    assert.deepEqual(errors, []);
+    await done();
+  });
+
+  test('"开启时默认静音" turned on in the player settings: after a restart the first video plays muted, offering its unmute', async () => {
+    const { page, done, errors } = await signedInPhone(browser(), undefined, { position: PHONE_POSITION });
+    const settings = await openSettingsRow(page, '播放设置', 'PlayerSetting');
+    const mute = settings.locator('[data-widget="SettingSwitchRow"][data-row="开启时默认静音"] [role="switch"]');
+    await eventually.equal(() => mute.getAttribute('aria-checked'), 'false');
+    await mute.click();
+    await eventually.equal(() => mute.getAttribute('aria-checked'), 'true');
+    await until(async () => (await preference(page, 'key_open_default_mute')) !== null && (await preference(page, 'key_open_default_mute')) !== 'false', 'the setting stored');
+
+    await page.reload();
+    await pageNamed(page, 'MainPage').waitFor({ timeout: 15_000 });
+    await page.locator('[data-tab-cell="0"]').click();
+    await videoIndex(page).waitFor({ timeout: 15_000 });
+    await playsOnScreen(page, 0);
+    const first = feedPager(page, '推荐').locator('[data-widget="PetPlayerView"][data-index="0"]');
+    await eventually.equal(() => first.locator('video').evaluate((video: HTMLVideoElement) => video.muted), true);
+    await first.locator('[data-part="unmute-badge"]').waitFor();
     assert.deepEqual(errors, []);
     await done();
   });

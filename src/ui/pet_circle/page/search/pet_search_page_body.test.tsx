@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { requestsSettled, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
-import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { reachEnd, renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import PetSearchPage from './pet_search_page_body';
 
 const chain = standInChain();
@@ -24,13 +24,8 @@ const action = () => document.querySelector<HTMLElement>('[data-part="search-act
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 
 /** Pulls up at the end of the shown result tab. */
-function reachEnd() {
-  const scroll = document.querySelector('[role="tabpanel"][aria-hidden="false"] ion-infinite-scroll');
-  if (!scroll) throw new Error('no load-more trigger');
-  Object.assign(scroll, { complete: () => Promise.resolve() });
-  act(() => {
-    fireEvent(scroll, new CustomEvent('ionInfinite', { bubbles: true }));
-  });
+function reachShownTabEnd() {
+  reachEnd(document.querySelector('[role="tabpanel"][aria-hidden="false"]')!);
 }
 
 async function open(initialTabIndex: number | null = null) {
@@ -111,6 +106,19 @@ describe('the search page', () => {
     await waitFor(() => expect(hotWords()).toEqual(first));
   });
 
+  it('puts a submitted search first among the saved ones once "取消" brings the history back', async () => {
+    await open();
+    await waitFor(() => expect(chips().length).toBeGreaterThan(0));
+    type('柯基');
+    fireEvent.click(action());
+    expect(results()).not.toBeNull();
+    await act(() => requestsSettled());
+
+    fireEvent.click(action());
+    await waitFor(() => expect(chips()[0]?.textContent).toBe('柯基'));
+    expect(chips().filter((chip) => chip.textContent === '柯基')).toHaveLength(1);
+  });
+
   it('clears the history: its header goes, the hot words stay', async () => {
     await open();
     await waitFor(() => expect(screen.getByText('历史搜索')).toBeInTheDocument());
@@ -162,7 +170,7 @@ describe('the search page', () => {
     act(() => field().focus());
     type('金毛');
     expect(results()).not.toBeNull();
-    reachEnd();
+    reachShownTabEnd();
     await waitFor(async () => expect((await chain.server.control.lastRequest('work/video/getVideosByKeywords')).query).toEqual(expect.objectContaining({ keywords: '热门', pageNo: '2' })));
   });
 
