@@ -9,6 +9,7 @@ import { TabPageController } from '../../../common/tab_page_controller';
 import type { ShortVideo } from '../../../models/video_info_models';
 import { SystemService } from '../../../service/system_service';
 import { holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { Helper } from '../../../utils/helper/helper';
 import { ShareUtil } from '../../../utils/share_util';
 import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import type { VideoItemViewModel } from '../view_model/video_item_view_model';
@@ -152,6 +153,28 @@ describe('the sheet', () => {
 });
 
 describe('the report row', () => {
+  it('reports the video as work type 2 under its author, and the report page closes on "举报成功"', async () => {
+    const video = await seededVideo(OTHER_VIDEO);
+    const reportToasts: string[] = [];
+    vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(async (message: string) => void reportToasts.push(message));
+    const { navigator } = await openSheet(video);
+    fireEvent.click(screen.getByLabelText('举报'));
+    await waitFor(() => expect(document.querySelectorAll('[data-list="types"] [role="button"]').length).toBeGreaterThan(0));
+    fireEvent.click(document.querySelector('[data-list="types"] [role="button"]')!);
+    await waitFor(() => expect(document.querySelector('[data-list="reasons"] [role="button"]')).not.toBeNull());
+    fireEvent.click(document.querySelector('[data-list="reasons"] [role="button"]')!);
+    fireEvent.click(screen.getByText('提交'));
+
+    await waitFor(() => expect(reportToasts).toEqual(['举报成功']));
+    await settlePages();
+    expect(screen.queryByText('请选择你想要投诉的类型')).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+    const [sent, ...more] = await control().requests('sys/accusation/saveAccusation');
+    expect(more).toHaveLength(0);
+    expect(sent!.body).toMatchObject({ workId: OTHER_VIDEO, workType: 2, accusationUserId: video.userInfo!.userId, accusationNickName: video.userInfo!.nickName });
+    GlobalStore.leavePlayPage = null;
+  });
+
   beforeEach(() => {
     GlobalStore.videoPageController = new TabPageController(0);
   });
