@@ -1,7 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { anyToastShown, phone, screenshot, serverUrl, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { anyToastShown, phone, recordedRequests, screenshot, serverUrl, sharedBrowser, signedInPhone, signIn, testControl as control, until } from './support/browser';
+import { openMyTab, shownTab, worksTab } from './support/my_home';
 import {
   channelChip,
   chips,
@@ -19,6 +20,7 @@ import {
   placeAtPeoplesSquare,
   publishedBodies,
   publishPage,
+  type PublishBody,
   saveNoteDraft,
   tapEmoji,
   textField,
@@ -28,6 +30,7 @@ import {
   watchUploads,
 } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
+import { atRest } from './support/at_rest';
 import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
@@ -243,6 +246,50 @@ describe('the note publish page', () => {
     assert.deepEqual((await listedNoteTitles()).filter((t) => t === title), [title]);
     await openDraftsCase(page);
     await until(async () => (await page.locator('[data-part="draft-row"]').count()) === 0, 'the draft gone once its note is out');
+    await done();
+  });
+});
+
+describe('editing a published note', () => {
+  // The demo user's own note, with four photos and a place (stored without a position).
+  const OWN_NOTE = { id: 50106, title: '糯米的周末', note: '晒太阳、爬猫爬架、玩逗猫棒，最后用小鱼干收尾，完美的一天。', place: '浙江省杭州市西湖区' };
+
+  test('"编辑" on an own note opens its title, text, photos and place; a new title "发布" saves it, back on the main page', async () => {
+    const { page, done, errors } = await signedInPhone(browser());
+    const home = await openMyTab(page);
+    await worksTab(home, '笔记').click();
+    const gridCard = shownTab(home).locator(`[data-work-id="${OWN_NOTE.id}"] [data-widget="UserDefinedCard"]`);
+    await gridCard.waitFor({ timeout: 10_000 });
+    await gridCard.click();
+    const list = page.locator('[data-page="MyNotesLists"]');
+    const card = list.locator('[data-widget="UserNote"]', { hasText: OWN_NOTE.title }).first();
+    await card.waitFor({ timeout: 10_000 });
+    await atRest(page);
+    await card.locator('[data-widget="NoteHeader"]').getByLabel('更多').click();
+    const sheet = page.locator('[data-widget="ShareBottomSheet"]');
+    await sheet.waitFor();
+    await atRest(page);
+    await sheet.getByLabel('编辑').click();
+
+    await publishPage(page).waitFor({ timeout: 10_000 });
+    await eventually.equal(() => titleField(page).inputValue(), OWN_NOTE.title);
+    await eventually.equal(async () => (await textField(page).inputValue()).trim(), OWN_NOTE.note);
+    await eventually.equal(async () => (await publishPage(page).locator('[data-part="place-text"]').innerText()).trim(), OWN_NOTE.place);
+    await screenshot(page, 'note-edit-opened');
+
+    const title = '糯米的周日';
+    await titleField(page).fill(title);
+    await publishPage(page).getByText('发布', { exact: true }).click();
+    await publishPage(page).waitFor({ state: 'detached', timeout: 20_000 });
+    await list.waitFor({ state: 'detached' });
+    await page.locator('[data-page="MainPage"]').waitFor();
+
+    const [sent, ...more] = await recordedRequests<{ body: PublishBody & { lifeNoteId?: number } }>('work/note/updateLiftNote');
+    assert.equal(more.length, 0, 'the note is sent once');
+    assert.deepEqual([sent.body.lifeNoteId, sent.body.noteTitle, sent.body.note?.trim()], [OWN_NOTE.id, title, OWN_NOTE.note]);
+    assert.equal((await publishedBodies()).length, 0, 'no new note');
+    assert.deepEqual((await listedNoteTitles()).filter((t) => t === title || t === OWN_NOTE.title), [title]);
+    assert.deepEqual(errors, []);
     await done();
   });
 });

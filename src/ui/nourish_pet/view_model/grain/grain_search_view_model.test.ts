@@ -119,6 +119,17 @@ describe('the filter chips', () => {
     expect(await lastEntity()).toMatchObject({ rating, ratingLimit });
   });
 
+  it.each<[string, string, Partial<JsonObject>]>([
+    ['20元以下', '42%以上', { priceMin: null, priceMax: 20, protMin: 42, protMax: null }],
+    ['40-60元', '30%-36%', { priceMin: 40, priceMax: 60, protMin: 30, protMax: 36 }],
+    ['60元以上', '30%以下', { priceMin: 60, priceMax: null, protMin: null, protMax: 30 }],
+  ])('"%s" and "%s" send their bounds together', async (price, prot, expected) => {
+    model.singleSelect(chip(model.priceRanges, price), model.priceRanges);
+    model.singleSelect(chip(model.protRanges, prot), model.protRanges);
+    await model.search();
+    expect(await lastEntity()).toMatchObject({ ...expected, rating: null, ratingLimit: null });
+  });
+
   it('switches the food type and clears it on a second tap', () => {
     const steps = [chip(model.typeRanges, '猫粮'), chip(model.typeRanges, '猫粮'), chip(model.typeRanges, '猫粮'), chip(model.typeRanges, '狗粮')].map((range) => {
       model.selectType(range);
