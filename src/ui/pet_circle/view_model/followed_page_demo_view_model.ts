@@ -1,4 +1,4 @@
-import { CommentEvent, DeleteNoteEvent, IntercourseStateEvent, RefreshDataEvent, RefreshEvent } from '../../../common/events';
+import { CommentEvent, DeleteNoteEvent, RefreshDataEvent, RefreshEvent } from '../../../common/events';
 import { failOnNull, LoadOrder, pageAfterRemoval, type PagedOwner } from '../../../common/base/page_loader';
 import { GlobalStore } from '../../../common/global_store';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
@@ -6,7 +6,6 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { currentHotNotePair, drawHotNotePair, RecommendNoteService } from '../../nourish_pet/service/index/recommend_note_service';
 import { FOLLOWED_PAGE_SIZE, NoteFollowedService } from '../service/note_followed_service';
 import { authorOf, NoteListViewModel, type NoteListSlot } from '../../widget/note_card/note_list_view_model';
-import { noteTakesStateEvent } from '../../widget/works_grid/grid_like';
 import { isNoteDeletion } from '../../widget/works_grid/grid_removal';
 
 /** The followed notes with their hot-notes fallback, over the shared note-card lists. */
@@ -70,11 +69,6 @@ export class FollowedPageDemoViewModel extends NoteListViewModel {
   initEvent(): void {
     if (this.listening) return;
     this.listening = true;
-    this.addEvent(IntercourseStateEvent, (event) => {
-      let found = false;
-      for (const note of this.shownNotes()) if (noteTakesStateEvent(note, event)) found = true;
-      if (found) this.notifyListeners();
-    });
     this.addEvent(CommentEvent, (event) => {
       for (const note of this.shownNotes()) {
         if (note.lifeNoteId !== event.workId) continue;
@@ -113,9 +107,13 @@ export class FollowedPageDemoViewModel extends NoteListViewModel {
     this.noteList = kept;
   }
 
-  /** The followed tab's two lists: a like or comment made elsewhere shows on either. */
+  /** The followed tab's two lists: a comment made elsewhere shows on either. */
   private shownNotes(): LifeNoteInfo[] {
     return [...this.noteList, ...this.recommendList];
+  }
+
+  protected override listedNotes(): LifeNoteInfo[] {
+    return [...super.listedNotes(), ...this.recommendList];
   }
 
   private onFollowChange(event: RefreshEvent): void {

@@ -3,10 +3,11 @@ import { DEMO_USER_ID } from '../../../../server/seed';
 import { GRID_USER_ID } from '../../../../server/seed_search';
 import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
-import { BlockEvent, DeleteNoteEvent } from '../../../common/events';
+import { BlockEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import type { LifeNoteInfo } from '../../../models/life_note_models';
+import { LifeNoteIntercourseState, type LifeNoteInfo } from '../../../models/life_note_models';
+import { VideoIntercourseState } from '../../../models/video_info_models';
 import { LoadStatus } from '../refresh_controller';
 import { olderFailureHeardLast } from '../../../utils/net/held_replies_test_support';
 import { NoteListViewModel } from './note_list_view_model';
@@ -37,6 +38,43 @@ describe('the shared note lists', () => {
     expect(new Set(model.userNoteList.map((n) => n.userInfo?.userId))).toEqual(new Set([OTHER_AUTHOR]));
     await requestsSettled();
     expect(await chain.server.control.requests('work/note/recommendHotLifeNotes')).toEqual([]);
+  });
+
+  // A card still showing the old state would send a like the server holds already, or an unlike it no longer has.
+  it.each<[string, () => Promise<void>, () => LifeNoteInfo[]]>([
+    ["a pet's notes", () => model.dynamicNote(0, PET), () => model.noteList],
+    ["a user's notes", () => model.listMyNotes(0, OTHER_AUTHOR), () => model.userNoteList],
+  ])('takes a like and a collection made on another page into %s, not those of a video of the same id', async (_name, load, notes) => {
+    await load();
+    model.blockInitEvent();
+    const note = notes()[0];
+    const state = (n: LifeNoteInfo) => [n.isPraise, n.isFavorite, n.lifeNoteIntercourseState?.praiseNum, n.lifeNoteIntercourseState?.favoritesNum];
+    const before = state(note);
+    const redraws = vi.fn();
+    model.addListener(redraws);
+    const fire = (event: object) => EventBusFactory.getInstance().fire(event);
+    fire(new IntercourseStateEvent({ workType: 2, workId: note.lifeNoteId, isPraise: !note.isPraise, isFavorite: !note.isFavorite, videoIntercourseState: Object.assign(new VideoIntercourseState(), { praiseNum: 90 }) }));
+    await requestsSettled();
+    expect([state(note), redraws.mock.calls.length]).toEqual([before, 0]);
+    const counters = Object.assign(new LifeNoteIntercourseState(), { praiseNum: 41, favoritesNum: 7 });
+    fire(new IntercourseStateEvent({ workType: 1, workId: note.lifeNoteId, isPraise: !note.isPraise, isFavorite: !note.isFavorite, lifeNoteIntercourseState: counters }));
+    await vi.waitFor(() => expect(state(note)).toEqual([!before[0], !before[1], 41, 7]));
+    expect(redraws).toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<void>, () => LifeNoteInfo[]]>([
+    ["a pet's notes", () => model.dynamicNote(0, PET), () => model.noteList],
+    ["a user's notes", () => model.listMyNotes(0, OTHER_AUTHOR), () => model.userNoteList],
+  ])('drops a note deleted on another page from %s, not for a deleted video of the same id', async (_name, load, notes) => {
+    await load();
+    model.blockInitEvent();
+    const [gone, ...kept] = notes();
+    const fire = (event: object) => EventBusFactory.getInstance().fire(event);
+    fire(new DeleteNoteEvent({ workId: gone.lifeNoteId, workType: 2 }));
+    await requestsSettled();
+    expect(notes()[0]).toBe(gone);
+    fire(new DeleteNoteEvent({ workId: gone.lifeNoteId, workType: 1 }));
+    await vi.waitFor(() => expect(notes()).toEqual(kept));
   });
 
   it('drops a pull-up that a pull-down overtook: the list is page 1 again and the next pull-up asks page 2', async () => {

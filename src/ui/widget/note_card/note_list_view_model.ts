@@ -1,11 +1,12 @@
 import { ViewState } from '../../../common/base/view_state';
-import { BlockEvent } from '../../../common/events';
+import { BlockEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
 import { endLoad, failOnNull, LoadOrder, passOnFailure, type PagedOwner, type PageLoad, type PageOutcome } from '../../../common/base/page_loader';
 import type { LifeNoteInfo, LifeNotePhoto } from '../../../models/life_note_models';
 import { labelsOf } from '../../../models/photo_labels';
 import { CommonMethod } from '../../../common/common_method';
 import { RefreshController } from '../refresh_controller';
 import { NoteCardsViewModel } from './note_card_actions';
+import { noteTakesStateEvent } from '../works_grid/grid_like';
 
 const NOTE = 1;
 
@@ -93,6 +94,10 @@ export class NoteListViewModel extends NoteCardsViewModel {
     }
   }
 
+  /**
+   * Blocks, and likes, collections and deletions made on other pages: a card left showing the old state
+   * would send a like the server already holds, an unlike it no longer has, or a comment on a note gone.
+   */
   blockInitEvent(): void {
     if (this.blockListening) return;
     this.blockListening = true;
@@ -100,6 +105,23 @@ export class NoteListViewModel extends NoteCardsViewModel {
       this.dropAuthor(event.userId);
       this.notifyListeners();
     });
+    this.addEvent(IntercourseStateEvent, (event) => {
+      const taken = this.listedNotes().filter((note) => noteTakesStateEvent(note, event));
+      if (taken.length > 0) this.notifyListeners();
+    });
+    this.addEvent(DeleteNoteEvent, (event) => {
+      // A deleted video may share a note's id.
+      if (event.workType !== NOTE) return;
+      const shown = this.noteList.length + this.userNoteList.length;
+      this.noteList = this.noteList.filter((n) => n.lifeNoteId !== event.workId);
+      this.userNoteList = this.userNoteList.filter((n) => n.lifeNoteId !== event.workId);
+      if (this.noteList.length + this.userNoteList.length < shown) this.notifyListeners();
+    });
+  }
+
+  /** Every note the model's lists show. */
+  protected listedNotes(): LifeNoteInfo[] {
+    return [...this.noteList, ...this.userNoteList];
   }
 
   /** Takes a blocked author's notes out of every list. */
