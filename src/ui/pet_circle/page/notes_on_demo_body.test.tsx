@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../common/event_bus';
-import { CollectWorksEvent, IntercourseStateEvent } from '../../../common/events';
-import { holdRequests, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { CollectWorksEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
+import { holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import NotesOnDemo from './notes_on_demo_body';
@@ -69,6 +69,22 @@ describe('the note page', () => {
     await waitFor(() => expect(page()).toHaveAttribute('data-load', 'refused'));
     expect(screen.getByText(text)).toBeInTheDocument();
     await expectBackArrowCloses(navigator);
+  });
+
+  it('shows its note as gone once back on top after a page above deleted it', async () => {
+    const { navigator } = await shown(50101);
+    // The page hears the other pages once its related notes are in.
+    await requestsSettled();
+    const deleted = () => act(() => EventBusFactory.getInstance().fire(new DeleteNoteEvent({ workId: 50101, workType: 1 })));
+    await act(async () => {
+      void navigator.push(<div data-page="Above" />);
+    });
+    await settlePages();
+    deleted();
+    expect(page()).toHaveAttribute('data-load', 'shown');
+    await act(async () => navigator.pop());
+    await waitFor(() => expect(page()).toHaveAttribute('data-load', 'refused'));
+    expect(screen.getByText('作品已被删除')).toBeInTheDocument();
   });
 
   it('a tap on a first comment opens the input as a reply to its writer', async () => {

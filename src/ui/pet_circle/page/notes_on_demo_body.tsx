@@ -17,6 +17,7 @@ import { NetworkErrorView } from '../../widget/network_error_view';
 import { useListScrollParent } from '../../widget/refresh_upload_template';
 import { VirtualList } from '../../widget/virtual_list';
 import { useStatusBarIcons } from '../../widget/status_bar_style';
+import { useRouteOnTop } from '../../widget/route_on_top';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
 import { NoteExpandText } from '../../widget/text/note_expand_text';
@@ -275,8 +276,10 @@ function LoadedPage({ model, note, context }: { model: NotesOnViewModel; note: L
 
 function PageBody({ model, context }: { model: NotesOnViewModel; context: ViewContext }) {
   useStatusBarIcons(false);
+  const onTop = useRouteOnTop();
+  const gone = model.load === 'refused' || (model.deletedAbove && onTop);
   let body: ReactNode;
-  if (model.load === 'refused') {
+  if (gone) {
     body = (
       <>
         <div style={{ height: BAR, display: 'flex', alignItems: 'center', flex: 'none' }}>
@@ -305,7 +308,7 @@ function PageBody({ model, context }: { model: NotesOnViewModel; context: ViewCo
       pageType={1}
       resizeForKeyboard={false}
       body={
-        <div data-page="NotesOnDemo" data-load={model.load} style={{ width: screenWidth(), height: screenHeight(), display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+        <div data-page="NotesOnDemo" data-load={gone ? 'refused' : model.load} style={{ width: screenWidth(), height: screenHeight(), display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
           {body}
         </div>
       }

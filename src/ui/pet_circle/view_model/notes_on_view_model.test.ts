@@ -1,5 +1,5 @@
 import { EventBusFactory } from '../../../common/event_bus';
-import { CommentEvent, RefreshEvent, VideoStatusEvent } from '../../../common/events';
+import { CommentEvent, DeleteNoteEvent, RefreshEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { TabPageController } from '../../../common/tab_page_controller';
 import { LifeNoteCommentInfo, LifeNoteInfo } from '../../../models/life_note_models';
@@ -260,6 +260,19 @@ describe('NotesOnViewModel', () => {
     const model = await started(50001);
     expect((await new CartService().deleteComment(93003, 1)).status).toBe('success');
     expect(await model.deleteComment(93003)).toBe(true);
+  });
+});
+
+describe('a note deleted on a page above', () => {
+  it('shows as gone, not for a deleted video of the same id', async () => {
+    const model = await started(50101);
+    const fire = (event: object) => EventBusFactory.getInstance().fire(event);
+    fire(new DeleteNoteEvent({ workId: 50101, workType: 2 }));
+    await requestsSettled();
+    expect(model.deletedAbove).toBe(false);
+    fire(new DeleteNoteEvent({ workId: 50101, workType: 1 }));
+    await vi.waitFor(() => expect(model.deletedAbove).toBe(true));
+    model.dispose();
   });
 });
 

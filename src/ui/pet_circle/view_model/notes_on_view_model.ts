@@ -13,7 +13,7 @@ import { FROM_ADOPTION, FROM_OUTSIDE_LINK } from '../../../models/note_source';
 import { GONE_CODE } from '../../../models/reply_envelope';
 import { NoteCardsViewModel } from '../../widget/note_card/note_card_actions';
 import { noteTakesStateEvent } from '../../widget/works_grid/grid_like';
-import { notesLeftBy } from '../../widget/works_grid/grid_removal';
+import { isNoteDeletion, notesLeftBy } from '../../widget/works_grid/grid_removal';
 import { cancelNoteCommentPraise, praiseNoteComment, type NoteCommentViewModel } from '../../widget/comment/note_comment_view_model';
 
 
@@ -32,6 +32,8 @@ export class NotesOnViewModel extends NoteCardsViewModel {
   load: NoteLoad = 'loading';
   /** The server's reason for a refused note. */
   refusedMsg = '';
+  /** The note was deleted since it was shown: gone once its page stands on top (from its own header, the page closes over it). */
+  deletedAbove = false;
   recommendList: LifeNoteInfo[] = [];
   pageNo = 1;
   noteHeight = 0;
@@ -163,6 +165,11 @@ export class NotesOnViewModel extends NoteCardsViewModel {
     });
     // A related note deleted, or found gone, on the page opened from here leaves the list.
     this.addEvent(DeleteNoteEvent, (event) => {
+      // The page's own note deleted: once back on top it shows as gone, not as a note to like or comment on.
+      if (isNoteDeletion(event) && event.workId === this.noteId && this.load === 'shown') {
+        this.deletedAbove = true;
+        this.notifyListeners();
+      }
       const kept = notesLeftBy(this.recommendList, event);
       if (kept.length === this.recommendList.length) return;
       this.recommendList = kept;
