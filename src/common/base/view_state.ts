@@ -10,3 +10,8 @@ export enum ViewState {
 export function failedWithNothingShown(state: ViewState, listed: number): boolean {
   return state === ViewState.Error && listed === 0;
 }
+
+/** A load on its way while nothing is listed shows the loading view: the empty one would say the server found nothing. */
+export function loadingWithNothingShown(state: ViewState, listed: number): boolean {
+  return state === ViewState.Busy && listed === 0;
+}

@@ -111,6 +111,8 @@ export class MyVideoViewModel extends BaseViewModel {
   /** A page of the topic's videos; an empty or failed page keeps the list. */
   async getTopicVideo(topicId: number, { init = true }: { init?: boolean } = {}): Promise<void> {
     const fetch = (pageNo: number) => this.topicService.topicWork(topicId, VIDEO_WORK, pageNo, TOPIC_PAGE_SIZE);
+    // A page 1 on its way is a load like the user grid's: over an empty grid it shows the loading view.
+    if (init) this.setState(ViewState.Busy);
     const outcome = await this.order.load(this.refreshController, this, { ...this.works, refresh: init, fetch, keepPageNoOnFailedRefresh: true });
     if (outcome.status === 'failed') debug('topic videos failed', outcome.error);
     if (outcome.status !== 'stale') {

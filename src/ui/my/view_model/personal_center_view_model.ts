@@ -161,6 +161,8 @@ export class PersonalCenterViewModel extends BaseViewModel {
 
   /** The retry of the tabs' network-error view: both lists from page 1, the liked one first. */
   async notNetworkRefreshList(): Promise<void> {
+    // The collected tab's retry waits for the liked list: meanwhile it shows loading, not that it has nothing.
+    this.collects.loading = true;
     await this.notNetworkRefreshLike();
     await this.notNetworkRefreshCollect();
   }

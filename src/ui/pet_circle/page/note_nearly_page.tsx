@@ -1,6 +1,6 @@
 import { BaseView } from '../../../common/base/base_view';
 import { reportUncaught } from '../../../common/base/report_uncaught';
-import { failedWithNothingShown } from '../../../common/base/view_state';
+import { failedWithNothingShown, loadingWithNothingShown } from '../../../common/base/view_state';
 import type { ViewContext } from '../../../common/navigator';
 import { AppColors, TextStyles, argb } from '../../../common/style';
 import { DataContainerView } from '../../widget/data_container_view';
@@ -13,7 +13,7 @@ function NearbyBody({ context, model }: { context: ViewContext; model: NoteNearb
   return (
     <div data-page="NoteNearlyPage" style={{ height: '100%', background: argb(AppColors.grey1) }}>
       <DataContainerView
-        isLoading={model.loading}
+        isLoading={model.loading || loadingWithNothingShown(model.viewState, model.list.length)}
         isNetworkError={failedWithNothingShown(model.viewState, model.list.length)}
         isEmpty={model.list.length === 0}
         emptyText="哎呀~没有作品"

@@ -11,6 +11,7 @@ import { ViewState } from '../../../common/base/view_state';
 import { NoteNearlyPage } from '../page/note_nearly_page';
 import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { pullDown, reachEnd } from '../../widget/widget_test_utils';
+import { whileFirstPageHeld } from '../../widget/first_page_test_support';
 import { NoteNearbyViewModel } from './note_nearby_view_model';
 
 const chain = standInChain();
@@ -165,6 +166,17 @@ describe('NoteNearbyViewModel', () => {
       fireEvent.click(await screen.findByText('刷新'));
       await waitFor(() => expect(cardTitles()[0]).toBe('下班路上偶遇的橘猫'));
       expect(screen.queryByText('网络丢失')).toBeNull();
+    });
+
+    it("first, before the phone's first fix: the page 1 that fix asks shows the loading view while on its way, then the notes near", async () => {
+      GlobalStore.currentLocation = new CurrentLocation();
+      await failNearby();
+      render(<NoteNearlyPage />);
+      await screen.findByText('网络丢失');
+      const fix = async () => storeOwnPosition('39.909187', '116.397451');
+      const { held } = await whileFirstPageHeld(NEARBY, fix, '[data-page="NoteNearlyPage"]');
+      expect([held.loading, held.text]).toEqual([true, expect.not.stringMatching(/哎呀~没有作品|网络丢失/)]);
+      await waitFor(() => expect(cardTitles()[0]).toBe('下班路上偶遇的橘猫'));
     });
 
     it.each([

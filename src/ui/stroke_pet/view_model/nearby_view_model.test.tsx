@@ -9,6 +9,7 @@ import { CurrentLocation } from '../../../models/current_location';
 import { encodeJson } from '../../../models/json/json_codec';
 import { PageShortVideo } from '../../../models/video_info_models';
 import { answersDrawn, dio, leavePage, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { whileFirstPageHeld } from '../../widget/first_page_test_support';
 import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { LoadStatus } from '../../widget/refresh_controller';
 import { pullDown, reachEnd, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
@@ -291,6 +292,17 @@ describe('VideoNearbyPage grid', () => {
     fireEvent.click(await screen.findByText('刷新'));
     await waitFor(() => expect(tiles()).toHaveLength(6));
     expect(screen.queryByText('网络丢失')).toBeNull();
+  });
+
+  it("a first load failed before the phone's first fix: the page 1 that fix asks shows the loading view while on its way, then the grid", async () => {
+    GlobalStore.currentLocation = new CurrentLocation();
+    await chain.server.control.failNext({ path: NEARBY, status: 400, body: '' });
+    render(<BaseView model={new NearbyViewModel()} onModelReady={(m) => m.initData()} builder={(context, m) => <NearbyBody context={context} model={m} />} />);
+    await screen.findByText('网络丢失');
+    const fix = async () => storeOwnPosition(DEFAULT.latitude, DEFAULT.longitude);
+    const { held } = await whileFirstPageHeld(NEARBY, fix, '[data-page="VideoNearbyPage"]');
+    expect([held.loading, held.text.includes('哎呀~没有作品'), held.text.includes('网络丢失')]).toEqual([true, false, false]);
+    await waitFor(() => expect(tiles()).toHaveLength(6));
   });
 
   it.each([

@@ -36,7 +36,10 @@ export class NearbyViewModel extends BaseViewModel {
     this.addEvent(DeleteNoteEvent, (event) => void this.onDelete(event.workId, event.workType));
     // Asked without a position, the grid holds the newest videos, none by distance, until a pull-down.
     this.addEvent(OwnPositionEvent, () => {
-      if (this.askedUnplaced) void this.listVideo();
+      if (!this.askedUnplaced) return;
+      // Over an empty grid that page 1 shows the loading view, as the retry's does, not the empty text.
+      if (this.videos.length === 0) this.onNetworkAction();
+      else void this.listVideo();
     });
     void this.listVideo();
   }

@@ -4,6 +4,7 @@ import { UserProfile } from '../../../models/user_profile';
 import type { JsonObject } from '../../../models/json/json_codec';
 import { requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { ROWS_NEAR_SCREEN } from '../comment/virtual_sheet_test_support';
+import { whileFirstPageHeld } from '../first_page_test_support';
 import { signedInPageTests } from '../signed_in_page_test_support';
 import { settlePages } from '../widget_test_utils';
 import FriendsListPage from './friends_list_page_body';
@@ -67,6 +68,21 @@ describe('FriendsListPage', () => {
     await screen.findByText('网络丢失');
     await answer(FRIENDS_PATH, userPage('糯米'));
     await userEvent.click(screen.getByText('刷新'));
+    await screen.findByLabelText('糯米');
+  });
+
+  it.each([
+    ['the friends', FRIENDS_PATH, 'sys/friend/myFriends', '', userPage('糯米'), '目前没有好友~'],
+    ['a search', USER_SEARCH_PATH, 'sys/user/searchUser', '糯', userPage('糯米'), '啥也没有..'],
+  ])('the retry of %s that failed shows the loading view while on its way, not its empty text, then the users', async (_case, path, held, text, page, emptyText) => {
+    await chain.server.control.failNext({ path, status: 400, body: '' });
+    await openPicker();
+    if (text) fireEvent.change(field(), { target: { value: text } });
+    await screen.findByText('网络丢失');
+    await answer(path, page);
+    const seen = await whileFirstPageHeld(held, async () => fireEvent.click(screen.getByText('刷新')), 'body');
+    expect([seen.held.loading, seen.held.text.includes(emptyText), seen.held.text.includes('网络丢失')]).toEqual([true, false, false]);
+    expect(seen.answered.loading).toBe(false);
     await screen.findByLabelText('糯米');
   });
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseView } from '../../../common/base/base_view';
+import { loadingWithNothingShown } from '../../../common/base/view_state';
 import { useNavigator } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
 import { AppColors, TextStyles, argb, ellipsisLine } from '../../../common/style';
@@ -66,7 +67,7 @@ function UsersContent({ model, list, networkError, users, row, emptyText, emptyA
   return (
     <DataContainerView
       key={list}
-      isLoading={model.firstLoad}
+      isLoading={model.firstLoad || loadingWithNothingShown(model.viewState, users.length)}
       isNetworkError={networkError}
       isEmpty={users.length === 0}
       emptyText={emptyText}

@@ -7,6 +7,7 @@ import { answersDrawn, holdRequests, standInChain } from '../../../utils/net/cac
 import { signedInPageTests } from '../signed_in_page_test_support';
 import { pullDown, reachEnd, renderInNavigator, settlePages } from '../widget_test_utils';
 import TopicIndexPage from './topic_index_page_body';
+import { whileFirstPageHeld } from '../first_page_test_support';
 import { CHANNELS_PATH, TOPICS_PATH, answer, channelList, pushPicker, topicJson, topicPage } from './picker_test_support';
 
 const chain = standInChain();
@@ -96,6 +97,28 @@ describe('TopicIndexPage', () => {
       fireEvent.click(within(channel(2) as HTMLElement).getByText('刷新'));
       await vi.waitFor(() => expect(row(5)).not.toBeNull());
       expect([errorIn(2), row(1)]).toEqual([null, null]);
+    });
+
+    it.each([
+      ['the first channel', 1, async () => {
+        await answer(chain, CHANNELS_PATH, channelList(2));
+        await failTopics();
+        await openPicker();
+      }],
+      ['another channel, over the first one\'s topics', 2, async () => {
+        await opened();
+        await failTopics();
+        await userEvent.click(screen.getAllByRole('tab')[1]);
+      }],
+    ])('%s: a retry of its failed first page shows the loading view while on its way, then its topics', async (_case, channelId, failed) => {
+      await failed();
+      await vi.waitFor(() => expect(errorIn(channelId)).not.toBeNull());
+      await answer(chain, TOPICS_PATH, topicPage(topicJson(5, 1, 0, channelId)));
+      const retry = async () => fireEvent.click(within(channel(channelId) as HTMLElement).getByText('刷新'));
+      const { held, answered } = await whileFirstPageHeld(TOPICS_PATH, retry, `[data-channel-id="${channelId}"]`);
+      expect([held.loading, held.text]).toEqual([true, expect.not.stringMatching(/哎呀~没有作品|网络丢失|话题/)]);
+      expect([answered.loading, answered.text]).toEqual([false, expect.stringContaining('话题5')]);
+      expect(row(1)).toBeNull();
     });
   });
 

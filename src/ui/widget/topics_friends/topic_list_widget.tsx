@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { BaseView } from '../../../common/base/base_view';
-import { failedWithNothingShown } from '../../../common/base/view_state';
+import { failedWithNothingShown, loadingWithNothingShown } from '../../../common/base/view_state';
 import { useNavigator } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
 import { TextStyles, argb, ellipsisLine } from '../../../common/style';
@@ -62,7 +62,7 @@ function ChannelPage({ model, index }: { model: TopicListViewModel; index: numbe
   return (
     <div data-channel-id={channel.channelId} style={{ height: '100%', paddingTop: setHeight(26), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
       <DataContainerView
-        isLoading={model.firstLoad}
+        isLoading={model.firstLoad || loadingWithNothingShown(model.viewState, model.listedOn(index))}
         isNetworkError={failedWithNothingShown(model.viewState, model.listedOn(index))}
         isEmpty={model.topics.length === 0}
         emptyText={NO_WORKS}

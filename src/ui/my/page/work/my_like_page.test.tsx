@@ -12,6 +12,7 @@ import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
 import { renderInVirtualNavigator } from '../../../widget/comment/virtual_sheet_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { backBeforeTheReply } from '../../../widget/back_test_support';
+import { whileFirstPageHeld } from '../../../widget/first_page_test_support';
 import { pullDown, renderInNavigator, settlePages, topPageName } from '../../../widget/widget_test_utils';
 import type { MarkedWork } from '../../view_model/marked_works';
 import { PersonalCenterViewModel } from '../../view_model/personal_center_view_model';
@@ -95,6 +96,16 @@ describe('the liked and collected tabs', () => {
     expect(shownWorks().length).toBeGreaterThan(0);
     await waitFor(async () => expect((await chain.server.control.requests(COLLECTS)).map((r) => r.query.pageNo)).toEqual(['1', '1']));
     expect(model.collectList).toHaveLength(10);
+  });
+
+  it('the collected tab whose first load failed shows the loading view while its retry waits for the liked list, then its works', async () => {
+    await chain.server.control.failNext({ path: COLLECTS, status: 400, body: '' });
+    const { model } = await shown(<MyCollectPage />);
+    const retry = async () => fireEvent.click(await screen.findByText('刷新'));
+    const { held } = await whileFirstPageHeld(LIKES, retry, '[data-widget="MyCollectPage"]');
+    expect([held.loading, held.text]).toEqual([true, expect.not.stringMatching(new RegExp(`${EMPTY_TEXT}|网络丢失`))]);
+    await waitFor(() => expect(model.collectList).toHaveLength(10));
+    await waitFor(() => expect([document.querySelector('[data-widget="LoadingView"]'), shownWorks().length > 0]).toEqual([null, true]));
   });
 
   it.each([

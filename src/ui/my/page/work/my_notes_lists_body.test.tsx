@@ -9,6 +9,7 @@ import { answersDrawn, dio, standInChain } from '../../../../utils/net/cache/cha
 import { renderInVirtualNavigator } from '../../../widget/comment/virtual_sheet_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { pullDown, reachEnd, settlePages } from '../../../widget/widget_test_utils';
+import { whileFirstPageHeld } from '../../../widget/first_page_test_support';
 import MyNotesLists from './my_notes_lists_body';
 
 const chain = standInChain();
@@ -90,6 +91,17 @@ describe('the notes of one user', () => {
     await waitFor(() => expect(shownIds()[0]).toBe(note!.lifeNoteId));
     const retried = await chain.server.control.lastRequest('work/note/getMyLifeNote');
     expect(retried.query).toMatchObject({ lifeNoteId: String(note!.lifeNoteId), userId: String(GRID_USER), pageNo: '1' });
+  });
+
+  it('shows the loading view while the retry of a failed first page is on its way, not "哎呀~没有作品", then the notes', async () => {
+    const [note] = await notesOf(GRID_USER);
+    await chain.server.control.failNext({ path: 'work/note/getMyLifeNote', status: 403, body: '{}' });
+    await open(note!);
+    const retry = async () => fireEvent.click(await screen.findByText('刷新'));
+    const { held, answered } = await whileFirstPageHeld('work/note/getMyLifeNote', retry, '[data-page="MyNotesLists"]');
+    expect([held.loading, held.text]).toEqual([true, expect.not.stringMatching(/哎呀~没有作品|网络丢失/)]);
+    expect(answered.loading).toBe(false);
+    await waitFor(() => expect(shownIds()[0]).toBe(note!.lifeNoteId));
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
 import { answersDrawn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { pullDown, renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { whileFirstPageHeld } from '../../../widget/first_page_test_support';
 import MyVideoPage, { type MyVideoPageProps } from './my_video_page_body';
 
 const chain = standInChain();
@@ -20,6 +21,8 @@ const AUTHOR_WITH_VIDEOS = 10071;
 const TOPIC_WITH_VIDEOS = 60010;
 /** A user with 12 videos whose first page no other case caches. */
 const GRID_USER = 10061;
+/** A user with videos whose first page no other case caches either. */
+const UNCACHED_AUTHOR = 10014;
 
 const gridProps = (props: Partial<MyVideoPageProps>): MyVideoPageProps => ({ userId: NO_VIDEOS, isMine: false, draftsNum: 0, topicId: 0, isTopic: false, ...props });
 
@@ -98,5 +101,18 @@ describe('the video grid of a user', () => {
     await answersDrawn();
     expect(screen.queryByText('刷新')).toBeNull();
     expect(cells()).toHaveLength(listed);
+  });
+
+  it.each([
+    ["a user's grid", 'work/video/videoByUser', { userId: UNCACHED_AUTHOR }],
+    ["a topic's grid", 'work/topic/getWorksByTopic', { userId: 0, topicId: TOPIC_WITH_VIDEOS, isTopic: true }],
+  ])('%s: the retry of a failed first page shows the loading view while on its way, then the videos', async (_case, path, props) => {
+    await chain.server.control.failNext({ path, status: 403, body: '{}' });
+    await shown(gridProps(props));
+    const retry = async () => fireEvent.click(await screen.findByText('刷新'));
+    const { held, answered } = await whileFirstPageHeld(path, retry, '[data-widget="MyVideoPage"]');
+    expect([held.loading, held.text]).toEqual([true, expect.not.stringMatching(/没有内容呢~|网络丢失/)]);
+    expect(answered.loading).toBe(false);
+    expect(cells().length).toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
-import { failedWithNothingShown } from '../../../../common/base/view_state';
+import { failedWithNothingShown, loadingWithNothingShown } from '../../../../common/base/view_state';
 import type { ViewContext } from '../../../../common/navigator';
 import { screenWidth, setHeight } from '../../../../common/screen';
 import { TextStyles, argb } from '../../../../common/style';
@@ -75,7 +75,8 @@ function MyVideoBody({ context, model, props }: { context: ViewContext; model: M
   return (
     <div data-widget="MyVideoPage" data-mode={props.isTopic ? 'topic' : 'user'} style={{ height: '100%' }}>
       <WorksGridFrame
-        isLoading={model.isFirstLoad}
+        // The drafts card counts as shown: a pull-down over it keeps it.
+        isLoading={model.isFirstLoad || loadingWithNothingShown(model.viewState, drafts ? count + 1 : count)}
         isNetworkError={failedWithNothingShown(model.viewState, count)}
         isEmpty={count === 0 && !drafts}
         emptyText={props.isMine ? '空的，那就发个作品试试！' : '没有内容呢~'}

@@ -1,6 +1,6 @@
 import { BaseView } from '../../../../common/base/base_view';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
-import { failedWithNothingShown } from '../../../../common/base/view_state';
+import { failedWithNothingShown, loadingWithNothingShown } from '../../../../common/base/view_state';
 import type { ViewContext } from '../../../../common/navigator';
 import { setHeight } from '../../../../common/screen';
 import { NoteCardsList } from '../../../widget/note_card/note_cards_list';
@@ -40,7 +40,7 @@ function Notes({ model, context, source, pageUserId, titleOverList }: NotesProps
   const load = (refresh: boolean) => source(model, refresh).catch(reportUncaught);
   return (
     <DataContainerView
-      isLoading={model.loading}
+      isLoading={model.loading || loadingWithNothingShown(model.viewState, model.userNoteList.length)}
       isNetworkError={failedWithNothingShown(model.viewState, model.userNoteList.length)}
       isEmpty={model.userNoteList.length === 0}
       emptyText="哎呀~没有作品"

@@ -5,6 +5,7 @@ import { answersDrawn, leavePage, signIn, standInChain } from '../../../../utils
 import { pullDown, reachEnd, renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import AdoptPetPage from './adopt_pet_page_body';
 import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
+import { whileFirstPageHeld } from '../../../widget/first_page_test_support';
 
 const chain = standInChain();
 const LIST = 'pet/adopt/getAdoptInfo/';
@@ -73,6 +74,15 @@ describe('the adoption page', () => {
       fireEvent.click(await screen.findByText('刷新'));
       await waitFor(() => expect(cardTitles().length).toBeGreaterThan(0));
       expect(screen.queryByText('网络丢失')).toBeNull();
+    });
+
+    it('first: its retry shows the loading view while on its way, not "哎呀~没有作品", then the posts', async () => {
+      await failList();
+      await shown();
+      const { held, answered } = await whileFirstPageHeld(LIST, async () => fireEvent.click(await screen.findByText('刷新')), '[data-page="AdoptPetPage"]');
+      expect([held.loading, held.text.includes('哎呀~没有作品'), held.text.includes('网络丢失')]).toEqual([true, false, false]);
+      expect(answered.loading).toBe(false);
+      expect(cardTitles().length).toBeGreaterThan(0);
     });
 
     it.each([

@@ -1,6 +1,6 @@
 import { BaseView } from '../../../../common/base/base_view';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
-import { failedWithNothingShown } from '../../../../common/base/view_state';
+import { failedWithNothingShown, loadingWithNothingShown } from '../../../../common/base/view_state';
 import { GlobalStore } from '../../../../common/global_store';
 import type { ViewContext } from '../../../../common/navigator';
 import { screenHeight, screenWidth, setFontSize, setHeight } from '../../../../common/screen';
@@ -85,7 +85,7 @@ export default function AdoptPetPage() {
               />
               <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
                 <DataContainerView
-                  isLoading={model.isFirstLoad}
+                  isLoading={model.isFirstLoad || loadingWithNothingShown(model.viewState, model.adoptList.length)}
                   isNetworkError={failedWithNothingShown(model.viewState, model.adoptList.length)}
                   isEmpty={model.adoptList.length === 0}
                   emptyText="哎呀~没有作品"
