@@ -93,6 +93,13 @@ export class AppRoute<R = unknown> {
     return this.host?.routes.at(-1) === this;
   }
 
+  /** A page stands above this route; a dialog or a sheet alone does not cover it. */
+  get coveredByPage(): boolean {
+    const routes = this.host?.routes ?? [];
+    const at = routes.indexOf(this);
+    return at >= 0 && routes.slice(at + 1).some((route) => route.opaque);
+  }
+
   get isFirst(): boolean {
     return this.host?.routes[0] === this;
   }

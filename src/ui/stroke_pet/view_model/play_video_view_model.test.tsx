@@ -2,9 +2,9 @@ import { act } from '@testing-library/react';
 import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
 import { authorRoute } from '../../../common/author_route';
-import { AppLifecycleStateEvent, AttentionEvent, BlockEvent, IntercourseStateEvent, VideoStatusEvent } from '../../../common/events';
+import { AppLifecycleStateEvent, AttentionEvent, BlockEvent, DeleteNoteEvent, IntercourseStateEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
-import { PageRoute, type AppRoute, type ViewContext } from '../../../common/navigator';
+import { PageRoute, type AppRoute, type NavigatorState, type ViewContext } from '../../../common/navigator';
 import { CurrentLocation } from '../../../models/current_location';
 import { encodeJson } from '../../../models/json/json_codec';
 import { ShortVideo, VideoIntercourseState, VideoTopic } from '../../../models/video_info_models';
@@ -339,6 +339,83 @@ describe('removals', () => {
     fire(false);
     await vi.waitFor(() => expect(model.videoList.map((m) => m.shortVideo?.userId)).toEqual([10002, 10002]));
     expect(model.controllerList.length).toBe(2);
+  });
+});
+
+describe('a video deleted on a play page opened over it', () => {
+  const deleted = (videoId: number) => EventBusFactory.getInstance().fire(new DeleteNoteEvent({ workId: videoId, workType: 2 }));
+
+  /** The same video opened again on a second play page over this one (from its topic page), deleted there from its share sheet. */
+  async function deletedAbove(navigator: NavigatorState, videoId: number) {
+    let above!: ViewContext;
+    act(() => void navigator.push(<ContextProbe label="again" onContext={(c) => (above = c)} />));
+    await settlePages();
+    const again = new PlayVideoViewModel({ id: videoId, video: video(videoId) });
+    onTestFinished(() => again.dispose());
+    await again.init(above);
+    deleted(videoId);
+    again.onDelete(true);
+    return again;
+  }
+
+  it.each([
+    ['the one on screen: the next one plays in its place', 31002, 31002, [31001, 31003], 31003],
+    ['one before the one on screen: that one stays on screen', 31003, 31001, [31002, 31003], 31003],
+    ['the last one, on screen: the one before it plays', 31003, 31003, [31001, 31002], 31002],
+  ])('%s, once back on top', async (_, shownId, deletedId, left, playing) => {
+    const { model, navigator } = await openPage({ id: shownId, list: videos(3), listType: ListType.nearby });
+    const fill = vi.spyOn(model, 'getNumVideoData').mockResolvedValue([]);
+    await deletedAbove(navigator, deletedId);
+    await requestsSettled();
+    // Covered, it leaves the players to the page over it.
+    expect(model.videoList).toHaveLength(3);
+    handed = [];
+    act(() => void navigator.pop());
+    const ids = () => model.videoList.map((m) => m.shortVideo?.videoId);
+    expect(ids()).toEqual(left);
+    expect(fill).toHaveBeenCalledWith(1);
+    await vi.waitFor(() => expect(model.controllerList).toHaveLength(2));
+    const current = model.controllerList[model.currentVideoPage];
+    await vi.waitFor(() => expect(current.videoModel?.shortVideo?.videoId).toBe(playing));
+    expect([ids()[model.currentVideoPage], GlobalStore.playPageVideoId]).toEqual([playing, playing]);
+    await vi.waitFor(() => expect(PetPlayerControllerPool.userOf(current.vodPlayerController!)).toBe(current));
+  });
+
+  it('as its only video leaves nothing to show once back on top', async () => {
+    const { model, navigator } = await openPage({ id: 31001, video: video(31001) });
+    vi.spyOn(model, 'getNumVideoData').mockResolvedValue([]);
+    await deletedAbove(navigator, 31001);
+    act(() => void navigator.pop());
+    await vi.waitFor(() => expect(model.controllerList).toEqual([]));
+    expect(GlobalStore.playPageVideoId).toBeNull();
+  });
+
+  it('left while the place of its only video is asked for, leaves the players to the page below', async () => {
+    const { model, navigator } = await openPage({ id: 31001, video: video(31001) });
+    let answer!: (videos: ShortVideo[]) => void;
+    vi.spyOn(model, 'getNumVideoData').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await deletedAbove(navigator, 31001);
+    act(() => void navigator.pop());
+    act(() => model.leave());
+    const resets = PetPlayerControllerPool.otherResetCount;
+    answer([]);
+    await requestsSettled();
+    expect(PetPlayerControllerPool.otherResetCount).toBe(resets);
+  });
+
+  it('from its own share sheet stays on screen while the page closes', async () => {
+    const { model, navigator, popped } = await openPage({ id: 31001, list: videos(2), listType: ListType.nearby });
+    const fill = vi.spyOn(model, 'getNumVideoData');
+    act(() => void navigator.showModalBottomSheet(<div>share</div>));
+    await settlePages();
+    deleted(31001);
+    // Heard while the sheet still stands over the page.
+    await requestsSettled();
+    act(() => void navigator.pop());
+    model.onDelete(true);
+    expect(await popped).toBe(true);
+    expect(model.videoList.map((m) => m.shortVideo?.videoId)).toEqual([31001, 31002]);
+    expect(fill).not.toHaveBeenCalled();
   });
 });
 

@@ -5,7 +5,7 @@ import { CommonMethod } from '../../../common/common_method';
 import { EventBusFactory } from '../../../common/event_bus';
 import { onFollowNews } from '../../../common/events/follow_news';
 import { takeEventCounters } from '../../../common/events/work_counters';
-import { AttentionEvent, BlockEvent, IntercourseStateEvent, VideoStatusEvent } from '../../../common/events';
+import { AttentionEvent, BlockEvent, DeleteNoteEvent, IntercourseStateEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { withName, type NavigatorState, type ViewContext } from '../../../common/navigator';
 import { NoteTopicFunction } from '../../../common/note_topic_function';
@@ -100,6 +100,8 @@ export class PlayVideoViewModel extends PagerViewModel {
   private heldAt = -1;
   private replaying = false;
   private stopObserving: (() => void) | null = null;
+  /** Videos of the list deleted on a page opened over this one: they leave once it is on top again. */
+  private deletedAbove = new Set<number>();
 
   constructor(readonly params: PlayVideoParams) {
     super();
@@ -180,12 +182,15 @@ export class PlayVideoViewModel extends PagerViewModel {
     onFollowNews((type, handler) => this.addEvent(type, handler), (userId, followed) => this.onFollowChange(userId, followed));
     const route = this.context?.route;
     const onTopAgain = () => {
-      if (route?.isCurrent) this.replayIfTaken();
+      if (!route?.isCurrent) return;
+      this.dropDeletedAbove();
+      this.replayIfTaken();
     };
     this.stopObserving = this.context?.navigator.addObserver({ didPop: onTopAgain, didRemove: onTopAgain }) ?? null;
     this.addEvent(IntercourseStateEvent, (event) => this.onIntercourseState(event));
     this.addEvent(VideoStatusEvent, (event) => this.onVideoStatus(event));
     this.addEvent(BlockEvent, (event) => void this.onBlock(event.userId).catch(logFailure('block')));
+    this.addEvent(DeleteNoteEvent, (event) => this.onDeleted(event));
     const network = connectivity();
     network
       .status()
@@ -357,6 +362,42 @@ export class PlayVideoViewModel extends PagerViewModel {
     else this.currentController?.resume();
   }
 
+  /**
+   * Only a deletion made on a page over this one counts: the page's own share sheet deletes the video
+   * on screen and the page closes over it, still showing it.
+   */
+  private onDeleted({ workId, workType }: DeleteNoteEvent): void {
+    if (workType !== VIDEO_WORK || this.left || this.context?.route?.coveredByPage !== true) return;
+    if (this.videoList.some((m) => m.shortVideo?.videoId === workId)) this.deletedAbove.add(workId);
+  }
+
+  /**
+   * Back on top, the videos deleted above leave before anything plays again: the video on screen stays
+   * on screen, or the next one takes its place. The page above was a play page, which took the players:
+   * `replayIfTaken` hands the video now on screen over. Their places are filled as for a block.
+   */
+  private dropDeletedAbove(): void {
+    const deleted = this.deletedAbove;
+    if (this.left || deleted.size === 0) return;
+    this.deletedAbove = new Set();
+    const isDeleted = (video: ShortVideo | null) => video !== null && deleted.has(video.videoId);
+    const before = this.videoList.slice(0, this.currentVideoPage).filter((m) => isDeleted(m.shortVideo)).length;
+    const removed = this.pager.removeWhere(isDeleted);
+    if (removed === 0) return;
+    this.pager.currentPage -= before;
+    const shown = this.pager.currentModel;
+    GlobalStore.playPageVideoId = shown?.shortVideo?.videoId ?? null;
+    this.notifyListeners();
+    void this.refillDeleted(removed, shown).catch(logFailure('deleted videos'));
+  }
+
+  private async refillDeleted(removed: number, shown: PetPlayerModel | undefined): Promise<void> {
+    if (!(await this.refillRemoved(removed))) return;
+    // The last video went while on screen: the one now there has not been handed over yet.
+    if (this.pager.currentModel !== shown) await this.pager.replayCurrent();
+    this.notifyListeners();
+  }
+
   private async onBlock(userId: number): Promise<void> {
     await this.deleteVideosByUserId(userId);
     this.notifyListeners();
@@ -386,16 +427,7 @@ export class PlayVideoViewModel extends PagerViewModel {
     await current?.resetPlayer();
     this.notifyListeners();
     const removed = this.pager.removeWhere((video) => video.userId === userId);
-    // A fixed-size request may bring more than the places to fill.
-    const replacements = (await this.getNumVideoData(removed)).slice(0, removed);
-    if (this.disposed) return;
-    if (!this.pager.refill(removed, replacements)) {
-      GlobalStore.playPageVideoId = null;
-      PetPlayerControllerPool.resetOtherPlayer().catch(logFailure('pool reset'));
-      this.pager.clear();
-      this.notifyListeners();
-      return;
-    }
+    if (!(await this.refillRemoved(removed))) return;
     const model = this.pager.currentModel;
     if (!model) return;
     GlobalStore.playPageVideoId = model.shortVideo?.videoId ?? null;
@@ -403,6 +435,22 @@ export class PlayVideoViewModel extends PagerViewModel {
     await this.pager.playCurrentModel(model);
     this.notifyListeners();
     this.pager.preloadOther(this.currentVideoPage);
+  }
+
+  /**
+   * Fills `removed` places from the end of the pages held, or empties the pager when nothing is left.
+   * False when nothing is left to play, or the page has left meanwhile: its players are not its own then.
+   */
+  private async refillRemoved(removed: number): Promise<boolean> {
+    // A fixed-size request may bring more than the places to fill.
+    const replacements = (await this.getNumVideoData(removed)).slice(0, removed);
+    if (this.disposed || this.left) return false;
+    if (this.pager.refill(removed, replacements)) return true;
+    GlobalStore.playPageVideoId = null;
+    PetPlayerControllerPool.resetOtherPlayer().catch(logFailure('pool reset'));
+    this.pager.clear();
+    this.notifyListeners();
+    return false;
   }
 
   /** Videos for `removed` places; the page number stays. */
