@@ -7,6 +7,7 @@ import { eventually } from './support/eventually';
 import { holdRequests } from './support/hold_requests';
 import { tapTab } from './support/main_tabs';
 import { countSessionLeftovers, sessionCounts } from './support/session_counts';
+import { feedItem } from './support/video_feed';
 
 // Users hop from page to page through the app's own links, dozens deep, and press back faster than the pages move.
 const browser = sharedBrowser();
@@ -395,6 +396,36 @@ function playing(page: Page) {
 }
 
 describe('two play pages in one stack', () => {
+  test('a video deleted on a second play page over the first is gone from the first once back on it', async () => {
+    // The demo user's own video, the first of the list its link opens.
+    const own = 40001;
+    const { page, done, errors } = await openedByLink(`page=video&workId=${own}`);
+    const first = page.locator(`[data-route-id="${await topLayer(page).getAttribute('data-route-id')}"]`);
+    await feedItem(first, own).locator('[data-widget="VideoAuthorBlock"]').getByText('糯米妈妈').click();
+    const home = page.locator('[data-page="PersonalCenterIndex"]');
+    await home.locator('[data-widget="MyVideoPage"] [data-widget="UserDefinedCard"]').first().waitFor({ timeout: 15_000 });
+    await settled(page);
+    await home.locator('[data-widget="MyVideoPage"] [data-widget="UserDefinedCard"]', { hasText: '糯米第一次见到雪' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-page="PlayVideoPage"]').length === 2);
+    const again = feedItem(topLayer(page), own);
+    await again.waitFor({ timeout: 10_000 });
+    await settled(page);
+    await again.locator('[data-widget="VideoIconButton"]').last().click();
+    const actions = page.getByTestId('video-share-actions');
+    await actions.waitFor();
+    await settled(page);
+    await actions.getByLabel('删除').click();
+    await page.getByRole('dialog').filter({ hasText: '是否删除该作品？' }).getByText('确定', { exact: true }).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-page="PlayVideoPage"]').length === 1, null, { timeout: 10_000 });
+    await settled(page);
+
+    await backTo(page, 2);
+    await eventually.equal(() => feedItem(first, own).count(), 0, 'the deleted video gone from the first play page');
+    await first.locator('[data-widget="PetPlayerView"]').first().waitFor();
+    assert.deepEqual(errors, []);
+    await done();
+  });
+
   test("back from a commenter's video, the first play page plays its own video again", async () => {
     const { page, done, errors } = await openedByLink(`page=video&workId=${VIDEO}`);
     const first = Number(await topLayer(page).getAttribute('data-route-id'));
