@@ -164,4 +164,27 @@ describe('the settings', () => {
     assert.deepEqual(errors, []);
     await done();
   });
+
+  test('the blacklist that failed: its "刷新" shows the loading view while on its way, the error again when it fails too, then the blocked users', async () => {
+    const { page, done } = await signedInPhone(browser());
+    const BLOCKED = '/api/sys/blockUser/getBlockUser';
+    await control('fail-next', { path: BLOCKED, status: 403 });
+    // The first retry is held on the server a while, then fails as well.
+    await control('fail-next', { path: BLOCKED, status: 403, delayMs: 1500 });
+    await (await openSettingsRow(page, '隐私设置', 'PrivacySet')).getByText('黑名单管理').click();
+    const list = await pageShown(page, 'BlockUserPage');
+    const retry = list.getByText('刷新', { exact: true });
+    await retry.waitFor({ timeout: 10_000 });
+    await retry.click();
+    await list.locator('[data-widget="LoadingView"]').waitFor({ timeout: 5_000 });
+    assert.equal(await list.getByText('网络丢失', { exact: true }).count(), 0, 'the error view has gone while the retry is on its way');
+    await screenshot(page, 'my-settings-blacklist-retrying');
+    await retry.waitFor({ timeout: 10_000 });
+    assert.equal(await list.locator('[data-widget="LoadingView"]').count(), 0, 'the second failure shows the error view, not loading for good');
+    await retry.click();
+    await list.locator('[data-block-id]').first().waitFor({ timeout: 10_000 });
+    assert.equal(await list.getByText('网络丢失', { exact: true }).count(), 0);
+    assert.deepEqual((await recordedRequests(BLOCKED)).map((r) => r.query.pageNo), ['1', '1', '1']);
+    await done();
+  });
 });

@@ -3,6 +3,7 @@ import { EventBusFactory } from '../event_bus';
 import { CustomError } from '../../utils/net/custom_error';
 import { TransportError, type TransportResponse } from '../../utils/net/transport_error';
 import { BaseViewModel } from './base_view_model';
+import type { PageOutcome } from './page_loader';
 import { ViewState } from './view_state';
 
 const request = { method: 'GET', path: 'sys/message/unreadMessageNum', data: null };
@@ -60,6 +61,55 @@ describe('BaseViewModel.wrapWaitFunc', () => {
     await expect(pending).resolves.toBe('late');
     expect(model.viewState).toBe(ViewState.Idle);
     expect(states).toEqual([ViewState.Busy]);
+  });
+});
+
+describe('BaseViewModel.underLoadingState', () => {
+  type Outcome = PageOutcome<number>;
+  const pending = () => {
+    let end!: (outcome: Outcome) => void;
+    const load = new Promise<Outcome>((resolve) => (end = resolve));
+    return { load: () => load, end };
+  };
+
+  it.each<[string, Outcome, ViewState]>([
+    ['a page with items', { status: 'shown', items: [1] }, ViewState.Idle],
+    ['an empty page', { status: 'empty', items: [] }, ViewState.Idle],
+    ['a page without any reply', { status: 'failed', error: new TransportError('connectionError', request) }, ViewState.Error],
+    ['an empty reply body', { status: 'failed', error: new CustomError() }, ViewState.Empty],
+  ])('a page 1 is Busy while on its way, then ends as %s says', async (_case, outcome, state) => {
+    const model = new BaseViewModel();
+    const states = watchStates(model);
+    const page = pending();
+    const loaded = model.underLoadingState(true, page.load);
+    expect(states).toEqual([ViewState.Busy]);
+    page.end(outcome);
+    await expect(loaded).resolves.toBe(outcome);
+    expect(model.viewState).toBe(state);
+  });
+
+  it('stays Busy till the latest page 1 asked has ended, however an earlier one ends; a stale latest one ends it and tells', async () => {
+    const model = new BaseViewModel();
+    const [first, second] = [pending(), pending()];
+    const loads = [model.underLoadingState(true, first.load), model.underLoadingState(true, second.load)];
+    first.end({ status: 'failed', error: new Error('lost') });
+    await loads[0];
+    expect(model.viewState).toBe(ViewState.Busy);
+    const states = watchStates(model);
+    second.end({ status: 'stale' });
+    await loads[1];
+    expect(states).toEqual([ViewState.Idle]);
+  });
+
+  it('leaves the state to the page 1 while a later page comes', async () => {
+    const model = new BaseViewModel();
+    const first = pending();
+    const page1 = model.underLoadingState(true, first.load);
+    await model.underLoadingState(false, async () => ({ status: 'failed', error: new Error('lost') }));
+    expect(model.viewState).toBe(ViewState.Busy);
+    first.end({ status: 'shown', items: [1] });
+    await page1;
+    expect(model.viewState).toBe(ViewState.Idle);
   });
 });
 

@@ -1,6 +1,7 @@
 import { EventBusFactory, type EventClass, type EventHandler, type EventSubscription } from '../event_bus';
 import { CustomError } from '../../utils/net/custom_error';
 import { TransportError } from '../../utils/net/transport_error';
+import type { PageOutcome } from './page_loader';
 import { ViewState } from './view_state';
 
 type Listener = () => void;
@@ -18,6 +19,7 @@ export class BaseViewModel {
   readonly subscriptions: EventSubscription[] = [];
   private readonly listeners = new Set<Listener>();
   private version = 0;
+  private firstPagesAsked = 0;
 
   addListener(listener: Listener): void {
     if (!this.disposed) this.listeners.add(listener);
@@ -69,6 +71,23 @@ export class BaseViewModel {
       if (current()) this.setState(stateForFailure(error));
       return null;
     }
+  }
+
+  /**
+   * A list's load under the loading state: a page 1 makes it Busy until the latest page 1 asked has ended, then Idle
+   * or its failure's state, so a list showing nothing, its error view too, shows loading while a retry is on its way.
+   * The caller notifies once it has taken the outcome. A later page leaves the state as it is.
+   */
+  async underLoadingState<T>(refresh: boolean, load: () => Promise<PageOutcome<T>>): Promise<PageOutcome<T>> {
+    if (!refresh) return load();
+    const mine = ++this.firstPagesAsked;
+    this.setState(ViewState.Busy);
+    const outcome = await load();
+    if (mine !== this.firstPagesAsked) return outcome;
+    this.viewState = outcome.status === 'failed' ? stateForFailure(outcome.error) : ViewState.Idle;
+    // A page 1 left stale with none asked after it (a search whose text was cleared) ends the state too.
+    if (outcome.status === 'stale') this.notifyListeners();
+    return outcome;
   }
 
   dispose(): void {

@@ -38,3 +38,21 @@ export async function whileFirstPageHeld(path: string, open: () => Promise<unkno
   await settlePages();
   return { held, answered: seen(within) };
 }
+
+/**
+ * A list whose first page failed, retried with `retry` twice while `failOnce` makes the server fail the first of
+ * them: what the element `within` shows while that retry is held, once it has failed, and once the second has answered.
+ */
+export async function retriedTwice(
+  path: string,
+  failOnce: () => Promise<void>,
+  retry: () => Promise<unknown>,
+  within: string,
+): Promise<{ held: ListSeen; failedAgain: ListSeen; answered: ListSeen }> {
+  await failOnce();
+  const { held, answered: failedAgain } = await whileFirstPageHeld(path, retry, within);
+  await retry();
+  await act(() => requestsSettled());
+  await settlePages();
+  return { held, failedAgain, answered: seen(within) };
+}

@@ -300,6 +300,11 @@ export class BottomNavViewModel extends UnreadCounters {
    */
   async findBottomUnreadMsg(): Promise<void> {
     const asked = this.unreadMsgInfo;
+    // A retry takes the pages' error view down while it is on its way.
+    if (this.countersFailed) {
+      this.countersFailed = false;
+      this.notifyListeners();
+    }
     try {
       const reply = await this.bottomNavService.bottomUnreadMsg();
       if (reply && this.unreadMsgInfo === asked) this.unreadMsgInfo = reply;

@@ -4,6 +4,7 @@ import { GlobalStore } from '../../../common/global_store';
 import type { UnreadMsgInfo } from '../../../models/unread_msg_info';
 import { SystemService } from '../../../service/system_service';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { retriedTwice } from '../../widget/first_page_test_support';
 import { BottomNavViewModel } from '../../main/common/bottom_nav_view_model';
 import { CustomBottomNavService } from '../../main/service/custom_bottom_nav_service';
 import { whileFirstPageHeld } from '../../widget/first_page_test_support';
@@ -256,6 +257,22 @@ describe('the message centre opened before the counters came', () => {
     fireEvent.click(await screen.findByText('刷新'));
     await waitFor(() => expect(badges()).toEqual(['3', '1', '2', null]));
     expect(screen.queryByText('刷新')).toBeNull();
+  });
+});
+
+describe('the message centre whose counters failed', () => {
+  it('shows loading while the retry is on its way, the error again when it fails too, the counters once another answers', async () => {
+    const path = 'sys/message/unreadMessageNum';
+    const failOnce = () => chain.server.control.failNext({ path, status: 403, body: '{}' });
+    const bottomNav = new BottomNavViewModel(new SystemService());
+    await failOnce();
+    await bottomNav.loadUnreadCounters();
+    await pushCentre(bottomNav, null);
+    const retry = async () => fireEvent.click(await screen.findByText('刷新'));
+    const { held, failedAgain } = await retriedTwice(path, failOnce, retry, '[data-page="MyMessage"]');
+    expect([held.loading, held.text.includes('网络丢失')]).toEqual([true, false]);
+    expect([failedAgain.loading, failedAgain.text.includes('网络丢失')]).toEqual([false, true]);
+    await waitFor(() => expect(badges()).toEqual(['3', '1', '2', null]));
   });
 });
 

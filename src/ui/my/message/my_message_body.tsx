@@ -14,6 +14,7 @@ import { BgStyle } from '../../widget/background_template';
 import { DataContainerView } from '../../widget/data_container_view';
 import { NetworkErrorView } from '../../widget/network_error_view';
 import { emptyPictureSize } from '../../widget/empty_pictures';
+import { LoadingView } from '../../widget/loading_view';
 import { NoColorInkWell } from '../../widget/no_color_ink_well';
 import { PanPageRouteBuilder } from '../../widget/pan_page_route_builder';
 import { SvgPicture } from '../../widget/svg_picture';
@@ -173,11 +174,11 @@ export default function MyMessage({ unreadMsgInfo }: MyMessageProps) {
     );
   };
 
-  // Without counters the page is only its title bar while they are on their way; once their request failed,
+  // Without counters the page loads under its title bar while they are on their way; once their request failed,
   // the bottom bar asks them nowhere else, so the page offers the retry.
   if (opened === null) {
     const retry = () => void bottomNav.loadUnreadCounters().catch(logFailure('unread counters retry failed'));
-    return <DarkListFrame page="MyMessage" title="消息" list={bottomNav.countersFailed ? <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={retry} /> : null} />;
+    return <DarkListFrame page="MyMessage" title="消息" list={bottomNav.countersFailed ? <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={retry} /> : <LoadingView repeat />} />;
   }
   const record = opened;
 

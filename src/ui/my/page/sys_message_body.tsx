@@ -1,4 +1,5 @@
 import { BaseView } from '../../../common/base/base_view';
+import { loadingWithNothingShown } from '../../../common/base/view_state';
 import type { SysMsgInfo } from '../../../models/sys_msg_info';
 import type { UnreadMsgInfo } from '../../../models/unread_msg_info';
 import { setHeight } from '../../../common/screen';
@@ -44,7 +45,7 @@ function SysMessageList({ model, onRetry, onTap }: { model: SysMessageViewModel;
       onBack={onBack}
       list={
         <DataContainerView
-          isLoading={model.isFirstLoad}
+          isLoading={model.isFirstLoad || loadingWithNothingShown(model.viewState, model.messages.length)}
           isNetworkError={model.firstPageFailed && model.messages.length === 0}
           isEmpty={model.messages.length === 0}
           emptyView={<PlaceHolderImage />}

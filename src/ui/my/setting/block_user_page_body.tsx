@@ -1,4 +1,5 @@
 import { BaseView } from '../../../common/base/base_view';
+import { loadingWithNothingShown } from '../../../common/base/view_state';
 import { logFailure } from '../../../utils/logger_util';
 import type { BlockUser } from '../../../models/block_user';
 import type { UserProfile } from '../../../models/user_profile';
@@ -52,7 +53,7 @@ function BlockedList({ model }: { model: BlockUserViewModel }) {
       title="黑名单"
       list={
         <DataContainerView
-          isLoading={model.isFirstLoad}
+          isLoading={model.isFirstLoad || loadingWithNothingShown(model.viewState, shown.length)}
           isNetworkError={model.firstPageFailed && shown.length === 0}
           onRetry={retry}
           isEmpty={shown.length === 0}

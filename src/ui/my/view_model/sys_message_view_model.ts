@@ -57,14 +57,16 @@ export class SysMessageViewModel extends BaseViewModel {
    * failure goes to the caller; the indicator ends.
    */
   async getSysMsg({ init = true }: { init?: boolean } = {}): Promise<void> {
-    const outcome = await this.order.load(this.refreshController, this, {
-      refresh: init,
-      keepPageNoOnEmptyRefresh: true,
-      fetch: (pageNo) => this.service.getSysMsg(pageNo),
-      get: () => this.messages,
-      set: (messages) => (this.messages = messages),
-      idOf: sysMessageKey,
-    });
+    const outcome = await this.underLoadingState(init, () =>
+      this.order.load(this.refreshController, this, {
+        refresh: init,
+        keepPageNoOnEmptyRefresh: true,
+        fetch: (pageNo) => this.service.getSysMsg(pageNo),
+        get: () => this.messages,
+        set: (messages) => (this.messages = messages),
+        idOf: sysMessageKey,
+      }),
+    );
     if (outcome.status === 'stale') return;
     this.isFirstLoad = false;
     if (init) this.firstPageFailed = failedWithNothingListed(outcome, this.messages.length);

@@ -21,7 +21,8 @@ describe('MessageListViewModel', () => {
     await refresh;
     await model.aitList(false);
     const pages = (await chain.server.control.requests(MENTIONS)).map((r) => r.query.pageNo);
-    expect([shown, pages]).toEqual([[2, 4], ['1', '1', '2']]);
+    // The refresh tells its loading state first, over the 2 rows it keeps.
+    expect([shown, pages]).toEqual([[2, 2, 4], ['1', '1', '2']]);
   });
 
   it('a pull-up after a new message arrived lists the row pushed into its page only once', async () => {

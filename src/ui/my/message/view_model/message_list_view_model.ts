@@ -39,14 +39,16 @@ export abstract class MessageListViewModel extends BaseViewModel {
    * changes nothing, the page number included: the kept rows still end where it points.
    */
   protected async load(refresh: boolean): Promise<void> {
-    const outcome = await this.order.load(this.refreshController, this, {
-      refresh,
-      keepPageNoOnEmptyRefresh: true,
-      fetch: (pageNo) => this.fetch(pageNo),
-      get: () => this.messages,
-      set: (messages) => (this.messages = messages),
-      idOf: (m) => m.messageId,
-    });
+    const outcome = await this.underLoadingState(refresh, () =>
+      this.order.load(this.refreshController, this, {
+        refresh,
+        keepPageNoOnEmptyRefresh: true,
+        fetch: (pageNo) => this.fetch(pageNo),
+        get: () => this.messages,
+        set: (messages) => (this.messages = messages),
+        idOf: (m) => m.messageId,
+      }),
+    );
     if (outcome.status === 'stale') return;
     if (refresh) this.firstPageFailed = failedWithNothingListed(outcome, this.messages.length);
     // The client has shown its toast; the rows shown stay.

@@ -54,17 +54,19 @@ export class MyAttentionViewModel extends BaseViewModel {
   }
 
   async attentInfoList(refresh = true): Promise<void> {
-    const outcome = await this.followOrder.load(this.refreshController, this, {
-      refresh,
-      // An empty or failed refresh leaves the list as it was: load-more goes on after the follows shown.
-      keepPageNoOnEmptyRefresh: true,
-      fetch: (pageNo) => this.msgPageListService.getFriendList(pageNo),
-      get: () => this.follows,
-      set: (users) => (this.follows = users),
-      idOf: (user) => user.userId,
-      // A user listed again moves to where the newer page has them.
-      land: (users, refresh) => appendMoved(refresh ? [] : this.follows, users, (user) => user.userId),
-    });
+    const outcome = await this.underLoadingState(refresh, () =>
+      this.followOrder.load(this.refreshController, this, {
+        refresh,
+        // An empty or failed refresh leaves the list as it was: load-more goes on after the follows shown.
+        keepPageNoOnEmptyRefresh: true,
+        fetch: (pageNo) => this.msgPageListService.getFriendList(pageNo),
+        get: () => this.follows,
+        set: (users) => (this.follows = users),
+        idOf: (user) => user.userId,
+        // A user listed again moves to where the newer page has them.
+        land: (users, refresh) => appendMoved(refresh ? [] : this.follows, users, (user) => user.userId),
+      }),
+    );
     if (outcome.status === 'stale') return;
     if (refresh) this.followsFailed = failedWithNothingListed(outcome, this.follows.length);
     // A failed first request ends the loading view too.
@@ -75,18 +77,21 @@ export class MyAttentionViewModel extends BaseViewModel {
 
   async searchUsers(refresh = true): Promise<void> {
     const text = this.searchText;
-    const outcome = await this.searchOrder.load(this.refreshController, pageCounter(() => this.searchPageNo, (pageNo) => (this.searchPageNo = pageNo)), {
-      refresh,
-      clearOnRefresh: true,
-      // Only an answered refresh empties the results: a failed one keeps them and their page number.
-      keepPageNoOnFailedRefresh: true,
-      fetch: (pageNo) => this.friendService.getFriendsLikeName(text, pageNo),
-      // Answers arrive in any order: one for a text the box no longer holds is dropped.
-      current: () => text === this.searchText,
-      get: () => this.searchResults,
-      set: (users) => (this.searchResults = users),
-      idOf: (user) => user.userId,
-    });
+    const searchPage = pageCounter(() => this.searchPageNo, (pageNo) => (this.searchPageNo = pageNo));
+    const outcome = await this.underLoadingState(refresh, () =>
+      this.searchOrder.load(this.refreshController, searchPage, {
+        refresh,
+        clearOnRefresh: true,
+        // Only an answered refresh empties the results: a failed one keeps them and their page number.
+        keepPageNoOnFailedRefresh: true,
+        fetch: (pageNo) => this.friendService.getFriendsLikeName(text, pageNo),
+        // Answers arrive in any order: one for a text the box no longer holds is dropped.
+        current: () => text === this.searchText,
+        get: () => this.searchResults,
+        set: (users) => (this.searchResults = users),
+        idOf: (user) => user.userId,
+      }),
+    );
     if (outcome.status === 'stale') return;
     if (refresh) this.searchFailed = failedWithNothingListed(outcome, this.searchResults.length);
     // A failed first request ends the loading view too.

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { screenMemo, setHeight } from '../../../../common/screen';
 import { BaseView } from '../../../../common/base/base_view';
+import { loadingWithNothingShown } from '../../../../common/base/view_state';
 import type { FansMessageInfo } from '../../../../models/fans_message_info';
 import type { UnreadMsgInfo } from '../../../../models/unread_msg_info';
 import { logFailure } from '../../../../utils/logger_util';
@@ -50,7 +51,7 @@ export function MessageListFrame<T extends MessageListViewModel>({ page, title, 
           onBack={onBack}
           list={
             <DataContainerView
-              isLoading={vm.isFirstLoad}
+              isLoading={vm.isFirstLoad || loadingWithNothingShown(vm.viewState, vm.messages.length)}
               isNetworkError={vm.firstPageFailed && vm.messages.length === 0}
               onRetry={() => void load(vm, true).catch(logFailure(`${page} retry failed`))}
               isEmpty={vm.messages.length === 0}

@@ -27,15 +27,17 @@ export class BlockUserViewModel extends BaseViewModel {
   }
 
   async blockList(refresh = true): Promise<void> {
-    const outcome = await this.order.load(this.refreshController, this, {
-      refresh,
-      // A failed pull-down leaves the rows shown, so a pull-up goes on after them.
-      keepPageNoOnFailedRefresh: true,
-      fetch: (pageNo) => this.msgPageListService.getBlockUser(pageNo),
-      get: () => this.blockUsers,
-      set: (users) => (this.blockUsers = users),
-      idOf: (user) => user.blockId,
-    });
+    const outcome = await this.underLoadingState(refresh, () =>
+      this.order.load(this.refreshController, this, {
+        refresh,
+        // A failed pull-down leaves the rows shown, so a pull-up goes on after them.
+        keepPageNoOnFailedRefresh: true,
+        fetch: (pageNo) => this.msgPageListService.getBlockUser(pageNo),
+        get: () => this.blockUsers,
+        set: (users) => (this.blockUsers = users),
+        idOf: (user) => user.blockId,
+      }),
+    );
     if (outcome.status === 'stale') return;
     this.isFirstLoad = false;
     if (refresh) this.firstPageFailed = failedWithNothingListed(outcome, this.blockUsers.length);

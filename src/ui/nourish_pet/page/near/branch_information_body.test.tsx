@@ -13,6 +13,7 @@ import { MerchantService } from '../../service/near/merchant_service';
 import { MerchantViewModel } from '../../view_model/near/merchant_view_model';
 import BranchInformation from './branch_information_body';
 import { expectBackArrowCloses } from '../../../widget/back_test_support';
+import { retriedTwice } from '../../../widget/first_page_test_support';
 
 const chain = standInChain();
 signedInPageTests();
@@ -178,6 +179,21 @@ describe('the merchant page whose record does not come', () => {
     await settlePages();
     expect(document.querySelector('[data-part="merchant-loading"] [data-widget="LoadingView"]')).not.toBeNull();
     await expectBackArrowCloses(navigator);
+  });
+});
+
+describe('the merchant page whose items do not come', () => {
+  it('shows loading while "刷新" is on its way, the error again when it fails too, the page once another answers', async () => {
+    const failOnce = () => chain.server.control.failNext({ path: ITEMS, status: 403, body: '' });
+    await failOnce();
+    renderInNavigator(<BranchInformation etpsId={DEMO_SHOP} distance={1500} {...CENTRE} />);
+    await waitFor(() => expect(retryShown()).toBe(true));
+    const retry = async () => fireEvent.click(screen.getByText('刷新'));
+    const { held, failedAgain } = await retriedTwice(ITEMS, failOnce, retry, '[data-page="BranchInformation"]');
+    expect([held.loading, held.text.includes('网络丢失')]).toEqual([true, false]);
+    expect([failedAgain.loading, failedAgain.text.includes('网络丢失')]).toEqual([false, true]);
+    await waitFor(() => expect(items()).toHaveLength(5));
+    expect(retryShown()).toBe(false);
   });
 });
 

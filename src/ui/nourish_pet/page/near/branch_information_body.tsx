@@ -248,7 +248,7 @@ function BranchContent(part: PartProps) {
             controller={model.refreshController}
             onRefresh={() => reloadItems(model, props.etpsId)}
             onLoading={() => void model.getMerchantService(props.etpsId, false).catch(logFailure('merchant items page failed'))}
-            onRetry={() => void reloadItems(model, props.etpsId)}
+            onRetry={() => void model.retryItems(props.etpsId).catch(logFailure('merchant items failed'))}
             showBackTop={false}
             loadMoreSpace={false}
             loadingRepeat

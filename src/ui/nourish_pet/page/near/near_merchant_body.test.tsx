@@ -5,6 +5,7 @@ import { PublishLocationModels } from '../../../../models/publish_location_model
 import { OTHER_PHONE, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { retriedTwice } from '../../../widget/first_page_test_support';
 import { NearMerchantViewModel } from '../../view_model/near/near_merchant_view_model';
 import NearMerchant from './near_merchant_body';
 
@@ -171,5 +172,18 @@ describe('NearMerchantViewModel', () => {
     await chain.server.control.failNext({ path: LIST, status: 400, body: '' });
     await expect(model.getEtpsList(true)).rejects.toThrow();
     expect([model.isNetworkError, model.etpsList.length, model.pageNo]).toEqual([false, 10, 2]);
+  });
+
+  it('a failed first page shows loading while its retry is on its way, the error again when it fails, the merchants once another answers', async () => {
+    const failOnce = () => chain.server.control.failNext({ path: LIST, status: 400, body: '' });
+    await failOnce();
+    renderInNavigator(<NearMerchant />);
+    await screen.findByText('网络丢失');
+    const retry = async () => fireEvent.click(screen.getByText('刷新'));
+    const { held, failedAgain, answered } = await retriedTwice(LIST, failOnce, retry, '[data-page="NearMerchant"]');
+    expect([held.loading, held.text]).toEqual([true, expect.not.stringMatching(/网络丢失|暂时还没有商家呢~/)]);
+    expect([failedAgain.loading, failedAgain.text.includes('网络丢失')]).toEqual([false, true]);
+    expect(answered.loading).toBe(false);
+    await waitFor(() => expect(entries()).toHaveLength(10));
   });
 });

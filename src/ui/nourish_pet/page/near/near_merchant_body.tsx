@@ -1,4 +1,5 @@
 import { BaseView } from '../../../../common/base/base_view';
+import { loadingWithNothingShown } from '../../../../common/base/view_state';
 import { GlobalStore } from '../../../../common/global_store';
 import type { ViewContext } from '../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../common/screen';
@@ -90,7 +91,7 @@ function NearMerchantContent({ context, model }: { context: ViewContext; model: 
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <DataContainerView
-          isLoading={model.isFirst}
+          isLoading={model.isFirst || loadingWithNothingShown(model.viewState, model.etpsList.length)}
           isNetworkError={model.isNetworkError}
           isEmpty={model.etpsList.length === 0}
           emptyText="暂时还没有商家呢~"

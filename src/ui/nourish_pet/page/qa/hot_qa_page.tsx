@@ -24,7 +24,7 @@ export function HotQaPage({ tags = null, searchParams = null }: HotQaPageProps) 
       builder={(_context, model) => (
         <div data-page="HotQaPage" style={{ height: '100%' }}>
           <QaListPanel
-            isLoading={model.isLoading}
+            isLoading={model.isLoading || model.reloadingOverNothing}
             failed={model.firstPageFailed}
             rows={model.qaList}
             controller={model.refreshController}

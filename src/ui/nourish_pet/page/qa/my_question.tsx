@@ -21,7 +21,7 @@ export function MyQuestion() {
       onModelReady={(m) => void m.start(index).catch(reportUncaught)}
       builder={() => (
         <QaListPanel
-          isLoading={false}
+          isLoading={index.reloadingOverNothing}
           failed={index.firstPageFailed}
           rows={index.qaList}
           controller={index.refreshController}

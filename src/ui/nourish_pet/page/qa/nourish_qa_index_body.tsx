@@ -36,7 +36,7 @@ function openMyQuestions(context: ViewContext): void {
 function hotListContainer(model: NourishQaIndexViewModel) {
   return (
     <QaListPanel
-      isLoading={model.isLoading}
+      isLoading={model.isLoading || model.reloadingOverNothing}
       failed={model.firstPageFailed}
       rows={model.qaList}
       controller={model.refreshController}

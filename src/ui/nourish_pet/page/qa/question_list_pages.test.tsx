@@ -8,6 +8,7 @@ import { RouteTable } from '../../../../common/route_table';
 import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInVirtualNavigator } from '../../../widget/comment/virtual_sheet_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
+import { retriedTwice } from '../../../widget/first_page_test_support';
 import { QaTag } from '../../../../models/qa/qa_tag';
 import QaClassifyPage from './qa_classify_page_body';
 
@@ -51,6 +52,10 @@ const tap = async (element: Element | null | undefined) => {
 };
 const tapInner = (title: string) => tap([...topLayer().querySelectorAll('[data-part="inner-tab"]')].find((el) => el.textContent === title));
 const tapOuter = (title: string) => tap([...topLayer().querySelectorAll('[data-widget="QaTabBar"] [role="tab"]')].find((el) => el.textContent === title));
+/** The question list the user sees, and a tap on its "刷新". */
+const SHOWN_LIST = '[role="tabpanel"][aria-hidden="false"] [data-widget="WhiteRadiusContainer"]';
+const shown = () => topLayer().querySelector(SHOWN_LIST) ?? topLayer();
+const retry = () => tap([...shown().querySelectorAll('span')].find((el) => el.textContent === '刷新'));
 const fire = (event: object) => act(async () => EventBusFactory.getInstance().fire(event));
 /** The tab views have ended the slide a tab change starts: the user sees the page the tabs went to. */
 const tabsAtRest = () =>
@@ -83,19 +88,33 @@ describe('the question list tabs', () => {
     expect([outerTab(), innerTab()]).toEqual([tab, inner]);
   });
 
-  it.each<[string, string, unknown, string]>([
-    ['"邀你来答"', '/toSeeQuestion', [1, 0], 'pet/question/getLastQuestions'],
-    ['"我的提问"', '/toSeeQuestion', [2, 0], MY_QUESTIONS],
-    ['"我的回答" of the classify page', '/qaMyQuestion', 2, 'pet/question/getMyAnswer'],
-  ])('%s whose first page failed says so rather than "空空如也~", and its retry brings the questions', async (_tab, name, args, path) => {
-    await chain.server.control.failNext({ path, status: 403, body: '' });
+  // "我的提问" is asked by the page and again by its tab.
+  const FAILED_TABS: [string, string, unknown, string, number][] = [
+    ['"邀你来答"', '/toSeeQuestion', [1, 0], 'pet/question/getLastQuestions', 1],
+    ['"我的提问"', '/toSeeQuestion', [2, 0], MY_QUESTIONS, 2],
+    ['"我的回答" of the classify page', '/qaMyQuestion', 2, 'pet/question/getMyAnswer', 1],
+  ];
+
+  it.each(FAILED_TABS)('%s whose first page failed says so rather than "空空如也~", and its retry brings the questions', async (_tab, name, args, path, times) => {
+    await chain.server.control.failNext({ path, status: 403, body: '', times });
     await openNamed(name, args);
-    const shown = () => topLayer().querySelector('[role="tabpanel"][aria-hidden="false"] [data-widget="WhiteRadiusContainer"]') ?? topLayer();
     await waitFor(() => expect(shown().textContent).toContain('网络丢失'));
     expect(shown().textContent).not.toContain('空空如也~');
-    await tap([...shown().querySelectorAll('span')].find((el) => el.textContent === '刷新'));
+    await retry();
     await waitFor(() => expect(shown().querySelector('[data-widget="QaItem"]')).not.toBeNull());
     expect(shown().textContent).not.toContain('网络丢失');
+  });
+
+  it.each(FAILED_TABS)('%s: loading while its retry is on its way, the error again when that fails, the questions once another answers', async (_tab, name, args, path, times) => {
+    const failOnce = () => chain.server.control.failNext({ path, status: 403, body: '' });
+    await chain.server.control.failNext({ path, status: 403, body: '', times });
+    await openNamed(name, args);
+    await waitFor(() => expect(shown().textContent).toContain('网络丢失'));
+    const { held, failedAgain, answered } = await retriedTwice(path, failOnce, retry, SHOWN_LIST);
+    expect([held.loading, held.text]).toEqual([true, expect.not.stringMatching(/网络丢失|空空如也~/)]);
+    expect([failedAgain.loading, failedAgain.text.includes('网络丢失')]).toEqual([false, true]);
+    expect(answered.loading).toBe(false);
+    await waitFor(() => expect(shown().querySelector('[data-widget="QaItem"]')).not.toBeNull());
   });
 
   it('moves the inner tabs once per ask: later reloads leave them where the user put them', async () => {
@@ -149,6 +168,18 @@ describe('the question classify page', () => {
     const [{ body }] = await chain.server.control.requests(SEARCH);
     const sent = body as { species: string; tags: { tagId: number; subTags: unknown[] }[] };
     expect([sent.species, sent.tags.map((t) => [t.tagId, t.subTags.length])]).toEqual(['狗', [[tag.tagId, 0]]]);
+  });
+
+  it("a tag's questions that failed show loading while the retry is on its way, the error again when it fails, the questions once another answers", async () => {
+    const failOnce = () => chain.server.control.failNext({ path: SEARCH, status: 403, body: '' });
+    await failOnce();
+    await openTag(tagOf(1101, '健康', [11011]));
+    await waitFor(() => expect(shown().textContent).toContain('网络丢失'));
+    const { held, failedAgain, answered } = await retriedTwice(SEARCH, failOnce, retry, '[data-page="HotQaPage"]');
+    expect([held.loading, held.text]).toEqual([true, expect.not.stringMatching(/网络丢失|空空如也~/)]);
+    expect([failedAgain.loading, failedAgain.text.includes('网络丢失')]).toEqual([false, true]);
+    expect(answered.loading).toBe(false);
+    await waitFor(() => expect(document.querySelector('[data-page="HotQaPage"] [data-widget="QaItem"]')).not.toBeNull());
   });
 
   it('a published question brings the tabs back to the first', async () => {

@@ -33,7 +33,7 @@ function EmptyRemind({ onTap }: { onTap: () => void }) {
 /** Loading until the first answer, the network error after a failed one, else the cards or the empty state. */
 function RemindBody({ context, model, petId }: { context: ViewContext; model: RemindIndexViewModel; petId: number }) {
   if (model.isFirstLoad) return <LoadingView repeat />;
-  if (model.loadFailed) return <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={() => void model.getRemindInfo(petId)} />;
+  if (model.loadFailed) return <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={() => void model.retry(petId)} />;
   if (model.list.length > 0) return <TestListPage context={context} list={model.list} petId={petId} />;
   return <EmptyRemind onTap={() => openAdd(context, model, petId)} />;
 }

@@ -8,7 +8,7 @@ import { holdRequests, requestsSettled, throughRetries } from '../../../../utils
 import { RETRIES } from '../../../../utils/net/retry_interceptor';
 import { holdReplies } from '../../../../utils/net/held_replies_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
-import { whileFirstPageHeld } from '../../../widget/first_page_test_support';
+import { retriedTwice, whileFirstPageHeld } from '../../../widget/first_page_test_support';
 import { AddPetRemindService } from '../../service/remind/add_pet_remind_service';
 import { AddPetRemindViewModel } from '../../view_model/remind/add_pet_remind_view_model';
 import { RemindIndexViewModel } from '../../view_model/remind/remind_index_view_model';
@@ -140,6 +140,18 @@ describe('PetRemindIndex', () => {
     await tap(screen.getByText('刷新'));
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.queryByText('网络丢失')).toBeNull();
+  });
+
+  it('a failed list shows loading while its retry is on its way, the error again when it fails too, the cards once another answers', async () => {
+    const path = `pet/breed/getRemindInfos/${PET}`;
+    const failOnce = () => chain.server.control.failNext({ path, status: 403, body: '' });
+    await failOnce();
+    await openPage(<PetRemindIndex petId={PET} />, '/remind');
+    await screen.findByText('网络丢失');
+    const { held, failedAgain } = await retriedTwice(path, failOnce, () => tap(screen.getByText('刷新')), 'body');
+    expect([held.loading, held.text]).toEqual([true, expect.not.stringMatching(/网络丢失|还没有添加提醒呢~/)]);
+    expect([failedAgain.loading, failedAgain.text.includes('网络丢失')]).toEqual([false, true]);
+    await waitFor(() => expect(cards()).toHaveLength(3));
   });
 
   it('shows the empty state for a pet without reminders and a tap on it opens the add page', async () => {

@@ -7,6 +7,7 @@ import { renderInNavigator, settlePages } from '../../../widget/widget_test_util
 import { CHECK_IN_FAILED, PACKET_OPEN_MS, PACKET_SHOW_MS, SignIndexViewModel } from '../../view_model/sign/sign_index_view_model';
 import SignIndex from './sign_index_body';
 import { expectBackArrowCloses } from '../../../widget/back_test_support';
+import { retriedTwice } from '../../../widget/first_page_test_support';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
 
@@ -79,6 +80,17 @@ describe('the check-in page', () => {
     // The coins load beside the days: their request may still be on its way when the tiles show.
     await vi.waitFor(async () => expect(await control().requestCount('sys/user/getCoinInfoList')).toBe(1));
   });
+  it('shows loading while "刷新" is on its way, the error again when it fails too, the days once another answers', async () => {
+    const empty = '{"code":"200","status":"success","msg":""}';
+    await answer('sys/user/checkinTask', empty);
+    await openPage();
+    const retry = async () => fireEvent.click(screen.getByText('刷新'));
+    const { held, failedAgain } = await retriedTwice('sys/user/checkinTask', () => answer('sys/user/checkinTask', empty), retry, '[data-part="sign-not-loaded"]');
+    expect([held.loading, held.text.includes('网络丢失')]).toEqual([true, false]);
+    expect([failedAgain.loading, failedAgain.text.includes('网络丢失')]).toEqual([false, true]);
+    await waitFor(() => expect(tiles()).toHaveLength(7));
+  });
+
   it('keeps the back arrow over the failed page, and it closes the page', async () => {
     await answer('sys/user/checkinTask', '{"code":"200","status":"success","msg":""}');
     const { navigator } = renderInNavigator(<div data-page="Home" />);

@@ -84,6 +84,13 @@ export class MerchantViewModel extends BaseViewModel {
     passOnFailure(outcome);
   }
 
+  /** The items' network error retry: the loading view while page 1 is on its way, then the page or the error again. */
+  async retryItems(etpsId: number): Promise<void> {
+    this.isFirst = true;
+    this.notifyListeners();
+    await this.getMerchantService(etpsId, true);
+  }
+
   /** The signed-in user's own shop when the reply is a success. */
   async getEtpsInfoById(): Promise<EtpsInfo | null> {
     const reply = await this.merchantService.getEtpsInfoByUserId();

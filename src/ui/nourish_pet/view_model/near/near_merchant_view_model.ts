@@ -54,17 +54,19 @@ export class NearMerchantViewModel extends BaseViewModel {
     if (refresh) this.generation += 1;
     const generation = this.generation;
     const current = () => generation === this.generation;
-    const outcome = await this.order.load(this.refreshController, this, {
-      refresh,
-      fetch: (pageNo) => this.merchantService.getEtpsList(pageNo, this.lat, this.lng, this.serviceName),
-      get: () => this.etpsList,
-      set: (merchants) => (this.etpsList = merchants),
-      idOf: (merchant) => merchant.etpsId,
-      clearOnRefresh: true,
-      // A failed refresh leaves load-more where it was.
-      keepPageNoOnFailedRefresh: true,
-      current,
-    });
+    const outcome = await this.underLoadingState(refresh, () =>
+      this.order.load(this.refreshController, this, {
+        refresh,
+        fetch: (pageNo) => this.merchantService.getEtpsList(pageNo, this.lat, this.lng, this.serviceName),
+        get: () => this.etpsList,
+        set: (merchants) => (this.etpsList = merchants),
+        idOf: (merchant) => merchant.etpsId,
+        clearOnRefresh: true,
+        // A failed refresh leaves load-more where it was.
+        keepPageNoOnFailedRefresh: true,
+        current,
+      }),
+    );
     const stale = outcome.status === 'stale' || !current();
     if (stale) {
       if (!refresh) this.refreshController.loadComplete();

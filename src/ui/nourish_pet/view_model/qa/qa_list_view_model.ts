@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { appendUnlisted, failedWithNothingListed, LoadOrder, pageAfterRemoval } from '../../../../common/base/page_loader';
+import { loadingWithNothingShown } from '../../../../common/base/view_state';
 import { PublishQuestEvent, QaAnswer, QaEvent } from '../../../../common/events/qa_events';
 import type { Records } from '../../../../models/question_info';
 import { LoggerUtil } from '../../../../utils/logger_util';
@@ -38,18 +39,20 @@ export class QaListViewModel extends BaseViewModel {
    * request still ends the loading view and indicator it started.
    */
   protected async showPage(request: (pageNo: number) => Promise<Records[] | null>, { refresh, markEnd, resetPageNo = refresh, clearOnEmpty = false }: PageLoadOptions): Promise<boolean> {
-    const outcome = await this.order.load(this.refreshController, this, {
-      refresh,
-      fetch: request,
-      keepPageNoOnEmptyRefresh: !resetPageNo,
-      // A failed pull-down leaves the shown rows, so a pull-up goes on after them.
-      keepPageNoOnFailedRefresh: true,
-      clearOnRefresh: clearOnEmpty,
-      get: () => this.qaList,
-      set: (rows) => (this.qaList = rows),
-      idOf: questionIdOf,
-      land: (rows) => this.landRows([...rows], refresh),
-    });
+    const outcome = await this.underLoadingState(refresh, () =>
+      this.order.load(this.refreshController, this, {
+        refresh,
+        fetch: request,
+        keepPageNoOnEmptyRefresh: !resetPageNo,
+        // A failed pull-down leaves the shown rows, so a pull-up goes on after them.
+        keepPageNoOnFailedRefresh: true,
+        clearOnRefresh: clearOnEmpty,
+        get: () => this.qaList,
+        set: (rows) => (this.qaList = rows),
+        idOf: questionIdOf,
+        land: (rows) => this.landRows([...rows], refresh),
+      }),
+    );
     if (outcome.status === 'failed') LoggerUtil.logger.debug('question list page', outcome.error);
     // The order ended a stale pull-up's indicator already.
     if (outcome.status === 'stale') return false;
@@ -67,6 +70,14 @@ export class QaListViewModel extends BaseViewModel {
     }
     this.refCtrl(refresh, shown);
     return shown;
+  }
+
+  /**
+   * A page 1 on its way over no rows once the first load has ended, a retry's too: the list shows its loading view,
+   * not the error or "空空如也~" again, also where its first load shows none.
+   */
+  get reloadingOverNothing(): boolean {
+    return !this.isLoading && loadingWithNothingShown(this.viewState, this.qaList.length);
   }
 
   /** The rows once a current page arrived: an empty page keeps them, a refresh replaces them, a load-more adds the questions not listed yet. */

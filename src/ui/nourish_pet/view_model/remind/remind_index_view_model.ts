@@ -33,6 +33,13 @@ export class RemindIndexViewModel extends BaseViewModel {
     return this.list;
   }
 
+  /** The network error's retry: the loading view while it is on its way, then the cards or the error again. */
+  retry(petId: number): Promise<RemindInfo[]> {
+    this.isFirstLoad = true;
+    this.notifyListeners();
+    return this.getRemindInfo(petId);
+  }
+
   /** `getRemindInfo`'s load: false when it failed, true when its list or a later load's stands. */
   private async loadList(petId: number): Promise<boolean> {
     const load = ++this.loads;

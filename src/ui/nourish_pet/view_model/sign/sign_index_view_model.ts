@@ -36,6 +36,8 @@ export class SignIndexViewModel extends BaseViewModel {
   async load(): Promise<void> {
     this.timers.cancelAll();
     this.loadFailed = false;
+    // A retry takes the error view down at once: the page shows it is loading.
+    this.notifyListeners();
     try {
       await this.checkInTask();
       await this.getUserCheckIn();

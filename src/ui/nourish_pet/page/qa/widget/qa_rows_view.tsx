@@ -24,7 +24,7 @@ export function QaRowsView<T extends QaListViewModel>({ model, start, load, card
       onModelReady={(m) => void Promise.resolve(start(m)).catch(reportUncaught)}
       builder={(_context, m) => (
         <QaListPanel
-          isLoading={showLoading && m.isLoading}
+          isLoading={(showLoading && m.isLoading) || m.reloadingOverNothing}
           failed={m.firstPageFailed}
           rows={m.qaList}
           controller={m.refreshController}
