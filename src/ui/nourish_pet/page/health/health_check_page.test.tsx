@@ -4,7 +4,7 @@ import { PetInfo } from '../../../../models/pet_info';
 import type { HealthReport } from '../../../../models/health_records';
 import { cameraPicker } from '../../../../platform/camera';
 import { holdRequests } from '../../../../utils/net/cache/chain_test_support';
-import { beijingMidnightOfDate } from '../../../../utils/helper/beijing_day';
+import { beijingDay, beijingMidnight } from '../../../../utils/helper/beijing_day';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { openPage, petPagesSession, rowValue, tapOnTop, tapRow } from '../my_pets/pet_pages_test_support';
 import HealthCheckPage from './health_check_page_body';
@@ -14,7 +14,7 @@ const DAY = 86_400_000;
 
 /** Born 200 days ago, the birthday kept as a day as the app keeps it: the report counts from that day's start, whatever the hour. */
 function cat(fields: Partial<PetInfo> = {}): PetInfo {
-  const birthday = beijingMidnightOfDate(new Date(Date.now() - 200 * DAY));
+  const birthday = beijingMidnight(beijingDay(Date.now() - 200 * DAY));
   return Object.assign(new PetInfo(), { petId: 20001, nickName: '团子', species: '猫', family: '英国短毛猫', sex: 1, birthday, weight: 4 }, fields);
 }
 

@@ -7,7 +7,7 @@ import { PlatformError } from '../../../../platform/video_bridge/codec/codec_err
 import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { petPagesSession } from '../../page/my_pets/pet_pages_test_support';
 import { HealthCheckViewModel, ageLabelOf, daysSince, sexLabelOf } from './health_check_view_model';
-import { beijingMidnightOfDate } from '../../../../utils/helper/beijing_day';
+import { beijingDay, beijingMidnight } from '../../../../utils/helper/beijing_day';
 
 const { chain, bridge } = petPagesSession();
 const REPORT = 'feed/health/report';
@@ -70,11 +70,11 @@ describe('the form values', () => {
     [364, '12个月', 12],
   ])('a birthday %i days ago shows "%s" and sends months %i', (days, label, months) => {
     const now = Date.now();
-    const birthday = new Date(now - days * DAY - 1000);
+    const birthday = now - days * DAY - 1000;
     expect(ageLabelOf(birthday, now)).toBe(label);
     expect(daysSince(birthday, now)).toBe(days);
     // Kept as its day, the birthday counts from that day's start.
-    const m = model(cat({ birthday: beijingMidnightOfDate(birthday) }));
+    const m = model(cat({ birthday: beijingMidnight(beijingDay(now - days * DAY)) }));
     expect(m.validate()).toMatchObject({ days, months });
   });
 

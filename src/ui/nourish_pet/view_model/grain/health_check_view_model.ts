@@ -26,15 +26,15 @@ const PHOTO_QUALITY = 0.9;
 /** How long a started photo upload may take before the report goes without it. */
 export const UPLOAD_WAIT_MS = 30_000;
 
-/** Whole days from `birthday` to now, cut toward zero. */
-export function daysSince(birthday: Date, now = Date.now()): number {
-  return Math.trunc((now - birthday.getTime()) / DAY_MS);
+/** Whole days from the instant `bornAt` to now, cut toward zero. */
+export function daysSince(bornAt: number, now = Date.now()): number {
+  return Math.trunc((now - bornAt) / DAY_MS);
 }
 
 /** The form's age: years from 365 days, else months from 30 days, "6个月以内" under six months. */
-export function ageLabelOf(birthday: Date | null, now = Date.now()): string {
-  if (!birthday) return '';
-  const days = daysSince(birthday, now);
+export function ageLabelOf(bornAt: number | null, now = Date.now()): string {
+  if (bornAt === null) return '';
+  const days = daysSince(bornAt, now);
   const years = Math.trunc(days / 365);
   if (years >= 1) return `${years}岁`;
   const months = Math.trunc(days / 30);
@@ -57,7 +57,14 @@ export interface HealthCheckOptions {
 export class HealthCheckViewModel extends BaseViewModel {
   pet!: PetInfo;
   species: string | null = null;
+  /** The birthday as the picker shows it: its Beijing calendar date. */
   birthday: Date | null = null;
+  /**
+   * The instant the age counts from: the pet's own birthday until another is picked. The server
+   * compares the days sent with its own count from the birthday it keeps, and takes a difference
+   * as a new birthday.
+   */
+  private bornAt: number | null = null;
   readonly weightController = new TextEditingController();
   readonly nickNameController = new TextEditingController();
   photo: TakenPhoto | null = null;
@@ -89,6 +96,7 @@ export class HealthCheckViewModel extends BaseViewModel {
     this.species = pet.species;
     if (pet.weight !== null) pet.weightJin = pet.weight * 2;
     if (pet.birthday !== null) this.birthday = beijingCalendarDate(pet.birthday);
+    this.bornAt = pet.birthday;
   }
 
   /** The pet's ID tag card, for its photo; the form works without it. */
@@ -104,7 +112,7 @@ export class HealthCheckViewModel extends BaseViewModel {
   }
 
   getAgeFromBirthday(): string {
-    return ageLabelOf(this.birthday);
+    return ageLabelOf(this.bornAt);
   }
 
   private edited(): void {
@@ -136,6 +144,7 @@ export class HealthCheckViewModel extends BaseViewModel {
 
   updateBirthday(date: Date): void {
     this.birthday = date;
+    this.bornAt = beijingMidnightOfDate(date);
     this.edited();
   }
 
@@ -196,10 +205,10 @@ export class HealthCheckViewModel extends BaseViewModel {
     param.familyName = pet.family;
     if (pet.sex === null) return fail('请选择性别');
     param.sex = pet.sex === 2 ? 0 : 1;
-    if (!this.birthday) return fail('请设定年龄');
-    param.days = daysSince(this.birthday);
+    if (this.bornAt === null) return fail('请设定年龄');
+    param.days = daysSince(this.bornAt);
     param.months = Math.trunc(param.days / 30);
-    const age = petAgeYM(beijingMidnightOfDate(this.birthday));
+    const age = petAgeYM(this.bornAt);
     pet.petYear = age?.years ?? 0;
     pet.petMonth = age?.months ?? 0;
     if (pet.weightJin === null) return fail('请输入体重');
