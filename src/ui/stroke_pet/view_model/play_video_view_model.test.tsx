@@ -342,17 +342,23 @@ describe('removals', () => {
   });
 });
 
+/** A second play page opened over the one below (from an author's or a topic's page). */
+async function openAbove(navigator: NavigatorState, params: PlayVideoParams) {
+  let above!: ViewContext;
+  act(() => void navigator.push(<ContextProbe label="again" onContext={(c) => (above = c)} />));
+  await settlePages();
+  const again = new PlayVideoViewModel(params);
+  onTestFinished(() => again.dispose());
+  await again.init(above);
+  return again;
+}
+
 describe('a video deleted on a play page opened over it', () => {
   const deleted = (videoId: number) => EventBusFactory.getInstance().fire(new DeleteNoteEvent({ workId: videoId, workType: 2 }));
 
   /** The same video opened again on a second play page over this one (from its topic page), deleted there from its share sheet. */
   async function deletedAbove(navigator: NavigatorState, videoId: number) {
-    let above!: ViewContext;
-    act(() => void navigator.push(<ContextProbe label="again" onContext={(c) => (above = c)} />));
-    await settlePages();
-    const again = new PlayVideoViewModel({ id: videoId, video: video(videoId) });
-    onTestFinished(() => again.dispose());
-    await again.init(above);
+    const again = await openAbove(navigator, { id: videoId, video: video(videoId) });
     deleted(videoId);
     again.onDelete(true);
     return again;
@@ -416,6 +422,89 @@ describe('a video deleted on a play page opened over it', () => {
     expect(await popped).toBe(true);
     expect(model.videoList.map((m) => m.shortVideo?.videoId)).toEqual([31001, 31002]);
     expect(fill).not.toHaveBeenCalled();
+  });
+});
+
+describe('an author blocked or unfollowed on a page opened over it', () => {
+  const ids = (model: PlayVideoViewModel) => model.videoList.map((m) => m.shortVideo?.videoId);
+  const authorOnFirst = () => videos(3, (i) => (i === 0 ? 10002 : 10003));
+  /** The players the covered page stops: the page above plays on them. */
+  const resetsOf = (model: PlayVideoViewModel) => {
+    const spies = model.controllerList.map((controller) => vi.spyOn(controller, 'resetPlayer'));
+    return () => spies.reduce((sum, spy) => sum + spy.mock.calls.length, 0);
+  };
+
+  it.each([
+    ['a block', new BlockEvent({ userId: 10002 })],
+    ['an unfollow', new AttentionEvent({ user: Object.assign(new UserProfile(), { userId: 10002, isFollowed: false }) })],
+  ])("%s leaves the play page above playing, and the author's videos leave once back on top", async (_, event) => {
+    const { model, navigator } = await openPage({ id: 31001, list: authorOnFirst(), listType: ListType.nearby });
+    vi.spyOn(model, 'getNumVideoData').mockResolvedValue([]);
+    // The author's video again, on the first of the players, as the video on screen below.
+    const again = await openAbove(navigator, { id: 32001, list: [video(32001, 10002), video(32002, 10003)], listType: ListType.nearby });
+    vi.spyOn(again, 'getNumVideoData').mockResolvedValue([]);
+    const resets = resetsOf(model);
+    EventBusFactory.getInstance().fire(event);
+    const playing = again.controllerList[0];
+    await vi.waitFor(() => expect(playing.videoModel?.shortVideo?.videoId).toBe(32002));
+    await requestsSettled();
+    expect([resets(), ids(model), PetPlayerControllerPool.userOf(playing.vodPlayerController!) === playing]).toEqual([0, [31001, 31002, 31003], true]);
+
+    act(() => again.leave());
+    expect(ids(model)).toEqual([31002, 31003]);
+    await vi.waitFor(() => expect(model.controllerList).toHaveLength(2));
+    const current = model.controllerList[model.currentVideoPage];
+    await vi.waitFor(() => expect(current.videoModel?.shortVideo?.videoId).toBe(31002));
+    expect(GlobalStore.playPageVideoId).toBe(31002);
+    await vi.waitFor(() => expect(PetPlayerControllerPool.userOf(current.vodPlayerController!)).toBe(current));
+  });
+
+  it('under a page that takes no players, plays what now stands on screen once back on top', async () => {
+    const { model, navigator } = await openPage({ id: 31001, list: authorOnFirst(), listType: ListType.nearby });
+    vi.spyOn(model, 'getNumVideoData').mockResolvedValue([]);
+    act(() => void navigator.push(<div>author</div>));
+    await settlePages();
+    const resets = resetsOf(model);
+    handed = [];
+    EventBusFactory.getInstance().fire(new BlockEvent({ userId: 10002 }));
+    await requestsSettled();
+    expect([resets(), handed]).toEqual([0, []]);
+    act(() => void navigator.pop());
+    await vi.waitFor(() => expect(handed[0]).toEqual([0, 0]));
+    expect(model.controllerList[0].videoModel?.shortVideo?.videoId).toBe(31002);
+  });
+});
+
+describe('a play notice under a play page opened over it', () => {
+  it('leaves the player to the page above, also when its own video had failed to load', async () => {
+    const { model, navigator } = await openPage({ id: 31001, list: videos(2), listType: ListType.nearby });
+    const below = model.controllerList[0];
+    await host.emit(playerIdOf(below.vodPlayerController!), { event: -2301, EVT_MSG: 'failed' });
+    const again = await openAbove(navigator, { id: 32001, list: [video(32001)], listType: ListType.nearby });
+    const playing = again.controllerList[0];
+    expect(playing.vodPlayerController).toBe(below.vodPlayerController);
+    // A notification's page closed over both: the app tells the play pages to play again.
+    EventBusFactory.getInstance().fire(new VideoStatusEvent({ action: 'play', forFeed: false }));
+    await requestsSettled();
+    // Resumed, its failed video would load again on the player the page above plays on.
+    expect([below.playerState, PetPlayerControllerPool.userOf(playing.vodPlayerController!) === playing]).toEqual([PetPlayerState.PAUSE, true]);
+    act(() => again.leave());
+    await vi.waitFor(() => expect(PetPlayerControllerPool.userOf(below.vodPlayerController!)).toBe(below));
+  });
+});
+
+describe('a network change under a page opened over it', () => {
+  it('leaves the toast and the players to the page above, and replays the video on screen once back on top', async () => {
+    const { navigator } = await openPage({ id: 31001, list: videos(3), listType: ListType.nearby });
+    await vi.waitFor(() => expect(network.listenerCount).toBe(1));
+    act(() => void navigator.push(<div>author</div>));
+    await settlePages();
+    handed = [];
+    network.setType('none');
+    network.setType('wifi');
+    expect([toasts, handed]).toEqual([[], []]);
+    act(() => void navigator.pop());
+    await vi.waitFor(() => expect(handed[0]).toEqual([0, 0]));
   });
 });
 
@@ -486,15 +575,21 @@ describe('leaving', () => {
   });
 
   it.each([
-    [ListType.shared, [{ action: 'play', forFeed: true }]],
-    [ListType.liked, []],
-  ])('leaving list type %i tells the home feed %j', async (listType, notices) => {
+    ['list type 9', [{ action: 'play', forFeed: true }], ListType.shared, false],
+    // The page under it resumes the feed when it closes: played now, the feed would sound under that page.
+    ['list type 9 over a page that covers the feed', [], ListType.shared, true],
+    ['list type 2', [], ListType.liked, false],
+  ])('leaving %s tells the home feed %j', async (_, notices, listType, feedCovered) => {
     GlobalStore.profile = await signIn();
+    GlobalStore.leavePlayPage = feedCovered;
+    onTestFinished(() => void (GlobalStore.leavePlayPage = null));
     const { model } = await openPage({ id: 40002, listType });
     const seen: object[] = [];
     const sub = EventBusFactory.getInstance().on(VideoStatusEvent).listen((e) => void seen.push({ action: e.action, forFeed: e.forFeed }));
     model.leave();
     await vi.waitFor(() => expect(seen).toEqual(notices));
+    await requestsSettled();
+    expect(seen).toEqual(notices);
     sub.cancel();
   });
 

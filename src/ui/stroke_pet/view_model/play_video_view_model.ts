@@ -10,7 +10,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { withName, type NavigatorState, type ViewContext } from '../../../common/navigator';
 import { NoteTopicFunction } from '../../../common/note_topic_function';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
-import { tabUnderPage, VideoPlayAction } from '../../../common/video_play_action';
+import { tabUnderPage, VideoPlayAction, videoTabCovered } from '../../../common/video_play_action';
 import type { PageShortVideo, ShortVideo, VideoTopic } from '../../../models/video_info_models';
 import { countersOf } from '../../../models/video_counters';
 import { ListType } from '../../../models/video_list_type';
@@ -102,6 +102,12 @@ export class PlayVideoViewModel extends PagerViewModel {
   private stopObserving: (() => void) | null = null;
   /** Videos of the list deleted on a page opened over this one: they leave once it is on top again. */
   private deletedAbove = new Set<number>();
+  /** Authors blocked or unfollowed on a page over this one: their videos leave once it is on top again. */
+  private authorsGoneAbove = new Set<number>();
+  /** The network came back while a page covered this one: the video on screen plays again once on top. */
+  private replayOnTop = false;
+  /** A shared link's page lets the home feed play again on leaving, unless another page covered the feed already. */
+  private readonly resumesFeed: boolean;
 
   constructor(readonly params: PlayVideoParams) {
     super();
@@ -109,6 +115,7 @@ export class PlayVideoViewModel extends PagerViewModel {
     this.id = params.id ?? 0;
     this.ownerId = (this.listType === ListType.petVideos ? params.petId : params.userId) ?? 0;
     this.keyword = params.keyword ?? '';
+    this.resumesFeed = this.listType === ListType.shared && !videoTabCovered();
   }
 
   get controllerList(): readonly PetPlayerController[] {
@@ -183,13 +190,16 @@ export class PlayVideoViewModel extends PagerViewModel {
     const route = this.context?.route;
     const onTopAgain = () => {
       if (!route?.isCurrent) return;
-      this.dropDeletedAbove();
-      this.replayIfTaken();
+      this.dropRemovedAbove();
+      const replay = this.replayOnTop;
+      this.replayOnTop = false;
+      // A page over it that took no players left them on what they held: the video now on screen is handed over.
+      if (!this.replayIfTaken() && replay && !this.left) this.pager.replayCurrent().catch(logFailure('replay'));
     };
     this.stopObserving = this.context?.navigator.addObserver({ didPop: onTopAgain, didRemove: onTopAgain }) ?? null;
     this.addEvent(IntercourseStateEvent, (event) => this.onIntercourseState(event));
     this.addEvent(VideoStatusEvent, (event) => this.onVideoStatus(event));
-    this.addEvent(BlockEvent, (event) => void this.onBlock(event.userId).catch(logFailure('block')));
+    this.addEvent(BlockEvent, (event) => this.removeAuthor(event.userId, 'block'));
     this.addEvent(DeleteNoteEvent, (event) => this.onDeleted(event));
     const network = connectivity();
     network
@@ -343,7 +353,24 @@ export class PlayVideoViewModel extends PagerViewModel {
     const changed = authors.some((author) => (author.isFollowed === true) !== followed);
     for (const author of authors) author.isFollowed = followed;
     if (authors.length > 0) this.notifyListeners();
-    if (changed && !followed) void this.deleteVideosByUserId(userId).catch(logFailure('unfollow'));
+    if (changed && !followed) this.removeAuthor(userId, 'unfollow');
+  }
+
+  /** The players may be the page's above: a covered page only notes the author, for its return on top. */
+  private removeAuthor(userId: number, why: string): void {
+    if (this.left) return;
+    if (!this.covered) {
+      void this.deleteVideosByUserId(userId)
+        .then(() => this.notifyListeners())
+        .catch(logFailure(why));
+    } else if (this.videoList.some((m) => m.shortVideo?.userId === userId)) {
+      this.authorsGoneAbove.add(userId);
+    }
+  }
+
+  /** A page, not a dialog or a sheet, stands over this one. */
+  private get covered(): boolean {
+    return this.context?.route?.coveredByPage === true;
   }
 
   private onIntercourseState(event: IntercourseStateEvent): void {
@@ -359,6 +386,8 @@ export class PlayVideoViewModel extends PagerViewModel {
   private onVideoStatus({ action, forFeed }: VideoStatusEvent): void {
     if (forFeed) return;
     if (action === 'pause') this.currentController?.pause();
+    // The play notice is the page's above: a covered page plays again once back on top.
+    else if (this.covered) return;
     else this.currentController?.resume();
   }
 
@@ -367,24 +396,31 @@ export class PlayVideoViewModel extends PagerViewModel {
    * on screen and the page closes over it, still showing it.
    */
   private onDeleted({ workId, workType }: DeleteNoteEvent): void {
-    if (workType !== VIDEO_WORK || this.left || this.context?.route?.coveredByPage !== true) return;
+    if (workType !== VIDEO_WORK || this.left || !this.covered) return;
     if (this.videoList.some((m) => m.shortVideo?.videoId === workId)) this.deletedAbove.add(workId);
   }
 
   /**
-   * Back on top, the videos deleted above leave before anything plays again: the video on screen stays
-   * on screen, or the next one takes its place. The page above was a play page, which took the players:
-   * `replayIfTaken` hands the video now on screen over. Their places are filled as for a block.
+   * Back on top, the videos deleted above and those of the authors gone above leave before anything
+   * plays again. After a deletion the video on screen stays on screen, or the next one takes its place;
+   * after a block or an unfollow, what now stands at the position plays, as when it happens on top.
+   * A page above that took the players has `replayIfTaken` hand the video now on screen over; for
+   * the others `replayOnTop` does. Their places are filled as for a block.
    */
-  private dropDeletedAbove(): void {
+  private dropRemovedAbove(): void {
     const deleted = this.deletedAbove;
-    if (this.left || deleted.size === 0) return;
+    const authors = this.authorsGoneAbove;
+    if (this.left || deleted.size + authors.size === 0) return;
     this.deletedAbove = new Set();
+    this.authorsGoneAbove = new Set();
     const isDeleted = (video: ShortVideo | null) => video !== null && deleted.has(video.videoId);
     const before = this.videoList.slice(0, this.currentVideoPage).filter((m) => isDeleted(m.shortVideo)).length;
-    const removed = this.pager.removeWhere(isDeleted);
-    if (removed === 0) return;
+    const current = this.pager.currentModel;
+    let removed = this.pager.removeWhere(isDeleted);
     this.pager.currentPage -= before;
+    removed += this.pager.removeWhere((video) => authors.has(video.userId));
+    if (removed === 0) return;
+    if (this.pager.currentModel !== current) this.replayOnTop = true;
     const shown = this.pager.currentModel;
     GlobalStore.playPageVideoId = shown?.shortVideo?.videoId ?? null;
     this.notifyListeners();
@@ -398,22 +434,20 @@ export class PlayVideoViewModel extends PagerViewModel {
     this.notifyListeners();
   }
 
-  private async onBlock(userId: number): Promise<void> {
-    await this.deleteVideosByUserId(userId);
-    this.notifyListeners();
-  }
-
   private onConnectivity(type: ConnectionType): void {
-    if (type === 'none') Helper.showDarkLavenderToast(OFFLINE_TOAST);
-    else if (this.lastConnectivity === 'none') {
+    const back = type !== 'none' && this.lastConnectivity === 'none';
+    this.lastConnectivity = type;
+    // Covered, the toast and the players are the page's above.
+    if (this.covered) this.replayOnTop ||= back;
+    else if (type === 'none') Helper.showDarkLavenderToast(OFFLINE_TOAST);
+    else if (back) {
       const model = this.pager.currentModel;
       if (model) this.pager.playCurrentModel(model).catch(logFailure('replay'));
       this.pager.preloadOther(this.currentVideoPage);
-      // Covered or in the background, it waits: the page's return or the item view resumes it then.
+      // In the background, or held for a page about to open over it, it waits: its return resumes it then.
       if (hasPlayPermission(OTHER_PLAYER_KEY)) this.currentController?.resume();
       this.notifyListeners();
     }
-    this.lastConnectivity = type;
   }
 
   /**
@@ -555,7 +589,7 @@ export class PlayVideoViewModel extends PagerViewModel {
     PetPlayerControllerPool.resetOtherPlayer().catch(logFailure('pool reset'));
     GlobalStore.viewVideoActive = false;
     if (tabUnderPage() === 'other') screenKeepAwake().allowSleep().catch(logFailure('screen sleep'));
-    if (this.listType === ListType.shared) new VideoPlayAction().comeVideoPageNotice();
+    if (this.resumesFeed) new VideoPlayAction().comeVideoPageNotice();
     this.stopConnectivity();
   }
 
