@@ -10,7 +10,9 @@ import { answersDrawn, holdRequests, leavePage, requestsSettled, signIn, standIn
 import { Helper } from '../../../utils/helper/helper';
 import { SpHelper } from '../../../utils/sp_helper';
 import { TimeLagUtil } from '../../../utils/timer/time_lag_util';
-import { ContextProbe, settle, settlePages } from '../../widget/widget_test_utils';
+import { ModelScope } from '../../../common/base/model_scope';
+import { backBeforeTheReply } from '../../widget/back_test_support';
+import { ContextProbe, pushOverHome, settle, settlePages } from '../../widget/widget_test_utils';
 import { PetMotionRecords, ResRecords } from '../../../models/pet_motion_models';
 import { loadedModel, makeCurrentPet, R6_PET_ID, renderOverModel, toastTexts } from '../widget/collar_widget_test_support';
 import { FunctionGroup } from '../widget/function_group';
@@ -83,6 +85,28 @@ describe('starting a walk', () => {
     expect(stored !== null && stored > 0).toBe(walking);
   });
 
+  it('opens no sports page over the page below when its page was left while the start of a running walk was on its way', async () => {
+    await control().walkAnswer(DEMO_R6_DEVICE_ID, 1);
+    const vm = await model();
+    let context: ViewContext | undefined;
+    const { navigator } = await pushOverHome(<ContextProbe onContext={(c) => (context = c)} />);
+    let done: Promise<void> = Promise.resolve();
+    await act(async () => {
+      done = showSportDialog(vm, context as ViewContext);
+    });
+    await settlePages();
+    const release = holdRequests(WALK);
+    const starting = vi.spyOn(vm.petDeviceService, 'startWalk');
+    fireEvent.click(screen.getByText('开始遛宠'));
+    await waitFor(() => expect(starting).toHaveBeenCalled());
+    await backBeforeTheReply(navigator, release);
+    await act(() => done);
+    await settlePages();
+    expect(toastTexts()).toEqual(['宠物已经在运动中']);
+    expect(document.querySelector('[data-page="PetSports"]')).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
   it('leaves no card when the start request fails', async () => {
     await control().failNext({ path: WALK, status: 500, body: 'down', times: 5 });
     const vm = await model();
@@ -132,6 +156,19 @@ describe('the sports button', () => {
     });
     await waitFor(() => expect(document.querySelector('[data-widget="StartSportDialog"]')).not.toBeNull());
     expect(await control().requests(`gis/gisService/${R6_PET_ID}/walk`)).toHaveLength(1);
+  });
+
+  it('opens no start dialog over the page below when its page was left while the walk state was asked', async () => {
+    const vm = await model();
+    const { navigator } = await pushOverHome(<ModelScope model={vm} builder={(_context, m) => <FunctionGroup model={m} />} />);
+    const release = holdRequests(`gis/gisService/${R6_PET_ID}/walk`);
+    const asked = vi.spyOn(vm.petDeviceService, 'isWalking');
+    fireEvent.click(screen.getByLabelText('运动'));
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await backBeforeTheReply(navigator, release);
+    expect(await control().requests(`gis/gisService/${R6_PET_ID}/walk`)).toHaveLength(1);
+    expect(document.querySelector('[data-widget="StartSportDialog"]')).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { ReceiveCollarDataEvent } from '../../../common/events/collar_events';
-import type { ViewContext } from '../../../common/navigator';
+import { lookUpBeforeOpening } from '../../../common/look_up_before_opening';
+import { standsOnTop, type ViewContext } from '../../../common/navigator';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper } from '../../../utils/sp_helper';
@@ -82,7 +83,10 @@ async function askSport(vm: CollarIndexPageViewModel, context: ViewContext): Pro
   if (petId === null) return;
   let running: boolean;
   try {
-    running = await isWalking(vm, petId);
+    // Left during the query: the start dialog would stand over the page gone back to.
+    const looked = await lookUpBeforeOpening(context, () => isWalking(vm, petId));
+    if (looked === null) return;
+    running = looked.value;
   } catch (error) {
     LoggerUtil.logger.info('walk state not read', error);
     return;
@@ -107,7 +111,8 @@ export async function showSportDialog(vm: CollarIndexPageViewModel, context: Vie
   }
   if (answer === WALK_ALREADY_RUNNING) {
     void Helper.showMessage(PET_ALREADY_WALKING);
-    openPetSports(vm, context);
+    // Left while the start was on its way: the sports page would open over the page gone back to.
+    if (standsOnTop(context)) openPetSports(vm, context);
   } else if (answer === WALK_SIGNAL_WEAK) {
     void Helper.showMessage(WALK_SIGNAL_WEAK_TEXT);
   }
