@@ -7,6 +7,10 @@ import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
 import { TabPageController } from '../../../common/tab_page_controller';
 import type { ShortVideo } from '../../../models/video_info_models';
+import { setFileStore } from '../../../platform/file_store';
+import { FakeFileStore } from '../../../platform/file_store/fake_file_store';
+import { setGallerySaver } from '../../../platform/photo_library';
+import { FakeGallery } from '../../../platform/photo_library/fake_gallery';
 import { SystemService } from '../../../service/system_service';
 import { holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../utils/helper/helper';
@@ -149,6 +153,34 @@ describe('the sheet', () => {
     expect(await control().requests('work/work/favoritesInfo/*')).toHaveLength(1);
     expect(screen.getByLabelText('取消收藏')).toBeTruthy();
     expect([video.isFavorite, video.videoIntercourseState?.favoritesNum]).toEqual([true, before + 1]);
+  });
+
+  it('saves once for "保存" tapped again after its progress box was tapped away: one video, one toast, the sheet closed', async () => {
+    const gallery = new FakeGallery();
+    setGallerySaver(gallery);
+    setFileStore(new FakeFileStore());
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const take = gallery.saveVideo.bind(gallery);
+    const saving = vi.spyOn(gallery, 'saveVideo').mockImplementation(async (video) => {
+      await held;
+      return take(video);
+    });
+    const { sheet } = await openSheet(await seededVideo(OTHER_VIDEO));
+    fireEvent.click(screen.getByLabelText('保存'));
+    await waitFor(() => expect(saving).toHaveBeenCalled());
+    await settlePages();
+    expect(document.querySelector('[data-widget="LoadingDialog"]')).not.toBeNull();
+    const barriers = screen.getAllByTestId('route-barrier');
+    fireEvent.click(barriers.at(-1)!);
+    await settlePages();
+    expect(document.querySelector('[data-widget="LoadingDialog"]')).toBeNull();
+    fireEvent.click(screen.getByLabelText('保存'));
+    await settlePages();
+    expect(document.querySelector('[data-widget="LoadingDialog"]')).toBeNull();
+    release();
+    await waitFor(() => expect(sheet()).toBeNull());
+    expect([gallery.videos.length, toasts]).toEqual([1, ['保存成功']]);
   });
 });
 

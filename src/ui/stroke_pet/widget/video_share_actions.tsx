@@ -54,6 +54,8 @@ export function openVideoShareSheet(context: ViewContext, video: ShortVideo, mod
     if (platform !== undefined) void model.shareVideoToPlatform(sheet(), video, platform, owner.onPlayState ?? undefined).catch(fail('share'));
   }, SHARE_QUIET_MS);
 
+  // The sheet stays until the video is saved: a second tap meanwhile (its progress box tapped away) would save it twice.
+  const save = joinedRun(() => model.saveVideoToLocal(sheet(), video.videoUrl ?? '').then(closeSheet));
   // One delete at a time: a second one, asked while the first is on its way, is refused and toasts a failure after the success.
   const deleteVideo = joinedRun(async () => {
     const yes = await navigator.showDialog<boolean>(<CustomDialog title="是否删除该作品？" titleMaxLines={2} cancelText="取消" confirmText="确定" />);
@@ -81,7 +83,7 @@ export function openVideoShareSheet(context: ViewContext, video: ShortVideo, mod
     () => (
       <ShareBottomSheet
         onShare={(platform) => Helper.debounce(sharing, { param: platform })}
-        onSave={() => void model.saveVideoToLocal(sheet(), video.videoUrl ?? '').then(closeSheet, fail('save'))}
+        onSave={() => void save().catch(fail('save'))}
         onCollect={() => collectInSheet(video, model, true)}
         onUncollect={() => collectInSheet(video, model, false)}
         onCopyLink={() => {
