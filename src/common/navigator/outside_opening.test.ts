@@ -1,6 +1,6 @@
 import { NavigatorState } from './navigator_state';
 import { openFromOutside } from './outside_opening';
-import { PageRoute } from './route';
+import { DialogRoute, ModalBottomSheetRoute, PageRoute, type AppRoute, type RouteKind } from './route';
 
 function stack(): NavigatorState {
   const navigator = new NavigatorState();
@@ -31,6 +31,20 @@ describe('openFromOutside', () => {
     void navigator.push(new PageRoute(null, { settings: { name } }));
     openFromOutside(navigator, '/collarIndexPage', new PageRoute(null));
     expect(navigator.routes).toHaveLength(2 + pushed);
+  });
+
+  it.each<[string, () => AppRoute, RouteKind]>([
+    ['a dialog', () => new DialogRoute(null), 'dialog'],
+    ['a sheet', () => new ModalBottomSheetRoute(null), 'sheet'],
+  ])('takes the page under %s of its own for the page on top: nothing pushed over it', (_case, modal, kind) => {
+    const navigator = stack();
+    openFromOutside(navigator, 'note 7', new PageRoute(null));
+    void navigator.push(modal());
+    expect(openFromOutside(navigator, 'note 7', new PageRoute(null))).toBeNull();
+    void navigator.push(new PageRoute(null, { settings: { name: '/collarIndexPage' } }));
+    void navigator.push(modal());
+    expect(openFromOutside(navigator, '/collarIndexPage', new PageRoute(null))).toBeNull();
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'page', kind, 'page', kind]);
   });
 
   it('always pushes without a key', () => {
