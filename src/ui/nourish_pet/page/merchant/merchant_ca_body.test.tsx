@@ -335,6 +335,25 @@ describe('SubmitPhotoMaterial', () => {
     expect([screen.queryByText('提交成功！'), navigator.routes.length, screen.getByText('home')]).toEqual([null, 1, expect.anything()]);
   });
 
+  it('shows the success once the page opened over it while the audit was on its way is closed, and closes only the certification', async () => {
+    const shop = await ownShop();
+    const { navigator } = await openPage(<SubmitPhotoMaterial etpsInfo={shop} />, '/merchant');
+    const release = holdRequests('pet/etps/submitAudit');
+    await tap(screen.getByText('下一步'));
+    await vi.waitFor(async () => expect(await requests('pet/etps/saveIdentification')).toHaveLength(1));
+    await tap(document.querySelector('[data-part="phone-verify"]')!);
+    await settlePages();
+
+    release();
+    await act(() => requestsSettled());
+    await settlePages();
+    expect(screen.queryByText('提交成功！')).toBeNull();
+    await tapOnTop('返回');
+    await until(() => screen.queryByText('提交成功！') !== null);
+    await tapOnTop('返回主页');
+    expect([navigator.routes.length, screen.getByText('home')]).toEqual([1, expect.anything()]);
+  });
+
   it.each([
     ['验证通过', '已验证', '验证成功'],
     ['返回', '去验证', ''],

@@ -1,6 +1,6 @@
 import { BaseView } from '../../../../../common/base/base_view';
 import { reportUncaught } from '../../../../../common/base/report_uncaught';
-import type { ViewContext } from '../../../../../common/navigator';
+import { onTopAgain, type ViewContext } from '../../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../../common/style';
 import { Helper } from '../../../../../utils/helper/helper';
@@ -65,6 +65,8 @@ async function submit(context: ViewContext, model: SubmitPhotoMaterialViewModel)
     Helper.showDarkLavenderToast('提交失败，请再试一次');
   } else {
     const { navigator, route } = context;
+    // Not over a page opened meanwhile (the phone proof): its "返回主页" would close this page under that one.
+    if (!(await onTopAgain(context))) return;
     await navigator.showDialog(<CustomDialog title="提交成功！" content="请于24小时后查看审核结果" singleButton singleButtonText="返回主页" />);
     closeRoute(navigator, route);
   }
