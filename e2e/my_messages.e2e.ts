@@ -149,4 +149,28 @@ describe('the message centre', () => {
     assert.deepEqual(errors, []);
     await done();
   });
+
+  test('3: a notice about a note deleted since says so in the server’s words, not a loading view that never ends', async () => {
+    const { page, done, errors } = await signedInPhone(browser());
+    const centre = await centreWithCounters(page);
+    await systemRow(centre).click();
+    const notices = await pageShown(page, 'SysMessage');
+    const noteCard = notices.locator('[data-widget="SysNoticeItem"][data-work-id][data-work-type="1"]').first();
+    await noteCard.waitFor({ timeout: 10_000 });
+    await noteCard.scrollIntoViewIfNeeded();
+    const noteId = await noteCard.getAttribute('data-work-id');
+    // The note was deleted after the notice went out: the server answers as for any note it no longer has.
+    const gone = { code: '404', msg: '笔记不存在或已删除', status: 'fail', datas: null };
+    await control('fail-next', { path: `work/note/lifeNoteById/${noteId}`, status: 200, body: JSON.stringify(gone) });
+    await noteCard.click();
+    const sysNote = await pageShown(page, 'SysNote');
+    await sysNote.getByText('笔记不存在或已删除').waitFor({ timeout: 10_000 });
+    assert.equal(await sysNote.locator('[data-widget="LoadingView"]').count(), 0);
+    await atRest(page);
+    await screenshot(page, 'my-messages-notice-note-gone');
+    await leaveByArrow(page, 'SysNote');
+    await pageShown(page, 'SysMessage');
+    assert.deepEqual(errors, []);
+    await done();
+  });
 });

@@ -15,6 +15,7 @@ import { CustomExpandableText } from '../../widget/text/custom_expandable_text';
 import { noteExpandTextProps } from '../../widget/text/note_expand_text';
 import { SysNoteViewModel } from '../view_model/sys_note_view_model';
 import { OfficialHeader } from '../widget/official_header';
+import { recordLoad, RecordUnloaded } from '../../widget/record_unloaded';
 
 export interface SysNoteProps {
   /** The note the official notice is about. */
@@ -37,11 +38,25 @@ export default function SysNote({ noteId }: SysNoteProps) {
           builder={(_, model) => (
             <div data-page="SysNote" data-note-id={noteId} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, paddingTop: 'env(safe-area-inset-top)' }}>
               <BackTitle title="系统通知" bgStyle={BgStyle.Dark} />
-              {model.note === null ? <LoadingView repeat /> : <NoteBody note={model.note} />}
+              <Body model={model} noteId={noteId} />
             </div>
           )}
         />
       }
+    />
+  );
+}
+
+// A notice about a note deleted or taken down since shows the server's words, not a loading view that never ends.
+function Body({ model, noteId }: { model: SysNoteViewModel; noteId: number }) {
+  if (model.note !== null) return <NoteBody note={model.note} />;
+  return (
+    <RecordUnloaded
+      load={recordLoad(false, model.refusal, model.loadFailed)}
+      refusal={model.refusal}
+      bgStyle={BgStyle.Dark}
+      loading={<LoadingView repeat />}
+      onRetry={() => void model.lifeNoteInfo(noteId).catch(logFailure('system note failed'))}
     />
   );
 }
