@@ -19,12 +19,13 @@ import { RefreshController } from '../../widget/refresh_controller';
 import type { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { CommentDraft, type SendTaken } from '../../widget/comment/comment_draft';
 import { endHighlightLater } from '../../widget/comment/published_highlight';
-import { listedComment, placePublishedComment, placePublishedReply } from '../../widget/comment/place_reply';
+import { commentThread, listedComment, placePublishedComment, placePublishedReply } from '../../widget/comment/place_reply';
 
 /** Comments and their likes are on a video here. */
 const VIDEO = 2;
 const LONG_TOAST_MS = 3500;
 const LOAD_FAILED = '加载失败，请稍后重试';
+const THREAD = commentThread<VideoCommentInfo, VideoCommentInfo>();
 
 /** The writer of a reply being answered. */
 export type ReplyTarget = Pick<UserProfile, 'userId' | 'nickName'>;
@@ -182,7 +183,7 @@ export class VideoCommentViewModel extends BaseViewModel {
     this.adopt(record, published);
     record.subCommentCount = 0;
     const comments = [...this.commentList];
-    placePublishedComment(comments, record);
+    placePublishedComment(THREAD, comments, record);
     this.commentList = comments;
     if (this.commentRefreshController.offset !== undefined) void this.commentRefreshController.animateTo(0, 300);
     this.notifyListeners();
@@ -294,12 +295,12 @@ export class VideoCommentViewModel extends BaseViewModel {
     answered: VideoCommentInfo | null,
   ): Promise<boolean> {
     const record = this.newComment(video, parent.commentId, replyTo);
-    const sentUnder = listedComment(this.commentList, parent);
+    const sentUnder = listedComment(THREAD, this.commentList, parent);
     const taken = await this.publishComment(context, video, record);
     const published = taken?.stored;
     if (!published) return taken !== null;
     this.adopt(record, published);
-    placePublishedReply(this.commentList, sentUnder, record, answered);
+    placePublishedReply(THREAD, this.commentList, sentUnder, record, answered);
     this.notifyListeners();
     endHighlightLater(this, () => (record.isJustPublished = false));
     return true;

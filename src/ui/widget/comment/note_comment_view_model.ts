@@ -17,11 +17,12 @@ import { CommonMethod } from '../../../common/common_method';
 import type { NoteCardHost } from '../note_card/note_card_actions';
 import { CommentDraft, type SendTaken } from './comment_draft';
 import { endHighlightLater } from './published_highlight';
-import { listedComment, placePublishedComment, placePublishedReply } from './place_reply';
+import { commentThread, listedComment, placePublishedComment, placePublishedReply } from './place_reply';
 
 /** Comments here are always on a photo note. */
 const NOTE = 1;
 const LOAD_FAILED = '加载失败，请稍后重试';
+const THREAD = commentThread<LifeNoteCommentInfo, LifeNoteCommentInfo>();
 
 /** A comment record of `draft`'s text as this view model builds it before it is sent. */
 function newComment(note: LifeNoteInfo, draft: CommentDraft, parentId: number | null = null): LifeNoteCommentInfo {
@@ -172,7 +173,7 @@ export class NoteCommentViewModel extends BaseViewModel {
     if (published) {
       this.adopt(record, published);
       record.subCommentCount = 0;
-      placePublishedComment(commentsOf(note), record);
+      placePublishedComment(THREAD, commentsOf(note), record);
       announce(note);
       if (this.refreshController.offset !== undefined) void this.refreshController.animateTo(0, 300);
       endHighlightLater(this, () => (record.isJustPublished = false));
@@ -305,13 +306,13 @@ export class NoteCommentViewModel extends BaseViewModel {
       record.replyToUserId = target.userId;
       record.replyToNickName = target.nickName;
     }
-    const sentUnder = listedComment(note.commentInfo, parent);
+    const sentUnder = listedComment(THREAD, note.commentInfo, parent);
     const taken = await this.publishComment(note, record, context);
     const published = taken?.stored;
     if (published) {
       this.adopt(record, published);
       record.nickName = GlobalStore.profile?.nickName ?? null;
-      placePublishedReply(note.commentInfo, sentUnder, record, answered);
+      placePublishedReply(THREAD, note.commentInfo, sentUnder, record, answered);
       announce(note);
       endHighlightLater(this, () => (record.isJustPublished = false));
     }

@@ -6,6 +6,7 @@ import { onServer, OTHER_PHONE, signIn, standInChain, throughRetries } from '../
 import { Helper } from '../../../../utils/helper/helper';
 import { RETRIES } from '../../../../utils/net/retry_interceptor';
 import { popCountingContext } from '../../../widget/widget_test_utils';
+import { holdPublish } from '../../../widget/comment/hold_publish_test_support';
 import { Answer } from '../../../../models/qa/answer';
 import { QAService } from '../../service/qa/qa_service';
 import { HotQaOnViewModel } from './hot_qa_on_view_model';
@@ -270,6 +271,50 @@ describe('publishing', () => {
     expect(await throughRetries(() => model.firstAnswer(context))).toBe(false);
     await settleEvents();
     expect([context.pops, toasts, model.inputText, ids(model.answerList).length, model.questionInfo?.answerCount, answerEvents]).toEqual([0, ['回答失败'], '还在写', 5, 18, []]);
+  });
+});
+
+describe('an answer or reply whose answer comes after page 1 of the answers landed', () => {
+  type Send = (model: HotQaOnViewModel) => Promise<boolean>;
+  const toQuestion: Send = (model) => model.firstAnswer(popCountingContext());
+  const toAnswer: Send = (model) => model.secondAnswer(popCountingContext(), 90101, '', answer(model, 90101).userInfo!.userId, 2);
+  const toReply: Send = (model) => {
+    const [shown] = answer(model, 90101).subAnswerList!;
+    return model.replySecondAnswer(popCountingContext(), 90101, shown.userInfo?.nickName ?? '', shown.userInfo!.userId, 2, 0);
+  };
+
+  it('an answer whose page 1, asked once it was stored, lands first shows once, first and greyed', async () => {
+    const model = await opened();
+    const listed = ids(model.answerList);
+    const { stored, release } = holdPublish(model.service, 'answered', 'publishAnswer');
+    model.setInputText('多喂点温水泡软的狗粮');
+    const sending = toQuestion(model);
+    await stored;
+    await model.getAnswerList(QUESTION);
+    release();
+    expect(await sending).toBe(true);
+    const [first, ...rest] = model.answerList;
+    expect([first.answerDetail, first.highlighted, ids(rest)]).toEqual(['多喂点温水泡软的狗粮', true, listed.slice(0, 4)]);
+  });
+
+  it.each<[string, Send, 'sent' | 'answered', number[]]>([
+    ['a reply to the answer, page 1 asked before it was stored', toAnswer, 'sent', [0, 90111]],
+    ['a reply to the answer, page 1 asked once it was stored', toAnswer, 'answered', [0, 90111]],
+    ['a reply to its reply, page 1 asked before it was stored', toReply, 'sent', [90111, 0]],
+    ['a reply to its reply, page 1 asked once it was stored', toReply, 'answered', [90111, 0]],
+  ])('%s: it shows once under the answer listed, greyed, and the answer counts it once', async (_name, send, side, shown) => {
+    const model = await opened();
+    const count = answer(model, 90101).subAnswerNum;
+    const { stored, release } = holdPublish(model.service, side, 'publishAnswer');
+    model.setInputText('同意楼上');
+    const sending = send(model);
+    if (side === 'answered') await stored;
+    await model.getAnswerList(QUESTION);
+    release();
+    expect(await sending).toBe(true);
+    const listed = answer(model, 90101);
+    const fresh = listed.subAnswerList!.find((r) => r.answerDetail === '同意楼上');
+    expect([ids(listed.subAnswerList).map((id) => (id === fresh?.answerId ? 0 : id)), listed.subAnswerNum, fresh?.highlighted]).toEqual([shown, count + 1, true]);
   });
 });
 

@@ -18,11 +18,20 @@ import { RefreshController } from '../../../widget/refresh_controller';
 import type { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { CommentDraft, type SendTaken } from '../../../widget/comment/comment_draft';
 import { endHighlightLater } from '../../../widget/comment/published_highlight';
+import { placePublishedComment, placePublishedReply, type Thread } from '../../../widget/comment/place_reply';
 import { Answer } from '../../../../models/qa/answer';
 import type { ResponseRecords } from '../../../../models/qa/question_replies';
 import { QAService, QUESTION_PAGE_SIZE, REPLY_PAGE_SIZE } from '../../service/qa/qa_service';
 
 const LOAD_FAILED = '加载失败，请稍后重试';
+
+/** Answers and their replies, placed once published as the comments of notes and videos are. */
+const ANSWERS: Thread<Answer, Answer> = {
+  idOf: (answer) => answer.answerId,
+  repliesOf: (answer) => (answer.subAnswerList ??= []),
+  countOf: (answer) => answer.subAnswerNum,
+  setCount: (answer, count) => (answer.subAnswerNum = count),
+};
 
 /** Whom a new answer answers: the question's author, an answer's or a reply's. */
 interface ReplyTarget {
@@ -143,7 +152,7 @@ export class HotQaOnViewModel extends BaseViewModel {
     const stored = taken?.stored;
     if (stored) {
       this.adopt(answer, stored, true);
-      this.answerList.unshift(answer);
+      placePublishedComment(ANSWERS, this.answerList, answer);
       this.highlight(answer);
     }
     this.notifyListeners();
@@ -152,12 +161,12 @@ export class HotQaOnViewModel extends BaseViewModel {
 
   /** A reply to the first-level answer `answerId` (at `index` of `answerList`). */
   async secondAnswer(_context: ViewContext, answerId: number, nickName: string, userId: number, index: number): Promise<boolean> {
-    return this.publishReply(answerId, { userId, nickName }, index, () => 0, true);
+    return this.publishReply(answerId, { userId, nickName }, index, null, true);
   }
 
   /** A reply to the reply at `replyIndex` under the first-level answer `answerId`; it lands right after that reply. */
   async replySecondAnswer(_context: ViewContext, answerId: number, nickName: string, userId: number, index: number, replyIndex: number): Promise<boolean> {
-    return this.publishReply(answerId, { userId, nickName }, index, (replies) => Math.min(replyIndex + 1, replies.length), false);
+    return this.publishReply(answerId, { userId, nickName }, index, replyIndex, false);
   }
 
   /**
@@ -267,25 +276,22 @@ export class HotQaOnViewModel extends BaseViewModel {
     return answer;
   }
 
-  private async publishReply(
-    answerId: number,
-    to: ReplyTarget,
-    index: number,
-    insertAt: (replies: Answer[]) => number,
-    withPraise: boolean,
-  ): Promise<boolean> {
+  /**
+   * A reply under the first-level answer `answerId`: first among its replies, or right after the one at
+   * `replyIndex`. A page 1 that lands while it is on its way makes new records, or lists it already.
+   */
+  private async publishReply(answerId: number, to: ReplyTarget, index: number, replyIndex: number | null, withPraise: boolean): Promise<boolean> {
     const info = this.questionInfo;
     // The list may have been refreshed while the sheet was open: the answer is found by its id.
     const parent = this.answerList[index]?.answerId === answerId ? this.answerList[index] : this.answerList.find((a) => a.answerId === answerId);
     if (!info || !parent) return false;
+    const answered = replyIndex === null ? null : (parent.subAnswerList?.[replyIndex] ?? null);
     const reply = this.newAnswer(info, to, answerId);
     const taken = await this.publishAnswer(reply);
     const stored = taken?.stored;
     if (stored) {
       this.adopt(reply, stored, withPraise);
-      const replies = (parent.subAnswerList ??= []);
-      replies.splice(insertAt(replies), 0, reply);
-      parent.subAnswerNum += 1;
+      placePublishedReply(ANSWERS, this.answerList, parent, reply, answered);
       this.highlight(reply);
     }
     this.notifyListeners();
