@@ -6,6 +6,7 @@ import { holdRequests, pullUpOvertaken, signedInEach, signIn, standInChain } fro
 import { onThenOffHeardReversed } from '../../../../../utils/net/held_replies_test_support';
 import { AdvicePageViewModel } from './advice_page_view_model';
 import { popCountingContext } from '../../../../widget/widget_test_utils';
+import { holdPublish } from '../../../../widget/comment/hold_publish_test_support';
 import { STAFF_PHONE } from '../../../../../../server/seed';
 
 // The app's one-time set-up runs first, not inside a test.
@@ -64,6 +65,21 @@ describe('AdvicePageViewModel', () => {
 
     expect(ids(model)).toHaveLength(12);
     expect(new Set(ids(model)).size).toBe(12);
+  });
+
+  it('a suggestion that a pull-down, asked once it was saved, listed before its answer came is listed once, first', async () => {
+    const model = new AdvicePageViewModel();
+    await model.getAnswerList(true);
+    model.adviceController.setText('希望加个夜间模式');
+    model.cancel();
+    const { stored, release } = holdPublish(model.systemService, 'answered', 'getSysAdvice');
+    const sending = model.submit();
+    await stored;
+    await model.getAnswerList(true);
+    release();
+    await sending;
+    const [first] = model.adviceList;
+    expect([first.advice, ids(model).filter((id) => id === first.adviceId).length, ids(model).length]).toEqual(['希望加个夜间模式', 1, 10]);
   });
 
   it.each([
@@ -133,6 +149,21 @@ describe('AdvicePageViewModel', () => {
     await stored.getAnswerList(true);
     const answers = [advice.answer, stored.adviceList.find((a) => a.adviceId === advice.adviceId)?.answer];
     expect([answers, model.replyText, model.replyController === controller]).toEqual([['谢谢建议', '谢谢建议'], '谢谢建议，已排期', true]);
+  });
+
+  it('an answer sent while a pull-down asked page 1 again shows under the suggestion that page listed, so 回复 goes', async () => {
+    GlobalStore.profile = await signIn(STAFF_PHONE);
+    const model = new AdvicePageViewModel();
+    await model.getAnswerList(true);
+    const advice = model.adviceList.find((a) => a.answer === null)!;
+    model.setInputText('谢谢建议');
+    const { release } = holdPublish(model.systemService, 'sent', 'answerAdvice');
+    const answering = model.replyAdvice(popCountingContext(), advice, () => {});
+    await model.getAnswerList(true);
+    release();
+    expect(await answering).toBe(true);
+    const listed = model.adviceList.filter((a) => a.adviceId === advice.adviceId);
+    expect(listed.map((a) => a.answer)).toEqual(['谢谢建议']);
   });
 
   it('rebuilds the page while the user types a suggestion only when 提交 turns on or off', async () => {

@@ -10,6 +10,7 @@ import { LoggerUtil } from '../../../../../utils/logger_util';
 import { inTurn } from '../../../../../utils/net/promise_lock';
 import { FocusNode } from '../../../../../packages/text_span_field/editing/focus_node';
 import { RefreshController } from '../../../../widget/refresh_controller';
+import { insertNewest, type WorksList } from '../../../../widget/works_grid/works_refill';
 import { CommentDraft } from '../../../../widget/comment/comment_draft';
 import { TextEditingController } from '../../../../../packages/text_span_field/editing/text_editing_controller';
 import { STAFF_USER_GROUP } from '../advice_settings';
@@ -37,6 +38,12 @@ export class AdvicePageViewModel extends BaseViewModel {
   praiseRevision = 0;
   // Pull-down and pull-up may overlap; a late pull-up must not land on a newer page 1.
   private readonly order = new LoadOrder();
+  /** The list as its pages and a saved suggestion read and write it. */
+  private readonly suggestions: WorksList<SysAdvice> = {
+    get: () => this.adviceList,
+    set: (records: SysAdvice[]) => (this.adviceList = records),
+    idOf: (advice: SysAdvice) => advice.adviceId,
+  };
   private submitting = false;
 
   /**
@@ -48,9 +55,7 @@ export class AdvicePageViewModel extends BaseViewModel {
       refresh,
       keepPageNoOnEmptyRefresh: true,
       fetch: (pageNo) => this.systemService.sysAdviceList(pageNo),
-      get: () => this.adviceList,
-      set: (records) => (this.adviceList = records),
-      idOf: (advice) => advice.adviceId,
+      ...this.suggestions,
     });
     if (outcome.status === 'stale') return;
     // The list and the page number stay; the client has reported a transport failure.
@@ -122,7 +127,8 @@ export class AdvicePageViewModel extends BaseViewModel {
       return false;
     }
     Helper.showDarkLavenderToast('感谢您的宝贵建议，我们会为您提供更好的体验');
-    if (reply.datas) this.adviceList = [reply.datas, ...this.adviceList];
+    // A pull-down that came back meanwhile may list it already.
+    if (reply.datas) insertNewest(this.suggestions, reply.datas, Number.POSITIVE_INFINITY);
     this.notifyListeners();
     return true;
   }
@@ -176,7 +182,8 @@ export class AdvicePageViewModel extends BaseViewModel {
     if (answered === null) return false;
     closeSheet();
     if (answered) {
-      advice.answer = sent;
+      // A pull-down that came back meanwhile listed a new record of the suggestion.
+      (this.adviceList.find((listed) => listed.adviceId === advice.adviceId) ?? advice).answer = sent;
       this.draft.taken(sent);
     }
     this.notifyListeners();
