@@ -364,14 +364,26 @@ describe('a video deleted on a play page opened over it', () => {
     return again;
   }
 
-  it.each([
+  /** A card of the liked works, on a page over this one, found the video gone: nothing took this page's players. */
+  async function foundGoneAbove(navigator: NavigatorState, videoId: number) {
+    act(() => void navigator.push(new PageRoute(<div>liked works</div>)));
+    await settlePages();
+    deleted(videoId);
+  }
+
+  const removals: [string, number, number, number[], number][] = [
     ['the one on screen: the next one plays in its place', 31002, 31002, [31001, 31003], 31003],
     ['one before the one on screen: that one stays on screen', 31003, 31001, [31002, 31003], 31003],
     ['the last one, on screen: the one before it plays', 31003, 31003, [31001, 31002], 31002],
-  ])('%s, once back on top', async (_, shownId, deletedId, left, playing) => {
+  ];
+
+  it.each([
+    ...removals.map((removal) => ['on a play page', ...removal, deletedAbove] as const),
+    ...removals.map((removal) => ['found gone on another page', ...removal, foundGoneAbove] as const),
+  ])('%s over it, %s, once back on top', async (_above, _, shownId, deletedId, left, playing, above) => {
     const { model, navigator } = await openPage({ id: shownId, list: videos(3), listType: ListType.nearby });
     const fill = vi.spyOn(model, 'getNumVideoData').mockResolvedValue([]);
-    await deletedAbove(navigator, deletedId);
+    await above(navigator, deletedId);
     await requestsSettled();
     // Covered, it leaves the players to the page over it.
     expect(model.videoList).toHaveLength(3);
@@ -385,6 +397,17 @@ describe('a video deleted on a play page opened over it', () => {
     await vi.waitFor(() => expect(current.videoModel?.shortVideo?.videoId).toBe(playing));
     expect([ids()[model.currentVideoPage], GlobalStore.playPageVideoId]).toEqual([playing, playing]);
     await vi.waitFor(() => expect(PetPlayerControllerPool.userOf(current.vodPlayerController!)).toBe(current));
+  });
+
+  it('found gone on another page over it after the one on screen, goes without that one starting over', async () => {
+    const { model, navigator } = await openPage({ id: 31001, list: videos(3), listType: ListType.nearby });
+    vi.spyOn(model, 'getNumVideoData').mockResolvedValue([]);
+    await foundGoneAbove(navigator, 31003);
+    await requestsSettled();
+    handed = [];
+    act(() => void navigator.pop());
+    await vi.waitFor(() => expect(model.controllerList).toHaveLength(2));
+    expect([model.videoList.map((m) => m.shortVideo?.videoId), handed]).toEqual([[31001, 31002], []]);
   });
 
   it('as its only video leaves nothing to show once back on top', async () => {

@@ -190,8 +190,8 @@ export class PlayVideoViewModel extends PagerViewModel {
     const route = this.context?.route;
     const onTopAgain = () => {
       if (!route?.isCurrent) return;
-      this.dropRemovedAbove();
-      const replay = this.replayOnTop;
+      const moved = this.dropRemovedAbove();
+      const replay = this.replayOnTop || moved;
       this.replayOnTop = false;
       // A page over it that took no players left them on what they held: the video now on screen is handed over.
       if (!this.replayIfTaken() && replay && !this.left) this.pager.replayCurrent().catch(logFailure('replay'));
@@ -404,27 +404,27 @@ export class PlayVideoViewModel extends PagerViewModel {
    * Back on top, the videos deleted above and those of the authors gone above leave before anything
    * plays again. After a deletion the video on screen stays on screen, or the next one takes its place;
    * after a block or an unfollow, what now stands at the position plays, as when it happens on top.
-   * A page above that took the players has `replayIfTaken` hand the video now on screen over; for
-   * the others `replayOnTop` does. Their places are filled as for a block.
+   * Their places are filled as for a block. Answers whether the video now on screen is to be handed
+   * over: the players keep their positions, so after a removal before it or of it the one on screen
+   * holds another video.
    */
-  private dropRemovedAbove(): void {
+  private dropRemovedAbove(): boolean {
     const deleted = this.deletedAbove;
     const authors = this.authorsGoneAbove;
-    if (this.left || deleted.size + authors.size === 0) return;
+    if (this.left || deleted.size + authors.size === 0) return false;
     this.deletedAbove = new Set();
     this.authorsGoneAbove = new Set();
     const isDeleted = (video: ShortVideo | null) => video !== null && deleted.has(video.videoId);
     const before = this.videoList.slice(0, this.currentVideoPage).filter((m) => isDeleted(m.shortVideo)).length;
-    const current = this.pager.currentModel;
     let removed = this.pager.removeWhere(isDeleted);
     this.pager.currentPage -= before;
     removed += this.pager.removeWhere((video) => authors.has(video.userId));
-    if (removed === 0) return;
-    if (this.pager.currentModel !== current) this.replayOnTop = true;
+    if (removed === 0) return false;
     const shown = this.pager.currentModel;
     GlobalStore.playPageVideoId = shown?.shortVideo?.videoId ?? null;
     this.notifyListeners();
     void this.refillDeleted(removed, shown).catch(logFailure('deleted videos'));
+    return shown !== undefined && this.currentController?.videoModel !== shown;
   }
 
   private async refillDeleted(removed: number, shown: PetPlayerModel | undefined): Promise<void> {
