@@ -73,7 +73,7 @@ describe('the note page', () => {
 
   it('shows its note as gone once back on top after a page above deleted it', async () => {
     const { navigator } = await shown(50101);
-    // The page hears the other pages once its related notes are in.
+    // Its start done, related notes included.
     await requestsSettled();
     const deleted = () => act(() => EventBusFactory.getInstance().fire(new DeleteNoteEvent({ workId: 50101, workType: 1 })));
     await act(async () => {
@@ -82,6 +82,19 @@ describe('the note page', () => {
     await settlePages();
     deleted();
     expect(page()).toHaveAttribute('data-load', 'shown');
+    await act(async () => navigator.pop());
+    await waitFor(() => expect(page()).toHaveAttribute('data-load', 'refused'));
+    expect(screen.getByText('作品已被删除')).toBeInTheDocument();
+  });
+
+  it('shows its note as gone once back on top after a page above deleted it while the related notes were on their way', async () => {
+    onTestFinished(holdRequests('work/note/recommendNotesByNoteId/'));
+    const { navigator } = await shown(50101);
+    await act(async () => {
+      void navigator.push(<div data-page="Above" />);
+    });
+    await settlePages();
+    act(() => EventBusFactory.getInstance().fire(new DeleteNoteEvent({ workId: 50101, workType: 1 })));
     await act(async () => navigator.pop());
     await waitFor(() => expect(page()).toHaveAttribute('data-load', 'refused'));
     expect(screen.getByText('作品已被删除')).toBeInTheDocument();

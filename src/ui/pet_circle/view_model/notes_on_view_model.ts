@@ -56,6 +56,8 @@ export class NotesOnViewModel extends NoteCardsViewModel {
   /** The page's start: the note with its labels, then its related notes; a failed note stops here. */
   async start(): Promise<void> {
     if (!(await this.lifeNoteInfo(this.noteId))) return;
+    // From the note on: a page opened over it before its related notes came may like or delete it.
+    if (!this.disposed) this.listenToOtherPages();
     if (this.source === FROM_ADOPTION) await this.adoptRecommendNote(this.adoptInfoId);
     else await this.recommendNote(this.noteId);
     // Left before it loaded: close() has run already and would never resume the feed.
@@ -65,7 +67,6 @@ export class NotesOnViewModel extends NoteCardsViewModel {
       this.resumesVideoFeed = !videoTabCovered();
       this.videoPlayAction.leaveVideoPageNotice();
     }
-    this.listenToOtherPages();
   }
 
   /** "刷新" after a failure: the whole start again. */
