@@ -129,6 +129,15 @@ describe('the comment pop-up', () => {
     expect(reports.slice(1)).toEqual([['changed', '你好'], ['changed', '你']]);
   });
 
+  it('keeps what is typed over a selected mention that begins as the typed text does, not taking it for a deletion', async () => {
+    const { controller, field } = await friendPicked('你好', 2);
+    // "@柯基小队长 " selected, and "@" typed over it to mention someone else.
+    field().setSelectionRange(2, 9);
+    fireEvent.select(field());
+    fireEvent.change(field(), { target: { value: '你好@', selectionStart: 3, selectionEnd: 3 } });
+    expect([controller.text, controller.selection.baseOffset]).toEqual(['你好@', 3]);
+  });
+
   it.each([
     ['fills the text to its 100th character', 'a'.repeat(93), 93, `${'a'.repeat(93)}@柯基小队长 `],
     ['is left out when its blank would be the 101st character, not cut', 'a'.repeat(94), 94, 'a'.repeat(94)],

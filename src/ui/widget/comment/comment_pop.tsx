@@ -106,7 +106,7 @@ export function CommentPop(props: CommentPopProps) {
   };
   const input = useComposingInput<HTMLTextAreaElement>(value.text, (typed, el) => {
     // The field shows its mentions as mention spans, and a deletion takes such a span whole.
-    const whole = isQa ? null : deleteMentionsWhole(controller.text, typed, el.selectionStart);
+    const whole = isQa ? null : deleteMentionsWhole(controller.text, controller.selection, typed, el.selectionStart);
     // Counted in characters, so an emoji is one and is never cut in half.
     const text = limitLength(controller.text, whole?.text ?? typed, maxLength);
     const selection = whole ? TextSelection.collapsed(whole.cursor) : new TextSelection(Math.min(el.selectionStart, text.length), Math.min(el.selectionEnd, text.length));
