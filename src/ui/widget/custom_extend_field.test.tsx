@@ -50,6 +50,14 @@ describe('CustomExtendFiled counting every non-letter twice', () => {
     expect(controller.text).toBe('汪'.repeat(16));
   });
 
+  it('takes no more of a paste over a name past the limit than fits, though it replaces more characters than it brings', () => {
+    const { controller, input } = field({ countNonLettersTwice: true });
+    // Eight letters and twelve Chinese characters: 32 of the 30 the field takes.
+    act(() => controller.setText(`abcdefgh${'汪'.repeat(12)}`));
+    act(() => void fireEvent.change(input, { target: { value: `${'喵'.repeat(5)}${'汪'.repeat(12)}` } }));
+    expect(controller.text).toBe(`${'喵'.repeat(3)}${'汪'.repeat(12)}`);
+  });
+
   it('gives the limit back once the field is emptied', () => {
     const { controller, type, input } = field({ countNonLettersTwice: true });
     type('汪'.repeat(15));

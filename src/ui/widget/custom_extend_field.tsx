@@ -97,13 +97,14 @@ function fittingEdit(limit: Limit, old: string, next: string, fieldMax: number):
   if (fits(next)) return next;
   const before = characters(old);
   const after = characters(next);
-  // A text past the limit (a name made elsewhere) may always lose characters: refused, its delete key was dead.
-  if (after.length < before.length) return next;
   let head = 0;
   while (head < before.length && head < after.length && before[head] === after[head]) head += 1;
   let tail = 0;
   while (tail < before.length - head && tail < after.length - head && before[before.length - 1 - tail] === after[after.length - 1 - tail]) tail += 1;
   const put = after.slice(head, after.length - tail);
+  // A text past the limit (a name made elsewhere) may always lose characters: refused, its delete key was dead.
+  // An edit that puts characters in is no deletion, however many it replaces: fewer, wider ones still grow it.
+  if (put.length === 0) return next;
   for (let taken = put.length - 1; taken > 0; taken -= 1) {
     const text = [...after.slice(0, head), ...put.slice(0, taken), ...after.slice(after.length - tail)].join('');
     if (fits(text)) return text;
