@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { UserProfile } from '../../../models/user_profile';
 import type { JsonObject } from '../../../models/json/json_codec';
-import { requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { ROWS_NEAR_SCREEN } from '../comment/virtual_sheet_test_support';
 import { whileFirstPageHeld } from '../first_page_test_support';
 import { signedInPageTests } from '../signed_in_page_test_support';
@@ -97,6 +97,20 @@ describe('FriendsListPage', () => {
     fireEvent.change(field(), { target: { value: '' } });
     await screen.findByLabelText('可乐');
     expect(screen.queryByText('网络丢失')).toBeNull();
+  });
+
+  it.each([
+    ['no friends', () => answer(FRIENDS_PATH, userPage()), '目前没有好友~'],
+    ['friends that failed', () => chain.server.control.failNext({ path: FRIENDS_PATH, status: 400, body: '' }), '网络丢失'],
+  ])('cleared while a search is on its way, shows its %s again, not a loading view waiting for that search', async (_case, friends, shown) => {
+    await friends();
+    await openPicker();
+    await screen.findByText(shown);
+    holdRequests('sys/user/searchUser');
+    fireEvent.change(field(), { target: { value: '橘' } });
+    await act(() => settlePages());
+    await userEvent.click(screen.getByLabelText('清除'));
+    await screen.findByText(shown);
   });
 
   it('keeps the failed friends list failed after a search that succeeded, rather than telling of no friends', async () => {

@@ -123,6 +123,8 @@ export class PhotoFriendsViewModel extends BaseViewModel {
     this.length = 0;
     this.searchValue = '';
     this.searchTicket += 1;
+    // The search dropped here leaves its busy state to no newer one: the friends would show loading for good.
+    if (this.viewState === ViewState.Busy) this.viewState = ViewState.Idle;
     this.notifyListeners();
   }
 
