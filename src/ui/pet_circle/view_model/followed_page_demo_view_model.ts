@@ -5,8 +5,8 @@ import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { currentHotNotePair, drawHotNotePair, RecommendNoteService } from '../../nourish_pet/service/index/recommend_note_service';
 import { FOLLOWED_PAGE_SIZE, NoteFollowedService } from '../service/note_followed_service';
-import { authorOf, NoteListViewModel, type NoteListSlot } from '../../widget/note_card/note_list_view_model';
-import { isNoteDeletion } from '../../widget/works_grid/grid_removal';
+import { NoteListViewModel, type NoteListSlot } from '../../widget/note_card/note_list_view_model';
+import { authorOf, isNoteDeletion } from '../../widget/works_grid/grid_removal';
 
 /** The followed notes with their hot-notes fallback, over the shared note-card lists. */
 export class FollowedPageDemoViewModel extends NoteListViewModel {

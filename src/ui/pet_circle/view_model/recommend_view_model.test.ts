@@ -7,7 +7,7 @@ import { LifeNoteInfo, LifeNoteIntercourseState } from '../../../models/life_not
 import { dio, holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { holdReplies, olderFailureHeardLast } from '../../../utils/net/held_replies_test_support';
 import { holdFrames } from '../../../test/held_frames';
-import { authorOf } from '../../widget/note_card/note_list_view_model';
+import { authorOf } from '../../widget/works_grid/grid_removal';
 import { RecommendViewModel } from './recommend_view_model';
 
 const chain = standInChain();

@@ -27,6 +27,12 @@ afterEach(() => {
 });
 
 describe('the shared note lists', () => {
+  // How each of the lists the events reach is loaded and read.
+  const NOTE_LISTS: [string, () => Promise<void>, () => LifeNoteInfo[]][] = [
+    ["a pet's notes", () => model.dynamicNote(0, PET), () => model.noteList],
+    ["a user's notes", () => model.listMyNotes(0, OTHER_AUTHOR), () => model.userNoteList],
+  ];
+
   it("drops a blocked author's notes from a pet's and a user's notes, and asks for no hot notes in their place", async () => {
     await model.dynamicNote(0, PET);
     await model.listMyNotes(0, OTHER_AUTHOR);
@@ -41,10 +47,7 @@ describe('the shared note lists', () => {
   });
 
   // A card still showing the old state would send a like the server holds already, or an unlike it no longer has.
-  it.each<[string, () => Promise<void>, () => LifeNoteInfo[]]>([
-    ["a pet's notes", () => model.dynamicNote(0, PET), () => model.noteList],
-    ["a user's notes", () => model.listMyNotes(0, OTHER_AUTHOR), () => model.userNoteList],
-  ])('takes a like and a collection made on another page into %s, not those of a video of the same id', async (_name, load, notes) => {
+  it.each(NOTE_LISTS)('takes a like and a collection made on another page into %s, not those of a video of the same id', async (_name, load, notes) => {
     await load();
     model.blockInitEvent();
     const note = notes()[0];
@@ -62,10 +65,7 @@ describe('the shared note lists', () => {
     expect(redraws).toHaveBeenCalled();
   });
 
-  it.each<[string, () => Promise<void>, () => LifeNoteInfo[]]>([
-    ["a pet's notes", () => model.dynamicNote(0, PET), () => model.noteList],
-    ["a user's notes", () => model.listMyNotes(0, OTHER_AUTHOR), () => model.userNoteList],
-  ])('drops a note deleted on another page from %s, not for a deleted video of the same id', async (_name, load, notes) => {
+  it.each(NOTE_LISTS)('drops a note deleted on another page from %s, not for a deleted video of the same id', async (_name, load, notes) => {
     await load();
     model.blockInitEvent();
     const [gone, ...kept] = notes();

@@ -7,6 +7,7 @@ import { CommonMethod } from '../../../common/common_method';
 import { RefreshController } from '../refresh_controller';
 import { NoteCardsViewModel } from './note_card_actions';
 import { noteTakesStateEvent } from '../works_grid/grid_like';
+import { authorOf, notesLeftBy } from '../works_grid/grid_removal';
 
 const NOTE = 1;
 
@@ -110,11 +111,9 @@ export class NoteListViewModel extends NoteCardsViewModel {
       if (taken.length > 0) this.notifyListeners();
     });
     this.addEvent(DeleteNoteEvent, (event) => {
-      // A deleted video may share a note's id.
-      if (event.workType !== NOTE) return;
       const shown = this.noteList.length + this.userNoteList.length;
-      this.noteList = this.noteList.filter((n) => n.lifeNoteId !== event.workId);
-      this.userNoteList = this.userNoteList.filter((n) => n.lifeNoteId !== event.workId);
+      this.noteList = notesLeftBy(this.noteList, event);
+      this.userNoteList = notesLeftBy(this.userNoteList, event);
       if (this.noteList.length + this.userNoteList.length < shown) this.notifyListeners();
     });
   }
@@ -159,5 +158,3 @@ export class NoteListViewModel extends NoteCardsViewModel {
   }
 }
 
-/** The note's author, from its user record when it has one. */
-export const authorOf = (note: LifeNoteInfo) => note.userInfo?.userId ?? note.userId;

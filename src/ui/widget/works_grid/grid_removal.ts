@@ -1,7 +1,9 @@
 import { BlockEvent, type DeleteNoteEvent } from '../../../common/events';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import type { ShortVideo } from '../../../models/video_info_models';
-import { authorOf } from '../note_card/note_list_view_model';
+
+/** The note's author, from its user record when it has one. */
+export const authorOf = (note: LifeNoteInfo) => note.userInfo?.userId ?? note.userId;
 
 const NOTE_WORK = 1;
 const VIDEO_WORK = 2;
