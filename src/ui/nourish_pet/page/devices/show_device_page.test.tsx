@@ -294,6 +294,20 @@ describe('ShowDevicePage', () => {
     expect(request.query).toEqual({ idNumber: R6.uniqueCode, petId: String(R6.petId) });
   });
 
+  it('unbinds the number from the page’s pet while the pet-care home shows another own pet, and the server holds it unbound', async () => {
+    await select(R5.petId);
+    const { closed } = await open(R6.petId, R6.number);
+    const binds = heard(BindPetEvent);
+    await tap('解绑设备');
+    await tapOnTop('确认');
+    expect(await closed).toBe(true);
+    expect(binds).toEqual([expect.objectContaining({ action: 2, petId: R6.petId })]);
+    const [request] = await chain.server.control.requests('/api/pet/device/unbindPetCard');
+    expect(request.query).toEqual({ idNumber: R6.uniqueCode, petId: String(R6.petId) });
+    // Once more, the server finds nothing of the number bound to that pet.
+    expect((await new PetDeviceService().unBindDevice(R6.uniqueCode, R6.petId)).code).toBe('404');
+  });
+
   it('stays open with "解绑失败" when the server does not unbind', async () => {
     await select(R6.petId);
     const { navigator } = await open(R6.petId, R6.number);

@@ -124,10 +124,12 @@ async function restart(context: ViewContext, model: DeviceViewModel, device: Dev
   else if (model.devModel === 'R5') Helper.showDarkLavenderToast('设备忙或不在线，请稍后尝试');
 }
 
-/** Unbinds a number of the pet; a success announces it and closes the page with true. */
+/**
+ * Unbinds a number from the page's pet, not the pet-care home's selected one: opened from the scanner
+ * for another own pet, the server would answer that pet holds no such number, which counts as done.
+ */
 async function unbind(context: ViewContext, model: DeviceViewModel, number: string, petId: number): Promise<void> {
-  const selectedPetId = GlobalStore.currentGuardian?.petInfo?.petId ?? petId;
-  if (await model.unBindDevice(number, selectedPetId)) {
+  if (await model.unBindDevice(number, petId)) {
     EventBusFactory.getInstance().fire(new BindPetEvent({ action: 2, idNumber: '', petId }));
     Helper.showDarkLavenderToast('解绑成功');
     closeRoute(context.navigator, context.route, true);
