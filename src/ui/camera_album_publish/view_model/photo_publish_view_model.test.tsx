@@ -9,6 +9,7 @@ import { NavigatorHost } from '../../../common/navigator/navigator_host';
 import { NavigatorState } from '../../../common/navigator/navigator_state';
 import { EntityActionModel } from '../../../models/entity_action_model';
 import { PhotoEntity } from '../../../models/photo_entity';
+import { PublishLocationModels } from '../../../models/publish_location_models';
 import { TopicInfo } from '../../../models/topic_models';
 import { UserProfile } from '../../../models/user_profile';
 import { filePathText, fileStore } from '../../../platform/file_store';
@@ -681,6 +682,61 @@ describe('editing a published note', () => {
     const body = (await chain.server.control.lastRequest('work/note/updateLiftNote')).body as JsonObject;
     expect(list(body.userInfos).map((u) => u.userId)).toEqual([10003]);
     expect(list(body.lifeNoteTopics).map((t) => [t.topicId, t.channelId])).toEqual([[60002, 2], [0, 2]]);
+  });
+});
+
+describe('a note edited twice from the card it was opened from', () => {
+  /** A published note with a place, and the page the card's edit entry opens on it. */
+  async function editedFrom(note?: LifeNoteInfo) {
+    const photos = [await photoAt('t.jpg')];
+    photos[0]!.finalUploadPhotoPath = photos[0]!.longPhotoScaleCropPath;
+    const stored =
+      note ?? (await new PublishService().publishLifeNoteToBack('静安寺', '121.45,31.22', [], [], '旧标题', '好看', photos, [2], null)).datas!;
+    const opened = await started({ noteContent: stored.note ?? '', noteTitle: stored.noteTitle ?? '', photoEntityList: [], isPublishEdit: true, lifeNoteInfo: stored });
+    return { stored, ...opened, ...publishPageStack() };
+  }
+  const held = (note: LifeNoteInfo) => [note.noteTitle, (note.note ?? '').trim(), note.publishLocation, jsonNumberValue(note.lng), jsonNumberValue(note.lat)];
+  const sent = async () => {
+    const body = (await chain.server.control.lastRequest('work/note/updateLiftNote')).body as JsonObject;
+    return [body.noteTitle, String(body.note).trim(), body.publishLocation, jsonNumberValue(body.lng), jsonNumberValue(body.lat)];
+  };
+  const place = Object.assign(new PublishLocationModels(), { name: '外滩', location: '121.49,31.24' });
+
+  it('the note takes the accepted edit: the second edit starts from it and sends it again, not the first text', async () => {
+    const first = await editedFrom();
+    first.model.titleController.setText('新标题');
+    first.model.contentController.setText('好看呀');
+    first.model.getCurrentLocation(place);
+    await act(() => first.model.publishFlow(first.context, first.args));
+    expect(held(first.stored)).toEqual(['新标题', '好看呀', '外滩', 121.49, 31.24]);
+
+    const second = await editedFrom(first.stored);
+    expect([second.model.titleController.text, second.model.currentLocation]).toEqual(['新标题', '外滩']);
+    await act(() => second.model.publishFlow(second.context, second.args));
+    expect(await sent()).toEqual(['新标题', '好看呀', '外滩', 121.49, 31.24]);
+  });
+
+  it('a refused edit leaves the note as it was', async () => {
+    const page = await editedFrom();
+    page.model.titleController.setText('新标题');
+    page.model.contentController.setText('长'.repeat(2001));
+    await act(() => page.model.publishFlow(page.context, page.args));
+    expect(held(page.stored)).toEqual(['旧标题', '好看', '静安寺', 121.45, 31.22]);
+  });
+
+  it('the share after the edit still carries the note as it was opened', async () => {
+    const original = jShareBridge();
+    const jshare = new FakeJShare();
+    setJShareBridge(jshare);
+    onTestFinished(() => setJShareBridge(original));
+    SystemService.appInitialized = true;
+    onTestFinished(() => void (SystemService.appInitialized = false));
+    const page = await editedFrom();
+    page.model.updateSharePlatform(3);
+    page.model.contentController.setText('改过的正文');
+    await act(() => page.model.publishFlow(page.context, page.args));
+    await vi.waitFor(() => expect(jshare.shared().map((m) => m.text)).toEqual(['好看']));
+    expect(page.stored.note?.trim()).toBe('改过的正文');
   });
 });
 

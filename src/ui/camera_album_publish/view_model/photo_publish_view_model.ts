@@ -6,7 +6,7 @@ import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator/navigator_context';
 import { withName } from '../../../common/navigator/route';
 import type { ChannelInfo } from '../../../models/channel_info';
-import type { LifeNoteInfo, LifeNoteTopic } from '../../../models/life_note_models';
+import { LifeNoteInfo, type LifeNoteTopic } from '../../../models/life_note_models';
 import type { PhotoEntity } from '../../../models/photo_entity';
 import type { PublishLocationModels } from '../../../models/publish_location_models';
 import { TopicInfo } from '../../../models/topic_models';
@@ -98,6 +98,17 @@ async function savedToGallery(path: string): Promise<boolean> {
     LoggerUtil.logger.info('gallery save failed', error);
     return false;
   }
+}
+
+/** The fields an edit changes, as the server stored them; photos, counters and the author stay. */
+function takeEdit(note: LifeNoteInfo, stored: LifeNoteInfo): void {
+  note.noteTitle = stored.noteTitle;
+  note.note = stored.note;
+  note.publishLocation = stored.publishLocation;
+  note.lat = stored.lat;
+  note.lng = stored.lng;
+  note.userInfos = stored.userInfos;
+  note.lifeNoteTopics = stored.lifeNoteTopics;
 }
 
 function finalFileOf(photo: PhotoEntity): string | null {
@@ -510,11 +521,16 @@ export class PhotoPublishViewModel extends BaseViewModel {
     // A tap before the channels (or an edited note's chips) arrived would send the note without them.
     if (!(await this.loaded())) return failed();
     if (args.isPublishEdit && args.lifeNoteInfo) {
+      const opened = args.lifeNoteInfo;
       this.getFriend();
-      const updated = await this.updatePublishNotes(args.lifeNoteInfo);
+      const updated = await this.updatePublishNotes(opened);
       if ('refused' in updated) return failed(updated.refused);
+      // The share goes out as the note was opened; the cards holding the note, and the next edit opened
+      // from them, take what the server kept, or a second edit would send the old text again.
+      const asOpened = Object.assign(new LifeNoteInfo(), opened);
+      takeEdit(opened, updated);
       context.navigator.popUntil((route) => route.isFirst);
-      void this.shareNoteToPlatform(args.lifeNoteInfo, true);
+      void this.shareNoteToPlatform(asOpened, true);
       return;
     }
     // A held note has the text and photos of a failed try, not the page's: it goes before the page is published.
