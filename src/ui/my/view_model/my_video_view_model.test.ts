@@ -16,6 +16,9 @@ const { models, toasts, lastAsked } = gridModelTests<MyVideoViewModel>(chain);
 const DEMO_USER = 10001;
 /** A video of another author, in no topic of the grid. */
 const OTHER_VIDEO = 40001;
+/** The author of 10 videos, the last of them (40510) deleted by its author and still answered by the lookup. */
+const AUTHOR = 10071;
+const AUTHOR_DELETED_VIDEO = 40510;
 const USER_VIDEOS = 'work/video/videoByUser';
 
 async function started({ userId = 0, topicId = 0 }: { userId?: number; topicId?: number }, pages = 1): Promise<MyVideoViewModel> {
@@ -61,6 +64,7 @@ describe('the video grid', () => {
     ['the grid of a topic the video carries: at the top', { topicId: GRID_TOPIC }, 40412, 6, 40412],
     ['the grid of a topic the video lacks: none', { topicId: GRID_TOPIC }, OTHER_VIDEO, 5, 40401],
     ["the author's grid that lists it already: once", { userId: GRID_USER }, 40401, 10, 40401],
+    ["the author's grid when its author deleted it since: none", { userId: AUTHOR }, AUTHOR_DELETED_VIDEO, null, null],
   ])('a newly published video goes into %s', async (_case, mode, videoId, length, first) => {
     const model = await started(mode);
     const before = ids(model);

@@ -6,8 +6,7 @@ import { AddWorkEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../c
 import { takeEventCounters } from '../../../common/events/work_counters';
 import type { PageShortVideo, ShortVideo } from '../../../models/video_info_models';
 import { MsgListService } from '../../../service/message_list_service';
-import { SUCCESS_STATUS } from '../../../service/reply_envelope';
-import { VideoService } from '../../../service/video_service';
+import { VideoService, videoLookup } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { gridLike, movedLikeCount } from '../../widget/works_grid/grid_like';
@@ -141,8 +140,8 @@ export class MyVideoViewModel extends BaseViewModel {
       await this.getListVideo();
       return;
     }
-    const reply = await this.videoService.getVideoInfoById(videoId);
-    const video = reply.status === SUCCESS_STATUS ? reply.datas : null;
+    // A video its author deleted is still answered with its record: it is gone all the same.
+    const { video } = videoLookup(await this.videoService.getVideoInfoById(videoId));
     if (!video || !this.belongs(video)) return;
     if (insertNewest(this.works, video, this.pageNo * USER_PAGE_SIZE)) this.notifyListeners();
   }
