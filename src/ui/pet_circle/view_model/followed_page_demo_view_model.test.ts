@@ -6,7 +6,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { LifeNoteCommentInfo, LifeNoteIntercourseState, type LifeNoteInfo } from '../../../models/life_note_models';
 import { labelsOf } from '../../../models/photo_labels';
 import { Helper } from '../../../utils/helper/helper';
-import { dio, fakeClock, onFakeClock, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { dio, fakeClock, holdRequests, onFakeClock, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { VideoIntercourseState } from '../../../models/video_info_models';
 import { RecommendNoteService, setHotNoteRandomSource } from '../../nourish_pet/service/index/recommend_note_service';
 import { deletedThenPulledUp } from '../../widget/comment/comment_sheet_test_support';
@@ -234,6 +234,16 @@ describe('the followed notes', () => {
     await vi.waitFor(() => expect(ids(model.noteList)).not.toContain(gone.lifeNoteId));
     expect(ids(model.noteList)).toContain(kept.lifeNoteId);
     expect(deletions.map((e) => [e.workId, e.workType])).toEqual([[gone.lifeNoteId, 1]]);
+  });
+
+  it('drops a note deleted elsewhere from the hot notes while their reload is on its way', async () => {
+    const model = await tracked(FOLLOWS_NOBODY_PHONE);
+    const [gone, ...kept] = ids(model.recommendList);
+    const release = holdRequests('work/note/recommendHotLifeNotes');
+    fire(new DeleteNoteEvent({ workId: gone, workType: 1 }));
+    // Held, the reload cannot be what took the card away.
+    await vi.waitFor(() => expect(ids(model.recommendList)).toEqual(kept));
+    release();
   });
 
   it('keeps its cards and hot notes when a video with a note\'s id is deleted', async () => {

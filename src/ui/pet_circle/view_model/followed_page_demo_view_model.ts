@@ -6,7 +6,7 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { currentHotNotePair, drawHotNotePair, RecommendNoteService } from '../../nourish_pet/service/index/recommend_note_service';
 import { FOLLOWED_PAGE_SIZE, NoteFollowedService } from '../service/note_followed_service';
 import { NoteListViewModel, type NoteListSlot } from '../../widget/note_card/note_list_view_model';
-import { authorOf, isNoteDeletion } from '../../widget/works_grid/grid_removal';
+import { authorOf, isNoteDeletion, notesLeftBy } from '../../widget/works_grid/grid_removal';
 
 /** The followed notes with their hot-notes fallback, over the shared note-card lists. */
 export class FollowedPageDemoViewModel extends NoteListViewModel {
@@ -85,7 +85,9 @@ export class FollowedPageDemoViewModel extends NoteListViewModel {
     this.addEvent(DeleteNoteEvent, (event) => {
       // A deleted video may share a note's id; it takes no card and leaves the hot notes as they are.
       if (!isNoteDeletion(event)) return;
-      this.noteList = this.noteList.filter((n) => n.lifeNoteId !== event.workId);
+      // The hot notes lose it too, at once: until their reload below lands, its card would take likes and comments.
+      this.noteList = notesLeftBy(this.noteList, event);
+      this.recommendList = notesLeftBy(this.recommendList, event);
       if (this.noteList.length === 0) void this.getRecommendNote().catch(logged);
       this.notifyListeners();
     });
