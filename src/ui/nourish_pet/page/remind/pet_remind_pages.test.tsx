@@ -10,6 +10,7 @@ import { holdReplies } from '../../../../utils/net/held_replies_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { retriedTwice, whileFirstPageHeld } from '../../../widget/first_page_test_support';
 import { AddPetRemindService } from '../../service/remind/add_pet_remind_service';
+import { PetRemindListService } from '../../service/remind/pet_remind_list_service';
 import { AddPetRemindViewModel } from '../../view_model/remind/add_pet_remind_view_model';
 import { RemindIndexViewModel } from '../../view_model/remind/remind_index_view_model';
 import { openPage, petPagesSession, toast } from '../my_pets/pet_pages_test_support';
@@ -183,6 +184,29 @@ describe('RemindIndexViewModel deletions', () => {
 });
 
 describe('RemindIndexViewModel loads', () => {
+  it.each<[string, (model: RemindIndexViewModel, template: RemindInfo) => Promise<unknown>, number]>([
+    ['a newer load', (model) => model.getRemindInfo(PET), 3],
+    ['the reload after a save', (model, template) => model.setRemindInfo(RemindInfo.fromJson({ ...template.toJson(), remindId: 0 })), 4],
+  ])('the opening load answered after %s was asked leaves the page loading until that one answers', async (_case, newer, shown) => {
+    const LIST = `pet/breed/getRemindInfos/${PET}`;
+    const answer = await new PetRemindListService().getRemindInfo(PET);
+    const model = new RemindIndexViewModel();
+    onTestFinished(() => model.dispose());
+    let answerOpening!: () => void;
+    const loads = vi.spyOn(model.service, 'getRemindInfo').mockImplementationOnce(() => new Promise((resolve) => (answerOpening = () => resolve(answer))));
+    const opening = model.getRemindInfo(PET);
+    const release = holdRequests(LIST);
+    const later = newer(model, answer.datas![0]!);
+    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
+    answerOpening();
+    await opening;
+    // The page shows its loading view, not "还没有添加提醒呢~", while the newer load is on its way.
+    expect([model.isFirstLoad, model.loadFailed]).toEqual([true, false]);
+    release();
+    await later;
+    expect([model.isFirstLoad, model.loadFailed, model.list.length]).toEqual([false, false, shown]);
+  });
+
   it('an earlier load landing after a later one keeps the later list, so a reminder added meanwhile stays', async () => {
     const LIST = `pet/breed/getRemindInfos/${PET}`;
     const model = await listModel();

@@ -26,11 +26,16 @@ export class RemindIndexViewModel extends BaseViewModel {
 
   /** Loads the pet's reminders; a failed, unreadable or overtaken load keeps the list as it was. */
   async getRemindInfo(petId: number): Promise<RemindInfo[]> {
-    const loaded = await this.loadList(petId);
-    this.isFirstLoad = false;
-    this.loadFailed = !loaded && this.list.length === 0;
+    const { loaded, latest } = await this.loadList(petId);
+    if (latest) this.loadEnded(loaded);
     this.notifyListeners();
     return this.list;
+  }
+
+  /** The latest load has ended: an overtaken one leaves the loading view to the newer load on its way. */
+  private loadEnded(loaded: boolean): void {
+    this.isFirstLoad = false;
+    this.loadFailed = !loaded && this.list.length === 0;
   }
 
   /** The network error's retry: the loading view while it is on its way, then the cards or the error again. */
@@ -40,19 +45,20 @@ export class RemindIndexViewModel extends BaseViewModel {
     return this.getRemindInfo(petId);
   }
 
-  /** `getRemindInfo`'s load: false when it failed, true when its list or a later load's stands. */
-  private async loadList(petId: number): Promise<boolean> {
+  /** `getRemindInfo`'s load: `loaded` false when it failed, true when its list or a later load's stands; `latest` unless a later load was asked. */
+  private async loadList(petId: number): Promise<{ loaded: boolean; latest: boolean }> {
     const load = ++this.loads;
+    const latest = () => load === this.loads;
     try {
       const reply = await this.service.getRemindInfo(petId);
-      if (load !== this.loads) return true;
+      if (!latest()) return { loaded: true, latest: false };
       if (reply.datas === null) throw new Error('reminder list without datas');
       this.list = reply.datas;
       this.notifyListeners();
-      return true;
+      return { loaded: true, latest: true };
     } catch (error) {
       LoggerUtil.logger.debug('reminder list failed', error);
-      return false;
+      return { loaded: false, latest: latest() };
     }
   }
 
@@ -64,7 +70,10 @@ export class RemindIndexViewModel extends BaseViewModel {
     const outcome = await remindOutcome(() => this.service.setRemindInfo(info));
     if (outcome.ok) {
       this.lastRemindInfo();
-      if (!(await this.loadList(info.petId))) this.list = [...this.list, info];
+      const { loaded, latest } = await this.loadList(info.petId);
+      if (!loaded) this.list = [...this.list, info];
+      // Asked while the page's first load was on its way, this reload is the one that ends it.
+      if (latest) this.loadEnded(loaded);
       this.notifyListeners();
     }
     return outcome;
