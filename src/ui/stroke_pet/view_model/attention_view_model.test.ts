@@ -127,6 +127,15 @@ describe('the following feed', () => {
     expect([model.videos.map((v) => v.videoId), model.loading, model.viewState, await asked(FEED), await asked(AUTHORS)]).toEqual([shown, false, ViewState.Idle, 3, 0]);
   });
 
+  it("keeps the newest reload's authors when an older reload's authors request fails after them", async () => {
+    await started(NEWCOMER_PHONE);
+    await chain.server.control.failNext({ path: AUTHORS, status: 404, body: '', delayMs: 300 });
+    const older = await onServer(chain, AUTHORS, () => model.onRefreshVideoList());
+    await model.onRefreshVideoList();
+    await older.done;
+    expect([model.expertsLoading, model.viewState, model.experts.length]).toEqual([false, ViewState.Idle, 3]);
+  });
+
   it('reads a refused authors request as no authors', async () => {
     await started(NEWCOMER_PHONE, { status: 200, body: '{"status":"fail","code":"500","datas":{"count":1,"datas":[{"userId":10042}]}}' });
     expect([model.expertsLoading, model.viewState, model.experts]).toEqual([false, ViewState.Idle, []]);

@@ -63,19 +63,24 @@ export class AttentionViewModel extends FeedViewModel {
     if (this.videos.length === 0) {
       this.expertsLoading = true;
       this.notifyListeners();
-      await this.listRecommendUser();
+      await this.listRecommendUser(current);
     }
     return true;
   }
 
-  /** A failed request ends the loading too and shows the network error view (its retry reloads everything). */
-  async listRecommendUser(): Promise<void> {
+  /**
+   * A failed request ends the loading too and shows the network error view (its retry reloads everything).
+   * Asked for a reload that a newer one overtook, the answer is left to the newer reload.
+   */
+  async listRecommendUser(current: () => boolean = () => true): Promise<void> {
     this.pageNo = 1;
     try {
       const reply = await this.service.listRecommendUser();
+      if (!current()) return;
       this.experts = reply.status === SUCCESS ? (reply.datas?.datas ?? []) : [];
     } catch (e) {
       LoggerUtil.logger.debug('recommended video authors not loaded', e);
+      if (!current()) return;
       this.experts = [];
       this.viewState = ViewState.Error;
     }
