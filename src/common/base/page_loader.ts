@@ -215,6 +215,11 @@ export class LoadOrder {
     return () => mine === this.firstPages;
   }
 
+  /** Whether a page 1 is on its way. */
+  get firstPageOnItsWay(): boolean {
+    return this.firstPageOut;
+  }
+
   /** A page-1 load has ended, with `current` the check `firstPage` gave it. */
   firstPageEnded(current: () => boolean): void {
     if (current()) this.firstPageOut = false;

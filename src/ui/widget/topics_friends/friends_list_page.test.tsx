@@ -113,6 +113,24 @@ describe('FriendsListPage', () => {
     await screen.findByText(shown);
   });
 
+  it('cleared while both a search and the friends\' "刷新" are on their way, keeps loading till the friends come', async () => {
+    await chain.server.control.failNext({ path: FRIENDS_PATH, status: 400, body: '' });
+    await openPicker();
+    await screen.findByText('网络丢失');
+    await answer(FRIENDS_PATH, userPage('糯米'));
+    const releaseFriends = holdRequests(FRIENDS_PATH);
+    await userEvent.click(screen.getByText('刷新'));
+    holdRequests('sys/user/searchUser');
+    fireEvent.change(field(), { target: { value: '橘' } });
+    await act(() => settlePages());
+    await userEvent.click(screen.getByLabelText('清除'));
+    await act(() => settlePages());
+    const loading = document.querySelector('[data-widget="LoadingView"]') !== null;
+    expect([loading, screen.queryByText('目前没有好友~'), screen.queryByText('网络丢失')]).toEqual([true, null, null]);
+    releaseFriends();
+    await screen.findByLabelText('糯米');
+  });
+
   it('keeps the failed friends list failed after a search that succeeded, rather than telling of no friends', async () => {
     await chain.server.control.failNext({ path: FRIENDS_PATH, status: 400, body: '' });
     await openPicker();

@@ -124,7 +124,8 @@ export class PhotoFriendsViewModel extends BaseViewModel {
     this.searchValue = '';
     this.searchTicket += 1;
     // The search dropped here leaves its busy state to no newer one: the friends would show loading for good.
-    if (this.viewState === ViewState.Busy) this.viewState = ViewState.Idle;
+    // A friends page 1 still on its way ends that state itself.
+    if (this.viewState === ViewState.Busy && !this.friendOrder.firstPageOnItsWay) this.viewState = ViewState.Idle;
     this.notifyListeners();
   }
 
