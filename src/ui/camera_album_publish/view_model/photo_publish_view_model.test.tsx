@@ -135,6 +135,18 @@ function gate(): { passed: Promise<void>; release: () => void } {
   return { passed, release };
 }
 
+
+/** A fake share SDK for the running test, the app's first set-up marked done. */
+function sharingForTheTest(): FakeJShare {
+  const original = jShareBridge();
+  const jshare = new FakeJShare();
+  setJShareBridge(jshare);
+  onTestFinished(() => setJShareBridge(original));
+  // The app's first set-up, which the picture's download would run, would point the client away from the stand-in.
+  SystemService.appInitialized = true;
+  onTestFinished(() => void (SystemService.appInitialized = false));
+  return jshare;
+}
 describe('where a published note leads', () => {
   it('a note from a draft lands on tab 4 without a share once every photo is stored; the draft goes', async () => {
     const draft = await savedDraft('草稿');
@@ -456,13 +468,7 @@ describe('the share targets', () => {
   });
 
   it('an edited note whose cover cannot be fetched is shared without a picture', async () => {
-    const original = jShareBridge();
-    const jshare = new FakeJShare();
-    setJShareBridge(jshare);
-    onTestFinished(() => setJShareBridge(original));
-    // The app's first set-up, which the picture's download would run, would point the client away from the stand-in.
-    SystemService.appInitialized = true;
-    onTestFinished(() => void (SystemService.appInitialized = false));
+    const jshare = sharingForTheTest();
     const { model } = await started();
     model.updateSharePlatform(3);
     const note = Object.assign(new LifeNoteInfo(), { lifeNoteId: 42, note: '一起遛弯', noteCover: `${chain.server.url}static/note/gone.jpg` });
@@ -725,12 +731,7 @@ describe('a note edited twice from the card it was opened from', () => {
   });
 
   it('the share after the edit still carries the note as it was opened', async () => {
-    const original = jShareBridge();
-    const jshare = new FakeJShare();
-    setJShareBridge(jshare);
-    onTestFinished(() => setJShareBridge(original));
-    SystemService.appInitialized = true;
-    onTestFinished(() => void (SystemService.appInitialized = false));
+    const jshare = sharingForTheTest();
     const page = await editedFrom();
     page.model.updateSharePlatform(3);
     page.model.contentController.setText('改过的正文');
