@@ -82,15 +82,15 @@ export class FollowedPageDemoViewModel extends NoteListViewModel {
       if (event.target === 'follow_note') void this.getNoteFollowed().catch(logged);
     });
     this.addEvent(RefreshEvent, (event) => this.onFollowChange(event));
-    this.addEvent(DeleteNoteEvent, (event) => {
-      // A deleted video may share a note's id; it takes no card and leaves the hot notes as they are.
-      if (!isNoteDeletion(event)) return;
-      // The hot notes lose it too, at once: until their reload below lands, its card would take likes and comments.
-      this.noteList = notesLeftBy(this.noteList, event);
-      this.recommendList = notesLeftBy(this.recommendList, event);
-      if (this.noteList.length === 0) void this.getRecommendNote().catch(logged);
-      this.notifyListeners();
-    });
+  }
+
+  /** The hot notes lose it too, at once: until their reload lands, its card would take likes and comments. */
+  protected override dropNote(event: DeleteNoteEvent): void {
+    // A deleted video may share a note's id; it takes no card and leaves the hot notes as they are.
+    if (!isNoteDeletion(event)) return;
+    super.dropNote(event);
+    this.recommendList = notesLeftBy(this.recommendList, event);
+    if (this.noteList.length === 0) void this.getRecommendNote().catch(logged);
   }
 
   /** The hot notes lose the author too; the followed authors all gone, hot notes take their place, as after an unfollow. */

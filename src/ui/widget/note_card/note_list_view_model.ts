@@ -111,16 +111,21 @@ export class NoteListViewModel extends NoteCardsViewModel {
       if (taken.length > 0) this.notifyListeners();
     });
     this.addEvent(DeleteNoteEvent, (event) => {
-      const shown = this.noteList.length + this.userNoteList.length;
-      this.noteList = notesLeftBy(this.noteList, event);
-      this.userNoteList = notesLeftBy(this.userNoteList, event);
-      if (this.noteList.length + this.userNoteList.length < shown) this.notifyListeners();
+      const shown = this.listedNotes().length;
+      this.dropNote(event);
+      if (this.listedNotes().length < shown) this.notifyListeners();
     });
   }
 
   /** Every note the model's lists show. */
   protected listedNotes(): LifeNoteInfo[] {
     return [...this.noteList, ...this.userNoteList];
+  }
+
+  /** Takes a note deleted elsewhere out of every list; a deleted video of the same id takes nothing. */
+  protected dropNote(event: DeleteNoteEvent): void {
+    this.noteList = notesLeftBy(this.noteList, event);
+    this.userNoteList = notesLeftBy(this.userNoteList, event);
   }
 
   /** Takes a blocked author's notes out of every list. */
