@@ -1,5 +1,6 @@
 import { CommonMethod } from '../../common/common_method';
 import { GlobalStore } from '../../common/global_store';
+import { isSignedInUser } from '../../common/signed_in_user';
 import type { NavigatorState } from '../../common/navigator';
 import { blockRecord, type BlockUser } from '../../models/block_user';
 import type { CommonService } from '../../service/common_service';
@@ -21,10 +22,12 @@ export function confirmBlockAuthor(navigator: NavigatorState, authorId: number, 
 
 /**
  * Sends the block and tells it through `toast`; only a "success" takes the blocked user's works out of
- * every list. A request that failed on its way is told as a refusal.
+ * every list. A request that failed on its way is told as a refusal; one answered under another sign-in is not told.
  */
 export async function blockAndTell(service: CommonService, record: BlockUser, toast: (text: string) => void): Promise<boolean> {
   const reply = await service.blockUser(record).catch(logFailure('block failed'));
+  // Answered after its user signed out: the next user's lists keep the author's works, and hear nothing of it.
+  if (!isSignedInUser(record.userId)) return false;
   if (reply?.status !== 'success') {
     toast('拉黑失败');
     return false;

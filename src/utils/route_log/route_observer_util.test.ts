@@ -1,5 +1,8 @@
+import { onTestFinished } from 'vitest';
 import { EventBusFactory } from '../../common/event_bus';
 import { PetAnimationEvent } from '../../common/events';
+import { GlobalStore } from '../../common/global_store';
+import { TabPageController } from '../../common/tab_page_controller';
 import { DialogRoute, NavigatorState, PageRoute } from '../../common/navigator';
 import { SystemService } from '../../service/system_service';
 import { startStandInServer, type StandInServer } from '../../test/stand_in_server';
@@ -178,5 +181,17 @@ describe('RouteDBLog and the pet animation', () => {
     ['a page over another page fires nothing', (n) => (void n.push(named('/qaIndex')), void n.push(named('/adoptIndex')), n.pop()), [true]],
   ])('%s', async (_, steps, expected) => {
     expect(await animationEvents(steps)).toEqual(expected);
+  });
+
+  it.each<[number, boolean[]]>([
+    [3, [true, false]],
+    [0, [true]],
+    [1, [true]],
+  ])('a named page closed over main tab %i shows the pet animation again only on the pet-care tab', async (tab, expected) => {
+    GlobalStore.videoPageController = new TabPageController(tab);
+    onTestFinished(() => {
+      GlobalStore.videoPageController = null;
+    });
+    expect(await animationEvents((n) => (void n.push(named('/qaIndex')), n.pop()))).toEqual(expected);
   });
 });

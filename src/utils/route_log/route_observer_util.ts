@@ -4,12 +4,14 @@ import type { AppRoute, RouteObserver } from '../../common/navigator';
 import { RouteLog } from '../../models/route_log';
 import { packageInstaller } from '../../platform/installer';
 import { topSlot } from '../../common/top_slot';
+import { mainPageIndex } from '../../common/video_play_action';
 import { LoggerUtil } from '../logger_util';
 
 /** Records are sent in batches of this many as soon as the queue holds them. */
 export const ROUTE_LOG_BATCH = 5;
 
 const MAIN_ROUTE = '/main';
+const PET_CARE_TAB = 3;
 
 /** Where the batches go. */
 export interface RouteLogUploader {
@@ -63,7 +65,8 @@ export class RouteDBLog implements RouteObserver {
     const source = nameOf(route);
     if (source === undefined || previousRoute === null) return;
     const dest = nameOf(previousRoute) ?? '';
-    if (dest === MAIN_ROUTE) EventBusFactory.getInstance().fire(new PetAnimationEvent({ pause: false }));
+    // Back on another tab the pet-care home stays hidden: it would play its animation unseen.
+    if (dest === MAIN_ROUTE && (mainPageIndex() ?? PET_CARE_TAB) === PET_CARE_TAB) EventBusFactory.getInstance().fire(new PetAnimationEvent({ pause: false }));
     this.append(dest, source);
   }
 

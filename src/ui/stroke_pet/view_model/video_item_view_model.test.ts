@@ -1,4 +1,5 @@
 import { EventBusFactory } from '../../../common/event_bus';
+import { busDelivered } from '../../../common/event_bus_test_support';
 import { BlockEvent } from '../../../common/events';
 import { blockRecord } from '../../../models/block_user';
 import { GlobalStore } from '../../../common/global_store';
@@ -258,6 +259,21 @@ describe('blocking the author', () => {
     expect(await model.blockUser(blockRecord(GlobalStore.profile!.userId, 10003))).toBe(true);
     expect(toasts).toEqual(['拉黑成功']);
     await vi.waitFor(() => expect(blocked).toEqual([10003]));
+  });
+
+  it('a block answered after the user signed out takes nothing out of the next user\'s lists and tells them nothing', async () => {
+    const blocked: number[] = [];
+    const subscription = EventBusFactory.getInstance().on(BlockEvent).listen((e) => blocked.push(e.userId));
+    onTestFinished(() => subscription.cancel());
+    const replies = holdReplies(/sys\/blockUser\/blockUser/);
+    const pending = model.blockUser(blockRecord(GlobalStore.profile!.userId, 10003));
+    await vi.waitFor(async () => expect(await control().requests('sys/blockUser/blockUser')).toHaveLength(1));
+    await new UserService().loginOut();
+    GlobalStore.profile = await signIn(OTHER_PHONE);
+    await replies.release();
+    expect(await pending).toBe(false);
+    await busDelivered();
+    expect([blocked, toasts]).toEqual([[], []]);
   });
 });
 
