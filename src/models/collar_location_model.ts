@@ -7,8 +7,8 @@ export function isPlaceAt(latitude: number, longitude: number): boolean {
   return Number.isFinite(latitude) && Number.isFinite(longitude) && (latitude !== 0 || longitude !== 0);
 }
 
-/** A coordinate text's degrees; null for a blank or unreadable text. */
-export function degreesOf(text: string | null): number | null {
+/** A decimal text's value (degrees, a speed); null for a blank or unreadable text. */
+export function degreesOf(text: string | null | undefined): number | null {
   const trimmed = text?.trim() ?? '';
   const value = trimmed === '' ? Number.NaN : Number(trimmed);
   return Number.isFinite(value) ? value : null;

@@ -38,7 +38,8 @@ describe('the prompts after the start', () => {
   it.each<[string, string | null, string, string]>([
     ['the gift due', `${Date.now() - 25 * 3_600_000},0`, 'CommentGiftView', 'FollowWxDialog'],
     ['the gift not due', null, 'FollowWxDialog', 'CommentGiftView'],
-  ])('%s: only %s shows', async (_name, state, expected, absent) => {
+    ['the gift state unreadable', 'x,0', 'FollowWxDialog', 'CommentGiftView'],
+  ])('%s (stored %s): only %s shows', async (_name, state, expected, absent) => {
     if (state !== null) await SpHelper.setStringValue(giftKey(), state);
     const { vm, context } = await started();
     await act(async () => void showCuDialog(vm, context));

@@ -1,5 +1,6 @@
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import type { LatLng } from '../../../platform/map/types';
+import { degreesOf } from '../../../models/collar_location_model';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 
 // The camera, the card of the pet's fix and the reading of a fix's texts: what the live
@@ -12,9 +13,7 @@ type Vm = CollarIndexPageViewModel;
 
 /** A decimal text as a number; anything that does not read as one counts as 0. */
 export function decimalOf(text: string | null | undefined): number {
-  const trimmed = text?.trim() ?? '';
-  const value = trimmed === '' ? Number.NaN : Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
+  return degreesOf(text) ?? 0;
 }
 
 export function moveCameraPoint(vm: Vm, target: LatLng, { zoom }: { zoom?: number } = {}): void {

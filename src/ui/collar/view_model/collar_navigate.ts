@@ -7,6 +7,7 @@ import { amapLink, baiduLink, NO_MAP_APP } from '../../../utils/map_app_links';
 import { appLauncher } from '../../../platform/app_launcher';
 import { showToast } from '../../../utils/helper/native_toast';
 import { formatDouble } from '../../../models/json/json_codec';
+import { degreesOf } from '../../../models/collar_location_model';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { CustomDialog } from '../../widget/custom_dialog';
 import { CommonService } from '../service/common_service';
@@ -15,12 +16,6 @@ import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 type Vm = CollarIndexPageViewModel;
 
 /** A decimal text's value, or null when it does not read as one. */
-function decimalOrNull(text: string | undefined): number | null {
-  const trimmed = text?.trim() ?? '';
-  const value = trimmed === '' ? Number.NaN : Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
-
 /** The confirmation text: a near pet is worth a warning unless the caller chose the destination. */
 export function jumpText(vm: Vm, app: string, destinationGiven: boolean): string {
   if (destinationGiven || CommonService.distance(vm.myLatLng, vm.petLatLng) > vm.navigatingDistanceMin) {
@@ -62,7 +57,7 @@ export async function launchNaviBaidu(vm: Vm, context: ViewContext, destination:
 
 /** Hands the way to the pet, or to the given point, to the AMap app, else to the Baidu app. */
 export async function launchNavigator(vm: Vm, context: ViewContext, { destLat, destLng }: { destLat?: string; destLng?: string } = {}): Promise<void> {
-  const destination = latLng(decimalOrNull(destLat) ?? vm.petLatLng.latitude, decimalOrNull(destLng) ?? vm.petLatLng.longitude);
+  const destination = latLng(degreesOf(destLat) ?? vm.petLatLng.latitude, degreesOf(destLng) ?? vm.petLatLng.longitude);
   const given = destLng !== undefined;
   // Once the AMap app is there the hand-off is its, whatever the answer to the question.
   if (await launchNaviAMap(vm, context, destination.longitude, destination.latitude, given)) return;

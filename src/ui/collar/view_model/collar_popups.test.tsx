@@ -90,9 +90,11 @@ describe('the comment-gift prompt', () => {
     expect(await isShowGoodCommentDialog(vm)).toBe(false);
   });
 
-  it('fails on a state it cannot read', async () => {
-    await SpHelper.setStringValue(userKey('keyGoodCommentDialog'), 'x,0');
-    await expect(isShowGoodCommentDialog(await model())).rejects.toThrow();
+  it.each(['x,0', ',0', '1.5e12,0', '12abc,0', '0x10,0'])('is not due, and stays so, with the unreadable state %s', async (state) => {
+    const vm = await model();
+    await SpHelper.setStringValue(userKey('keyGoodCommentDialog'), state);
+    expect(await isShowGoodCommentDialog(vm)).toBe(false);
+    expect(await SpHelper.getStringValue(userKey('keyGoodCommentDialog'))).toBe(state);
   });
 });
 

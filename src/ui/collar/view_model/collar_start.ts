@@ -5,7 +5,7 @@ import { readMapStyleAssets } from '../../../platform/map/map_style_assets';
 import type { CustomStyleOptions, LatLng } from '../../../platform/map/types';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { PeriodFunction } from '../../../utils/timer/period_function';
-import { CollarLocation, hasRealPosition } from '../../../models/collar_location_model';
+import { CollarLocation, degreesOf, hasRealPosition } from '../../../models/collar_location_model';
 import { collarIdOf } from '../../../models/collar_binding';
 import { currentPetId, setMapLayer } from './collar_device';
 import { initEvent } from './collar_events';
@@ -58,12 +58,6 @@ export function init(vm: CollarIndexPageViewModel, petId: number | null, locatio
 /** A position counts as unset when the floor of latitude × longitude is 0, as (0, 0) is. */
 const isUnset = (position: LatLng): boolean => Math.floor(position.latitude * position.longitude) === 0;
 
-function parseDegrees(text: string | null | undefined, fallback: number): number {
-  const trimmed = text?.trim() ?? '';
-  const value = trimmed === '' ? Number.NaN : Number(trimmed);
-  return Number.isFinite(value) ? value : fallback;
-}
-
 async function startUp(vm: CollarIndexPageViewModel, petId: number | null, location: CollarLocation | null): Promise<void> {
   vm.navigatingDistanceMin = await vm.dataSendService.getNavigatingDistanceMin();
   vm.routeDistanceMin = await vm.dataSendService.getRouteDistanceMin();
@@ -86,7 +80,7 @@ async function startUp(vm: CollarIndexPageViewModel, petId: number | null, locat
   if (collar.deviceId > 0) await isShowLocateModeDot(vm);
   if (isUnset(vm.myLatLng)) {
     const known = GlobalStore.currentLocation;
-    vm.myLatLng = latLng(parseDegrees(known?.latitude, FALLBACK_LATITUDE), parseDegrees(known?.longitude, FALLBACK_LONGITUDE));
+    vm.myLatLng = latLng(degreesOf(known?.latitude) ?? FALLBACK_LATITUDE, degreesOf(known?.longitude) ?? FALLBACK_LONGITUDE);
   }
   if (isUnset(vm.petLatLng)) {
     vm.petLatLng = latLng(vm.myLatLng.latitude + PET_OFFSET, vm.myLatLng.longitude + PET_OFFSET);

@@ -6,7 +6,7 @@ import { amapLocationSdk, continuousLocationOption, type AmapLocationClient, typ
 import { latLng, marker, type LatLng } from '../../../../platform/map';
 import { logFailure } from '../../../../utils/logger_util';
 import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
-import { CollarLocation, hasRealPosition, isOlderFix } from '../../../../models/collar_location_model';
+import { CollarLocation, degreesOf, hasRealPosition, isOlderFix } from '../../../../models/collar_location_model';
 import { collarIdOf } from '../../../../models/collar_binding';
 import type { DeviceBindInfo } from '../../../../models/device_bind_info';
 import { renderPetMarkerPng } from '../../../widget/pet_marker/pet_marker_png';
@@ -37,11 +37,6 @@ export function isUnset(position: LatLng): boolean {
 export const homeRequestFailed = logFailure('pet-care home request failed');
 
 /** A decimal text read as a number; `fallback` when it is missing or not a number. */
-function numberOr(text: string | null | undefined, fallback: number): number {
-  const value = text == null || text.trim() === '' ? NaN : Number(text);
-  return Number.isFinite(value) ? value : fallback;
-}
-
 function cameraAt(target: LatLng, zoom: number) {
   return { target, zoom, bearing: 0, tilt: 0 };
 }
@@ -122,7 +117,7 @@ export async function initMap(vm: Vm, { first = true, refreshAnimation = false }
   if (overtaken()) return;
   if (isUnset(vm.myLatLng)) {
     const here = GlobalStore.currentLocation;
-    vm.myLatLng = latLng(numberOr(here?.latitude, FALLBACK.latitude), numberOr(here?.longitude, FALLBACK.longitude));
+    vm.myLatLng = latLng(degreesOf(here?.latitude) ?? FALLBACK.latitude, degreesOf(here?.longitude) ?? FALLBACK.longitude);
   }
   if (isUnset(vm.petLatLng)) {
     vm.petLatLng = latLng(vm.myLatLng.latitude + PET_NORTH_OFFSET, vm.myLatLng.longitude);
