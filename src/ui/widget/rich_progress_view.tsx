@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { setFontSize, setHeight, setWidth } from '../../common/screen';
 import { AppColors, TextStyles, argb } from '../../common/style';
+import { roundedPercent } from '../../utils/helper/format_number';
 
 /** What the owner calls, through the ref it gives the panel. */
 export interface RichLinearProgressIndicatorState {
@@ -68,7 +69,7 @@ export function RichLinearProgressIndicator({ width, value, title, ref }: RichLi
           role="progressbar"
           aria-valuemin={0}
           aria-valuemax={100}
-          aria-valuenow={Math.round(progress * 100)}
+          aria-valuenow={roundedPercent(progress)}
           style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: setHeight(3), transform: 'translateY(-50%)', background: argb(TRACK_COLOR), overflow: 'hidden' }}
         >
           <div data-part="fill" style={{ width: `${progress * 100}%`, height: '100%', background: argb(AppColors.red4) }} />
@@ -77,7 +78,7 @@ export function RichLinearProgressIndicator({ width, value, title, ref }: RichLi
           data-part="label"
           style={{ position: 'absolute', top: 0, left: progressLabelLeft(progress, track), width: progressLabelWidth(progress), background: argb(AppColors.white), textAlign: 'center', ...TextStyles.twelveOrigin }}
         >
-          {`${Math.round(progress * 100)}%`}
+          {`${roundedPercent(progress)}%`}
         </div>
       </div>
       <div data-part="title" style={{ padding: 8, color: argb(TITLE_COLOR), fontSize: setFontSize(14) }}>

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { distanceText, fixedHalfAway, formatDistance, formatFenceDistance, formatNearDistance, formatNumW, roundHalfAway } from './format_number';
+import { cutPercent, distanceText, fixedHalfAway, formatDistance, formatFenceDistance, formatNearDistance, formatNumW, roundHalfAway, roundedPercent } from './format_number';
 
 describe('formatDistance', () => {
   it.each([
@@ -129,6 +129,23 @@ describe('distanceText', () => {
     ['1e-400', '0m'],
   ])('%j shows as %s', (distance, expected) => {
     expect(distanceText(distance)).toBe(expected);
+  });
+});
+
+describe('whole percents of a fraction', () => {
+  it.each([
+    [0, 0, 0],
+    [0.29, 29, 29],
+    [0.57, 57, 57],
+    [0.285, 29, 28],
+    [0.456, 46, 45],
+    [0.999, 100, 99],
+    [1, 100, 100],
+    [1 / 3, 33, 33],
+    [1e-7, 0, 0],
+    [1.5, 150, 150],
+  ])('%d is %i%% rounded and %i%% cut', (fraction, rounded, cut) => {
+    expect([roundedPercent(fraction), cutPercent(fraction)]).toEqual([rounded, cut]);
   });
 });
 

@@ -34,18 +34,18 @@ function shiftLeft(d: Decimal, places: number): Decimal {
   return { ...d, scale: d.scale + places };
 }
 
-/** Rounded half away from zero, always with `places` decimals. */
-function roundText(d: Decimal, places: number): string {
+/** Rounded half away from zero (or, with `cut`, toward zero), always with `places` decimals. */
+function roundText(d: Decimal, places: number, cut = false): string {
   let units: bigint;
   if (d.scale <= places) {
     units = d.units * 10n ** BigInt(places - d.scale);
   } else {
     const divisor = 10n ** BigInt(d.scale - places);
-    units = d.units / divisor + (2n * (d.units % divisor) >= divisor ? 1n : 0n);
+    units = d.units / divisor + (!cut && 2n * (d.units % divisor) >= divisor ? 1n : 0n);
   }
   const digits = units.toString().padStart(places + 1, '0');
-  const cut = digits.length - places;
-  const body = places > 0 ? `${digits.slice(0, cut)}.${digits.slice(cut)}` : digits;
+  const point = digits.length - places;
+  const body = places > 0 ? `${digits.slice(0, point)}.${digits.slice(point)}` : digits;
   return d.negative && units !== 0n ? `-${body}` : body;
 }
 
@@ -61,6 +61,22 @@ export function roundHalfAway(value: number, places = 0): number {
 export function fixedHalfAway(value: number, places: number): string {
   if (!Number.isFinite(value)) return String(value);
   return roundText(parseDecimal(String(value)), places);
+}
+
+/** Hundredths of the fraction, on the decimal it prints as: 0.29 × 100 is 28.999… in binary. */
+function percentOf(fraction: number, cut: boolean): number {
+  if (!Number.isFinite(fraction)) return fraction;
+  return Number(roundText(shiftLeft(parseDecimal(String(fraction)), -2), 0, cut));
+}
+
+/** A fraction in whole percent, halves away from zero: 0.285 gives 29. */
+export function roundedPercent(fraction: number): number {
+  return percentOf(fraction, false);
+}
+
+/** A fraction in whole percent, cut toward zero: 0.29 gives 29, 0.999 gives 99. */
+export function cutPercent(fraction: number): number {
+  return percentOf(fraction, true);
 }
 
 function metres(d: Decimal): string {

@@ -1,5 +1,5 @@
 import { differenceInCalendarDays } from 'date-fns';
-import { formateTimeStr, type Millis } from '../helper/format';
+import { formateTimeStr, twoDigits, type Millis } from '../helper/format';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -10,10 +10,6 @@ const YEARS_FROM_DAYS = 13 * MONTH_DAYS;
 
 const DATE_TIME = /^(\d+)\/(\d+)\/(\d+) +(\d+):(\d+)(?::\S*)?$/;
 const DATE_PREFIX = /^(\d+)\/(\d+)\/(\d+)(?:\s|$)/;
-
-function twoDigits(n: number): string {
-  return n < 10 ? `0${n}` : `${n}`;
-}
 
 function localDate(year: string, month: string, day: string, hour = '0', minute = '0'): Date {
   return new Date(Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute));

@@ -1,4 +1,5 @@
 import { forwardRef, useImperativeHandle, useState, type CSSProperties } from 'react';
+import { roundedPercent } from '../../../utils/helper/format_number';
 
 export interface CircularProgressState {
   /** The shown fraction, 0..1. */
@@ -15,7 +16,7 @@ export interface CircularProgressProps {
 const STROKE = 2;
 
 /** "46%" for 0.456: the fraction in whole percent. */
-export const percentText = (value: number) => `${Math.round(value * 100)}%`;
+export const percentText = (value: number) => `${roundedPercent(value)}%`;
 
 /** The small percentage ring of a download. */
 export const CircularProgress = forwardRef<CircularProgressState, CircularProgressProps>(function CircularProgress({ diameter, value, textStyle }, ref) {

@@ -202,6 +202,8 @@ describe('the overshoot curve and the ring', () => {
 
   it.each([
     [0.456, '46%'],
+    // 0.285 × 100 is 28.499… in binary.
+    [0.285, '29%'],
     [1, '100%'],
   ])('shows %f as %s', (value, text) => {
     const ref = createRef<CircularProgressState>();

@@ -2,13 +2,14 @@ import { useSyncExternalStore } from 'react';
 import { screenWidth, setFontSize, setWidth } from '../../../common/screen';
 import { AppColors, argb } from '../../../common/style';
 import { linearGradient } from '../alignment';
+import { cutPercent } from '../../../utils/helper/format_number';
 import { SvgPicture } from '../svg_picture';
 import type { DownloadProgress } from './download_progress';
 
 /** "新版本更新中…" with the percentage received and a bar. */
 export function DownloadProgressDialog({ progress }: { progress: DownloadProgress }) {
   const fraction = useSyncExternalStore(progress.subscribe, progress.value, progress.value);
-  const percent = fraction === null ? '' : `${Math.trunc(fraction * 100)}%`;
+  const percent = fraction === null ? '' : `${cutPercent(fraction)}%`;
   return (
     <div
       data-widget="DownloadProgressDialog"
@@ -33,7 +34,7 @@ export function DownloadProgressDialog({ progress }: { progress: DownloadProgres
         role="progressbar"
         aria-valuemin={0}
         aria-valuemax={100}
-        aria-valuenow={fraction === null ? undefined : Math.trunc(fraction * 100)}
+        aria-valuenow={fraction === null ? undefined : cutPercent(fraction)}
         style={{ alignSelf: 'stretch', height: setWidth(6), marginTop: setWidth(8), borderRadius: setWidth(3), background: argb(0xffeeeeee), overflow: 'hidden' }}
       >
         <div

@@ -35,6 +35,11 @@ describe('RichDialogDownloadListener', () => {
     expect(percent()).toBe('25%');
     act(() => listener.onProgress(199, 200));
     expect(percent()).toBe('99%');
+    // 0.29 × 100 is 28.999… in binary.
+    act(() => listener.onProgress(2_900_000, 10_000_000));
+    expect(percent()).toBe('29%');
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '29');
+    act(() => listener.onProgress(199, 200));
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '99');
 
     act(() => listener.onFinish());

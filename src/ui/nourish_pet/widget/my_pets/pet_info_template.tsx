@@ -1,5 +1,6 @@
 import { setHeight, setWidth } from '../../../../common/screen';
 import { CustomTheme, TextStyles, argb, ellipsisLine } from '../../../../common/style';
+import { formatDouble } from '../../../../models/json/json_codec';
 import { NextArrow } from '../../../widget/next_arrow';
 import { tapHandlers } from '../../../widget/tap_area';
 
@@ -34,10 +35,10 @@ export function sexText(sex: number | null | undefined): string {
   return '';
 }
 
-/** Kilograms with at least one decimal (3 kg reads "3.0"); empty when there is no weight. */
+/** A weight as its decimal number prints, with at least one decimal (3 reads "3.0"); empty when there is none. */
 export function weightText(weight: number | null | undefined): string {
   if (weight === null || weight === undefined) return '';
-  return Number.isInteger(weight) ? weight.toFixed(1) : String(weight);
+  return formatDouble(weight);
 }
 
 export function birthStateText(state: number | null | undefined): string {
