@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { assetUrl } from '../../../assets/asset_url';
+import type { UserProfile } from '../../../models/user_profile';
 import { FriendService } from '../../publishing/service/friend_service';
 import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
-import { requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInVirtualNavigator } from '../../widget/comment/virtual_sheet_test_support';
 import { settlePages } from '../../widget/widget_test_utils';
@@ -39,7 +40,8 @@ async function open() {
   return navigator;
 }
 
-const failureShown = () => waitFor(() => expect(document.querySelector('[data-page="MyAttention"] [data-widget="NetworkErrorView"]')).not.toBeNull());
+const pageWidget = (name: string) => document.querySelector(`[data-page="MyAttention"] [data-widget="${name}"]`);
+const failureShown = () => waitFor(() => expect(pageWidget('NetworkErrorView')).not.toBeNull());
 const retry = () => fireEvent.click([...document.querySelectorAll('[data-page="MyAttention"] span')].find((el) => el.textContent === '刷新')!);
 
 describe('the follows page', () => {
@@ -51,6 +53,41 @@ describe('the follows page', () => {
     retry();
     await waitFor(() => expect(shownIds()).toHaveLength(10));
     expect(document.querySelector('[data-widget="NetworkErrorView"]')).toBeNull();
+  });
+
+  it('a search typed and cleared while the follows’ 刷新 is on its way keeps the loading view till they come', async () => {
+    await chain.server.control.failNext({ path: FOLLOWS, status: 403, body: '' });
+    await pushed();
+    await failureShown();
+    const release = holdRequests(FOLLOWS);
+    retry();
+    await waitFor(() => expect(pageWidget('LoadingView')).not.toBeNull());
+    let answerSearch!: (users: UserProfile[]) => void;
+    vi.spyOn(FriendService.prototype, 'getFriendsLikeName').mockReturnValueOnce(new Promise((resolve) => (answerSearch = resolve)));
+    fireEvent.change(field(), { target: { value: '柯' } });
+    fireEvent.change(field(), { target: { value: '' } });
+    await act(async () => answerSearch([]));
+    expect(pageWidget('NetworkErrorView')).toBeNull();
+    expect(pageWidget('LoadingView')).not.toBeNull();
+    release();
+    await waitFor(() => expect(shownIds()).toHaveLength(10));
+  });
+
+  it('a search answered and cleared while the follows’ 刷新 is on its way shows the loading view again till they come', async () => {
+    await chain.server.control.failNext({ path: FOLLOWS, status: 403, body: '' });
+    await pushed();
+    await failureShown();
+    const release = holdRequests(FOLLOWS);
+    retry();
+    vi.spyOn(FriendService.prototype, 'getFriendsLikeName').mockResolvedValueOnce([]);
+    fireEvent.change(field(), { target: { value: '柯' } });
+    expect(await screen.findByText('空空如也~')).toBeInTheDocument();
+    fireEvent.change(field(), { target: { value: '' } });
+    await act(async () => {});
+    expect(pageWidget('NetworkErrorView')).toBeNull();
+    expect(pageWidget('LoadingView')).not.toBeNull();
+    release();
+    await waitFor(() => expect(shownIds()).toHaveLength(10));
   });
 
   it('a failed search says so rather than "还未关注此用户"; its retry answers the text', async () => {

@@ -1,5 +1,4 @@
 import { BaseView } from '../../../common/base/base_view';
-import { loadingWithNothingShown } from '../../../common/base/view_state';
 import type { UserProfile } from '../../../models/user_profile';
 import { setHeight } from '../../../common/screen';
 import { logFailure } from '../../../utils/logger_util';
@@ -29,7 +28,7 @@ function Content({ model }: { model: MyAttentionViewModel }) {
   );
   return (
     <DataContainerView
-      isLoading={model.firstLoad || loadingWithNothingShown(model.viewState, users.length)}
+      isLoading={model.firstLoad || model.shownLoading}
       isNetworkError={model.shownFailed}
       onRetry={() => void model.loadShown(true).catch(logFailure('follows retry failed'))}
       isEmpty={users.length === 0}

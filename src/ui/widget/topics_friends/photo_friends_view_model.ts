@@ -123,9 +123,10 @@ export class PhotoFriendsViewModel extends BaseViewModel {
     this.length = 0;
     this.searchValue = '';
     this.searchTicket += 1;
-    // The search dropped here leaves its busy state to no newer one: the friends would show loading for good.
-    // A friends page 1 still on its way ends that state itself.
-    if (this.viewState === ViewState.Busy && !this.friendOrder.firstPageOnItsWay) this.viewState = ViewState.Idle;
+    // The state is the search's, dropped here: the friends show loading exactly while their page 1 is on its way,
+    // which ends the state itself.
+    if (this.friendOrder.firstPageOnItsWay) this.viewState = ViewState.Busy;
+    else if (this.viewState === ViewState.Busy) this.viewState = ViewState.Idle;
     this.notifyListeners();
   }
 

@@ -54,7 +54,8 @@ export class MyAttentionViewModel extends BaseViewModel {
   }
 
   async attentInfoList(refresh = true): Promise<void> {
-    const outcome = await this.underLoadingState(refresh, () =>
+    const outcome = await this.started(
+      refresh,
       this.followOrder.load(this.refreshController, this, {
         refresh,
         // An empty or failed refresh leaves the list as it was: load-more goes on after the follows shown.
@@ -78,7 +79,8 @@ export class MyAttentionViewModel extends BaseViewModel {
   async searchUsers(refresh = true): Promise<void> {
     const text = this.searchText;
     const searchPage = pageCounter(() => this.searchPageNo, (pageNo) => (this.searchPageNo = pageNo));
-    const outcome = await this.underLoadingState(refresh, () =>
+    const outcome = await this.started(
+      refresh,
       this.searchOrder.load(this.refreshController, searchPage, {
         refresh,
         clearOnRefresh: true,
@@ -98,6 +100,21 @@ export class MyAttentionViewModel extends BaseViewModel {
     this.firstLoad = false;
     this.refCtrl(refresh);
     passOnFailure(outcome);
+  }
+
+  /** A page 1 shows its list's loading view at once, while it is on its way. */
+  private started<T>(refresh: boolean, loading: Promise<T>): Promise<T> {
+    if (refresh) this.notifyListeners();
+    return loading;
+  }
+
+  /**
+   * Whether the list shown now has its page 1 on its way with nobody listed. Each list answers for its own:
+   * a search answered meanwhile says nothing of the follows' 刷新 still on its way.
+   */
+  get shownLoading(): boolean {
+    const [order, users] = this.searching ? [this.searchOrder, this.searchResults] : [this.followOrder, this.follows];
+    return order.firstPageOnItsWay && users.length === 0;
   }
 
   /** Whether the list shown now failed with nobody listed. */

@@ -318,6 +318,23 @@ describe('an answer or reply whose answer comes after page 1 of the answers land
   });
 });
 
+describe('a reply to a reply, sent once page 1 of the answers came again', () => {
+  it('a reply to an expanded reply that the new page folds away goes last under the answer, not first', async () => {
+    const model = await opened();
+    await model.subAnswer(QUESTION, 90101, true);
+    const expanded = answer(model, 90101).subAnswerList!;
+    const replyIndex = expanded.length - 1;
+    const target = expanded[replyIndex];
+    await model.getAnswerList(QUESTION);
+    const folded = ids(answer(model, 90101).subAnswerList);
+    expect(folded.length).toBeLessThan(expanded.length);
+    model.setInputText('同意楼上');
+    expect(await model.replySecondAnswer(popCountingContext(), 90101, target.userInfo?.nickName ?? '', target.userInfo!.userId, 2, replyIndex)).toBe(true);
+    const listed = answer(model, 90101).subAnswerList!;
+    expect(listed.map((a) => (folded.includes(a.answerId) ? a.answerId : a.answerDetail))).toEqual([...folded, '同意楼上']);
+  });
+});
+
 describe('praise', () => {
   it('moves the answer’s and the question’s counters on success and changes nothing on a refusal', async () => {
     const model = await opened();

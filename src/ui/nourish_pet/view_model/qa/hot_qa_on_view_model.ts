@@ -285,7 +285,9 @@ export class HotQaOnViewModel extends BaseViewModel {
     // The list may have been refreshed while the sheet was open: the answer is found by its id.
     const parent = this.answerList[index]?.answerId === answerId ? this.answerList[index] : this.answerList.find((a) => a.answerId === answerId);
     if (!info || !parent) return false;
-    const answered = replyIndex === null ? null : (parent.subAnswerList?.[replyIndex] ?? null);
+    // A page 1 that came since the row was built may fold the replies: past those listed now, it goes last.
+    const replies = parent.subAnswerList ?? [];
+    const answered = replyIndex === null ? null : (replies[Math.min(replyIndex, replies.length - 1)] ?? null);
     const reply = this.newAnswer(info, to, answerId);
     const taken = await this.publishAnswer(reply);
     const stored = taken?.stored;
