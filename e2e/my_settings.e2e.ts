@@ -1,9 +1,10 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
 import { anyToastShown, DEMO_SMS_CODE, noToastShown, recordedRequests, screenshot, serverUrl, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
-import { pushSockets } from './support/my_home';
-import { leaveByArrow, openSettings, openSettingsRow, pageNamed, pageShown, preference, proveNumber } from './support/my_pages';
+import { openMyTab, pushSockets } from './support/my_home';
+import { ageStoredToken, leaveByArrow, openMessageCentre, openSettings, openSettingsRow, pageNamed, pageShown, preference, proveNumber } from './support/my_pages';
 import { eventually } from './support/eventually';
 import { PHONE_POSITION } from './support/collar_map';
 import { feedPager, playsOnScreen, videoIndex } from './support/video_feed';
@@ -88,6 +89,32 @@ describe('the settings', () => {
     assert.equal(await (await refused).text().then((body) => JSON.parse(body).msg), '稍后再试', 'the refusal landed after the sign-out');
     await noToastShown(page, '稍后再试');
     await screenshot(page, 'my-settings-refused-after-sign-out');
+    assert.deepEqual(errors, []);
+    await done();
+  });
+
+  test('"新消息提醒" turned off stays off through a start that cannot sign in: its switch, and the message centre’s plain dots', async () => {
+    const { page, done, errors } = await signedInPhone(browser());
+    const promptSwitch = (scope: Locator) => scope.locator('[data-widget="SettingSwitchRow"][data-row="新消息提醒"] [role="switch"]');
+    const messages = await openSettingsRow(page, '消息设置', 'MessageSetPage');
+    await eventually.equal(() => promptSwitch(messages).getAttribute('aria-checked'), 'true');
+    await promptSwitch(messages).click();
+    await eventually.equal(() => promptSwitch(messages).getAttribute('aria-checked'), 'false');
+
+    // The next start's sign-in fails (its token renewal first): it goes on with the stored user.
+    await ageStoredToken(page);
+    await control('fail-next', { path: '/api/sys/user/login/*', status: 500, body: '' });
+    const refused = page.waitForResponse((response) => response.url().includes('/api/sys/user/login/') && response.status() === 500, { timeout: 15_000 });
+    await page.reload();
+    await refused;
+    await pageNamed(page, 'MainPage').waitFor({ timeout: 15_000 });
+    await openMyTab(page);
+    const centre = await openMessageCentre(page);
+    await eventually.equal(() => centre.locator('[data-widget="MessageCountPosi"]').first().getAttribute('data-badge'), 'dot');
+    await leaveByArrow(page, 'MyMessage');
+    const again = await openSettingsRow(page, '消息设置', 'MessageSetPage');
+    await eventually.equal(() => promptSwitch(again).getAttribute('aria-checked'), 'false');
+    await screenshot(page, 'my-settings-prompt-off-offline-start');
     assert.deepEqual(errors, []);
     await done();
   });

@@ -23,6 +23,24 @@ export class UserSetting {
   }
 }
 
+/** A user record that may carry settings. */
+export interface SettingsHolder {
+  userId: number;
+  userSetting: UserSetting | null;
+}
+
+/**
+ * The user's settings record, made with the starting values when the user has none yet; it names
+ * the user, or the server would take it for nobody's.
+ */
+export function userSettingOf(user: SettingsHolder): UserSetting {
+  if (user.userSetting) return user.userSetting;
+  const setting = new UserSetting();
+  setting.userId = user.userId;
+  user.userSetting = setting;
+  return setting;
+}
+
 const USER_SETTING = recordTable(
   UserSetting,
   'UserSetting',

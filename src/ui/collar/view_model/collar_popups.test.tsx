@@ -7,7 +7,7 @@ import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image
 import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
 import { setWebViewPlatform, browserWebViewPlatform } from '../../../platform/web_view';
 import { createFakeWebView } from '../../../platform/web_view/fake_web_view';
-import { signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { SpHelper } from '../../../utils/sp_helper';
 import { renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
 import { isShowablePopupUrl } from '../../../common/collar_settings';
@@ -171,7 +171,11 @@ describe('the first-use and data-plan popups', () => {
     expect(vm.showFirstUsePopup).toBe(shown);
   });
 
-  it('confirming first use clears it here and on the server', async () => {
+  it.each<[string, () => void]>([
+    ['with its settings record', () => {}],
+    ['without one, which it makes for the user', () => void (GlobalStore.profile!.userSetting = null)],
+  ])('confirming first use clears it here and on the server, %s', async (_name, arrange) => {
+    arrange();
     const vm = await model();
     vm.showFirstUsePopup = true;
     popupConfirm(vm, POPUP_USING_DEVICE);
@@ -181,6 +185,9 @@ describe('the first-use and data-plan popups', () => {
     expect(JSON.parse(body.popupSettings)).toEqual({ [POPUP_USING_DEVICE]: false });
     expect(body.userId).toBe(GlobalStore.profile?.userId);
     expect(await SpHelper.getBooleanValue(POPUP_USING_DEVICE)).toBe(false);
+    // The server kept it: the next sign-in brings it back.
+    await requestsSettled();
+    expect((await signIn()).userSetting?.popupSettings).toEqual({ [POPUP_USING_DEVICE]: false });
   });
 
   it.each<[string, string, string | null]>([

@@ -1,5 +1,5 @@
 import { GlobalStore } from '../../../common/global_store';
-import { UserSetting } from '../../../models/user_setting';
+import { userSettingOf } from '../../../models/user_setting';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper } from '../../../utils/sp_helper';
 import type { PaidService } from '../model/paid_service_model';
@@ -39,7 +39,7 @@ export function popupConfirm(vm: CollarIndexPageViewModel, key: string): void {
       void SpHelper.setBooleanValue(key, false);
       const profile = GlobalStore.profile;
       if (profile !== null) {
-        const setting = (profile.userSetting ??= new UserSetting());
+        const setting = userSettingOf(profile);
         setting.popupSettings = { ...(setting.popupSettings ?? {}), [key]: false };
         vm.messageSetService.updateMessageSet(setting).catch((error: unknown) => LoggerUtil.logger.info(`error = ${String(error)}`));
       }

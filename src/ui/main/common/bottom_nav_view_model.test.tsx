@@ -24,7 +24,11 @@ import { Helper } from '../../../utils/helper/helper';
 import { PushUtil } from '../../../utils/push_util';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { holdRequests } from '../../../utils/net/cache/chain_test_support';
+import { MessageSetService } from '../../../service/message_set_service';
 import { SystemService } from '../../../service/system_service';
+import { UserService } from '../../../service/user_service';
+import { UserSetting } from '../../../models/user_setting';
+import { uidOf } from '../../../common/signed_in_user';
 import { MessageSetViewModel } from '../../my/setting/view_model/message_set_view_model';
 import { BottomNavViewModel } from './bottom_nav_view_model';
 import { CircleIndex } from '../tab/circle_index';
@@ -193,6 +197,22 @@ describe('"新消息提醒" saved in the settings', () => {
     await togglePrompt();
     expect(GlobalStore.profile!.userSetting!.intercourseMsgPrompt).toBe(1);
     expect(badges()).toEqual([true, '7']);
+  });
+});
+
+describe('a sign-in answered once the main page stands', () => {
+  it('brings the server’s "新消息提醒" to the red dot and the count', async () => {
+    await openPersonalCentre();
+    // Switched off in the last run: the server holds 0, the stored profile the main page started on 1.
+    const saved = UserSetting.fromJson(GlobalStore.profile!.userSetting!.toJson());
+    saved.intercourseMsgPrompt = 0;
+    await new MessageSetService().updateMessageSet(saved);
+
+    await act(() => new UserService().autoLogin(uidOf(GlobalStore.profile)));
+    await flush();
+
+    expect(GlobalStore.profile!.userSetting!.intercourseMsgPrompt).toBe(0);
+    expect(badges()).toEqual([false, '0']);
   });
 });
 

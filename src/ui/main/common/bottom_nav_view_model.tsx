@@ -8,6 +8,7 @@ import {
   PetAnimationEvent,
   PushReconnectedEvent,
   RefreshDataEvent,
+  RefreshEvent,
   TabSwitchEvent,
   UnreadMessageEvent,
   UserLevelEvent,
@@ -47,7 +48,7 @@ import { NourishIndex } from '../tab/nourish_index';
 import { ShowIndex } from '../tab/show_index';
 import { CustomBottomNavService } from '../service/custom_bottom_nav_service';
 import { TabPageController } from '../../../common/tab_page_controller';
-import { UnreadCounters } from '../../../common/unread_counters';
+import { UnreadCounters, unreadSum } from '../../../common/unread_counters';
 import { linkOfWechatMessage, readWorkLink } from './work_link';
 
 /** The pet-care tab, where the main page starts. */
@@ -136,6 +137,10 @@ export class BottomNavViewModel extends UnreadCounters {
     this.initMap();
     this.addEvent(UnreadMessageEvent, (event) => this.refreshUnreadNum1(event.entity));
     this.addEvent(MsgPromptEvent, () => this.bottomCount());
+    // A sign-in answered after the start (the splash ends without waiting for it) brings the server's "新消息提醒".
+    this.addEvent(RefreshEvent, (event) => {
+      if (event.userId === undefined && unreadSum(GlobalStore.profile, this.unreadMsgInfo) !== this.unreadCount) this.bottomCount();
+    });
     // A counter push sent while the channel was down never comes: the server's counters are asked again.
     this.addEvent(PushReconnectedEvent, () => void this.loadUnreadCounters());
     this.addEvent(UserLevelEvent, (event) => this.onUserLevel(event.entity.userGrade));

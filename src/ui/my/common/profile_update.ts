@@ -56,9 +56,14 @@ export function signedInAs(userId: number | null): UserProfile | null {
 // without its refused value.
 let stores = 0;
 
-function storeUser(user: UserProfile): void {
+/** Stores the user as memory holds them, for the next start that cannot sign in. */
+export function storeProfile(user: UserProfile): void {
   stores += 1;
   SpHelper.saveUserProfile(user).catch(logFailure('profile not stored'));
+}
+
+function storeUser(user: UserProfile): void {
+  storeProfile(user);
   EventBusFactory.getInstance().fire(new RefreshEvent());
 }
 

@@ -1,9 +1,9 @@
 import { BaseView } from '../../../common/base/base_view';
-import { GlobalStore } from '../../../common/global_store';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { WxUtil } from '../../widget/follow_wx/wx_util';
 import { TextNextTemplate } from '../../widget/text_next_template';
 import { MessageSetViewModel, type MessageSwitch } from './view_model/message_set_view_model';
+import { shownSetting } from './view_model/user_setting_view_model';
 import { SettingPageFrame } from './widget/setting_page_frame';
 import { SettingSwitchRow } from './widget/setting_switch_row';
 
@@ -18,7 +18,7 @@ export default function MessageSetPage() {
     <BaseView
       model={() => new MessageSetViewModel()}
       builder={(context, model) => {
-        const setting = GlobalStore.profile?.userSetting ?? null;
+        const setting = shownSetting();
         return (
           <SettingPageFrame page="MessageSetPage" title="消息设置">
             {SWITCHES.map(([label, field]) => (

@@ -1,9 +1,9 @@
 import { BaseView } from '../../../common/base/base_view';
-import { GlobalStore } from '../../../common/global_store';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { TextNextTemplate } from '../../widget/text_next_template';
 import { BlockUserPage } from './block_user_page';
 import { PrivacySetViewModel } from './view_model/privacy_set_view_model';
+import { shownSetting } from './view_model/user_setting_view_model';
 import { SettingPageFrame } from './widget/setting_page_frame';
 import { SettingSwitchRow } from './widget/setting_switch_row';
 
@@ -13,7 +13,7 @@ export default function PrivacySet() {
     <BaseView
       model={() => new PrivacySetViewModel()}
       builder={(context, model) => {
-        const setting = GlobalStore.profile?.userSetting ?? null;
+        const setting = shownSetting();
         return (
           <SettingPageFrame page="PrivacySet" title="隐私设置">
             <SettingSwitchRow

@@ -4,6 +4,7 @@ import { GlobalStore } from '../../../common/global_store';
 import type { UserSetting } from '../../../models/user_setting';
 import { UserService } from '../../../service/user_service';
 import { Helper } from '../../../utils/helper/helper';
+import { SpHelper } from '../../../utils/sp_helper';
 import { isJsonObject, type JsonObject } from '../../../models/json/json_codec';
 import { holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
@@ -145,5 +146,51 @@ describe('the privacy settings', () => {
     expect(setting().isRecommend).toBe(1);
     expect(isOn('个性化内容推荐')).toBe(true);
     expect(toasts()).toEqual(['稍后再试']);
+  });
+});
+
+describe('a user whose profile carries no settings record', () => {
+  it.each<[string, ReactElement, string, 'intercourseMsgPrompt' | 'isRecommend']>([
+    ['the message settings', <MessageSetPage />, '新消息提醒', 'intercourseMsgPrompt'],
+    ['the privacy settings', <PrivacySet />, '个性化内容推荐', 'isRecommend'],
+  ])('sees %s on, as the rest of the app takes them, and a tap saves them for that user', async (_name, page, label, field) => {
+    GlobalStore.profile!.userSetting = null;
+    await open(page);
+    expect(isOn(label)).toBe(true);
+
+    await tap(label);
+
+    const [body] = await sentBodies();
+    expect(body).toMatchObject({ firstGetGift: 0, intercourseMsgPrompt: 1, sysMsgPrompt: 1, isRecommend: 1, [field]: 0, userId: GlobalStore.profile!.userId });
+    expect(isOn(label)).toBe(false);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('the stored profile, which a start without the network goes on with', () => {
+  it.each<[string, { status: number; body: string } | null, number]>([
+    ['keeps a switch the server took', null, 0],
+    ['keeps the value before a switch the server refused', { status: 200, body: '{"status":"fail","code":"500","msg":"稍后再试","datas":null}' }, 1],
+  ])('%s', async (_name, fixture, stored) => {
+    await SpHelper.saveUserProfile(GlobalStore.profile!);
+    await open(<MessageSetPage />);
+    if (fixture) await chain.server.control.failNext({ path: SAVE, ...fixture });
+
+    await tap('新消息提醒');
+
+    expect((await SpHelper.getUserProfile())?.userSetting?.intercourseMsgPrompt).toBe(stored);
+  });
+
+  it('is not written back by a save the server took while the user signed out', async () => {
+    await open(<MessageSetPage />);
+    // The answer is held at the server, so the request left signed and is taken.
+    await chain.server.control.failNext({ path: SAVE, delayMs: 500 });
+    await act(async () => fireEvent.click(switchOf('新消息提醒')));
+    await vi.waitFor(async () => expect(await sentBodies()).toHaveLength(1));
+    await new UserService().loginOut();
+    await act(() => requestsSettled());
+
+    expect((await sentBodies()).length).toBe(1);
+    expect(await SpHelper.getUserProfile()).toBeNull();
   });
 });

@@ -1,7 +1,6 @@
 import { EventBusFactory } from '../../../../common/event_bus';
 import { MsgPromptEvent } from '../../../../common/events';
-import { GlobalStore } from '../../../../common/global_store';
-import { nextMessageValue, UserSettingViewModel } from './user_setting_view_model';
+import { nextMessageValue, settingToChange, UserSettingViewModel } from './user_setting_view_model';
 
 export type MessageSwitch = 'intercourseMsgPrompt' | 'sysMsgPrompt';
 
@@ -9,7 +8,7 @@ export type MessageSwitch = 'intercourseMsgPrompt' | 'sysMsgPrompt';
 export class MessageSetViewModel extends UserSettingViewModel {
   /** A tap on a switch: the value the switch offers is not used, the field flips by its own value. */
   async toggle(field: MessageSwitch): Promise<void> {
-    const setting = GlobalStore.profile?.userSetting;
+    const setting = settingToChange();
     if (!setting) return;
     const next = nextMessageValue(setting[field]);
     await this.updateUserSetting(setting, field, next);

@@ -1,11 +1,12 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { GlobalStore } from '../../../../common/global_store';
 import { stillSignedIn } from '../../../../common/signed_in_user';
-import type { UserSetting } from '../../../../models/user_setting';
+import { UserSetting, userSettingOf } from '../../../../models/user_setting';
 import { MessageSetService } from '../../../../service/message_set_service';
 import { SUCCESS_STATUS } from '../../../../service/reply_envelope';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
+import { storeProfile } from '../../common/profile_update';
 
 /** The switches of the settings pages, by their field in `UserSetting`. */
 export type SettingSwitch = 'intercourseMsgPrompt' | 'sysMsgPrompt' | 'isRecommend';
@@ -21,6 +22,20 @@ export function nextMessageValue(value: number): number {
 export function nextRecommendValue(value: number): number {
   if (value === 0) return 1;
   return value === 1 ? 0 : value;
+}
+
+const STARTING = new UserSetting();
+
+/** What the switches show: the signed-in user's settings, the starting values while the user has no record (as every reader takes them); null without a user. */
+export function shownSetting(): Readonly<UserSetting> | null {
+  const profile = GlobalStore.profile;
+  return profile && (profile.userSetting ?? STARTING);
+}
+
+/** The signed-in user's settings to change, made for a user who has none yet; null without a user. */
+export function settingToChange(): UserSetting | null {
+  const profile = GlobalStore.profile;
+  return profile && userSettingOf(profile);
 }
 
 // Each save sends the whole record: two at once would let one's failure put back the other's unsaved value.
@@ -54,6 +69,8 @@ export class UserSettingViewModel extends BaseViewModel {
     } finally {
       saving.delete(setting);
     }
+    // Kept in the stored profile too: a start without the network goes on with it, and the collar's popups send it whole.
+    if (refusal === null && session !== null && GlobalStore.profile === session) storeProfile(session);
     if (refusal !== null) {
       setting[field] = previous;
       // Answered after the page was left or its user signed out: the login page or the next page hears nothing of it.
