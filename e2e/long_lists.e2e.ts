@@ -131,6 +131,48 @@ describe('long lists', () => {
     await done();
   });
 
+  test('a block of an author whose notes stand above the followed card read keeps that card where it stands', async () => {
+    const { page, done, errors } = await signedInPhone(browser());
+    // Every other note is by the author blocked below, so that a block takes dozens of cards above the one read.
+    const blocked = { userId: 10086, nickName: '被拉黑的人' };
+    const kept = { userId: 10003, nickName: '可乐' };
+    await queueLongList('work/note/getLifeNotesByFollow', TOTAL, PAGE, (n) => ({
+      lifeNoteId: 700000 + n,
+      userId: n % 2 === 0 ? blocked.userId : kept.userId,
+      userInfo: n % 2 === 0 ? blocked : kept,
+      noteTitle: `笔记${n}`,
+      note: '',
+      notePhotos: [notePhoto(700000 + n, 1)],
+    }));
+    await page.locator('[data-tab-cell="1"]').click();
+    const circle = await pageShown(page, 'PetCircleIndexPage');
+    await circle.locator('[data-part="header"] [role="tab"]', { hasText: '关注' }).click();
+    const tab = circle.locator('[data-page="FollowTab"]');
+    await tab.locator('[data-list="followed"]').waitFor({ timeout: 15_000 });
+
+    // Far down, a card of the author kept at the top of the screen, one of the blocked author's under it.
+    const READ = '[data-note="700061"]';
+    const read = tab.locator(READ);
+    await scrollDownTo(tab, READ, 'a card far down');
+    await read.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await atRest(page);
+    const readY = async () => Math.round((await read.boundingBox())?.y ?? -1);
+    await tab.locator('[data-note="700062"] [data-widget="NoteHeader"]').getByLabel('更多').click();
+    const sheet = page.locator('[data-widget="ShareBottomSheet"]');
+    await sheet.waitFor();
+    await atRest(page);
+    // Where the card stands once the tap has brought the header under it on screen.
+    const y = await readY();
+    await sheet.getByLabel('拉黑').click();
+    await page.getByRole('dialog').filter({ hasText: '是否继续拉黑' }).getByText('拉黑', { exact: true }).click();
+    await page.getByText('拉黑成功', { exact: true }).waitFor();
+    await tab.locator('[data-note="700062"]').waitFor({ state: 'detached' });
+    await eventually.equal(readY, y, 'the card read where it stood');
+    await screenshot(page, 'long-lists-followed-blocked');
+    assert.deepEqual(errors, []);
+    await done();
+  });
+
   test('a pet’s notes build only the cards near the screen; a card scrolled back to shows what it showed, asking nothing again', async () => {
     const session = await onPetCareWithCat(browser());
     const { page, done } = session;

@@ -20,6 +20,9 @@ const BACK_TOP_MS = 300;
 
 const ScrollParentContext = createContext<HTMLElement | null>(null);
 
+/** Hands the lists inside it the element that scrolls them. */
+export const ListScrollParent = ScrollParentContext.Provider;
+
 /** The scroll element of the surrounding list template, for virtualised lists inside it. */
 export function useListScrollParent(): HTMLElement | null {
   return useContext(ScrollParentContext);
@@ -140,7 +143,7 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
             </div>
           </IonRefresher>
         ) : null}
-        <ScrollParentContext.Provider value={scroller}>{child}</ScrollParentContext.Provider>
+        <ListScrollParent value={scroller}>{child}</ListScrollParent>
         {/* The trigger measures itself and stays silent while it has no height. */}
         <IonInfiniteScroll
           style={{ minHeight: 1 }}

@@ -1,5 +1,6 @@
-import { useMemo, type ReactNode } from 'react';
-import { Virtuoso, type Components } from 'react-virtuoso';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { Virtuoso, type Components, type VirtuosoHandle } from 'react-virtuoso';
+import { KeptReadingRow, ROW_KEY_ATTRIBUTE } from './kept_reading_row';
 import { useListScrollParent } from './refresh_upload_template';
 
 export interface VirtualListProps<T> {
@@ -23,6 +24,10 @@ const BUILT_BEYOND_SCREEN_PX = 600;
  */
 export function VirtualList<T>({ items, renderItem, itemKey, gap = 0 }: VirtualListProps<T>) {
   const scrollParent = useListScrollParent();
+  const handle = useRef<VirtuosoHandle>(null);
+  const scrollToRow = useCallback((index: number, offset: number) => handle.current?.scrollToIndex({ index, align: 'start', offset: -offset }), []);
+  // Rows without keys of their own are named by their places, which tell nothing of what came or went.
+  const keys = itemKey ? items.map((item, i) => String(itemKey(item, i))) : [];
   // Kept while the gap stays: a new component would build the ends again.
   const ends = useMemo<Components<T>>(() => {
     if (gap === 0) return {};
@@ -31,16 +36,23 @@ export function VirtualList<T>({ items, renderItem, itemKey, gap = 0 }: VirtualL
   }, [gap]);
   if (!scrollParent) return null;
   return (
-    <Virtuoso
-      customScrollParent={scrollParent}
-      increaseViewportBy={BUILT_BEYOND_SCREEN_PX}
-      data={items}
-      // Left out without a key: an undefined one would stand in for the list's own index key.
-      {...(itemKey ? { computeItemKey: (index: number, item: T) => itemKey(item, index) } : {})}
-      components={ends}
-      // A row's own vertical margins belong to its measured height: left to collapse through the list's
-      // item box, they would go unmeasured, and the list would end above its last row.
-      itemContent={(index, item) => <div style={{ display: 'flow-root', padding: `${gap / 2}px 0` }}>{renderItem(item, index)}</div>}
-    />
+    <KeptReadingRow scroller={scrollParent} keys={keys} scrollToRow={scrollToRow}>
+      <Virtuoso
+        ref={handle}
+        customScrollParent={scrollParent}
+        increaseViewportBy={BUILT_BEYOND_SCREEN_PX}
+        data={items}
+        // Left out without a key: an undefined one would stand in for the list's own index key.
+        {...(itemKey ? { computeItemKey: (index: number, item: T) => itemKey(item, index) } : {})}
+        components={ends}
+        // A row's own vertical margins belong to its measured height: left to collapse through the list's
+        // item box, they would go unmeasured, and the list would end above its last row.
+        itemContent={(index, item) => (
+          <div {...(itemKey ? { [ROW_KEY_ATTRIBUTE]: itemKey(item, index) } : {})} style={{ display: 'flow-root', padding: `${gap / 2}px 0` }}>
+            {renderItem(item, index)}
+          </div>
+        )}
+      />
+    </KeptReadingRow>
   );
 }
