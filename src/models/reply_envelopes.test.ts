@@ -101,13 +101,13 @@ describe('reply envelopes and pages', () => {
   });
 
   it.each([
-    [() => new ResponseBool().toJson(), '{"code":null,"datas":null,"msg":null,"status":null}'],
-    [() => ResponseBool.fromJson({ status: 'success' }).toJson(), '{"code":"","datas":false,"msg":null,"status":"success"}'],
-    [() => ResponseInt.fromJson({ datas: 3, status: 'success' }).toJson(), '{"code":null,"datas":3,"msg":null,"status":"success"}'],
-    [() => ResponseString.fromJson({ status: 's', msg: 'm', datas: 'd', code: 'c' }).toJson(), '{"code":"c","datas":"d","msg":"m","status":"s"}'],
-    [() => PackageListUserInfo.fromJson({ status: 'success', code: '200' }).toJson(), '{"code":"200","datas":null,"msg":null,"status":"success"}'],
-    [() => PackageInterest.fromJson({ datas: [], count: 0 }).toJson(), '{"count":0,"datas":[]}'],
-  ])('writes %s', (write, text) => {
+    ['{"code":null,"datas":null,"msg":null,"status":null}', () => new ResponseBool().toJson()],
+    ['{"code":"","datas":false,"msg":null,"status":"success"}', () => ResponseBool.fromJson({ status: 'success' }).toJson()],
+    ['{"code":null,"datas":3,"msg":null,"status":"success"}', () => ResponseInt.fromJson({ datas: 3, status: 'success' }).toJson()],
+    ['{"code":"c","datas":"d","msg":"m","status":"s"}', () => ResponseString.fromJson({ status: 's', msg: 'm', datas: 'd', code: 'c' }).toJson()],
+    ['{"code":"200","datas":null,"msg":null,"status":"success"}', () => PackageListUserInfo.fromJson({ status: 'success', code: '200' }).toJson()],
+    ['{"count":0,"datas":[]}', () => PackageInterest.fromJson({ datas: [], count: 0 }).toJson()],
+  ])('writes %s', (text, write) => {
     expect(encodeJson(write())).toBe(text);
   });
 

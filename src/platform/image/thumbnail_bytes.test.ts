@@ -79,7 +79,7 @@ describe('compressionQuality', () => {
     [32001, 99],
     [3_200_001, 1],
     [50_000_000, 1],
-  ])('for %i bytes is %i %%', (size, quality) => {
+  ])('for %i bytes is quality %i', (size, quality) => {
     expect(compressionQuality(size)).toBe(quality);
   });
 });

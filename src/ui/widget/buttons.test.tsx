@@ -37,9 +37,9 @@ describe('GradientBtn2', () => {
   });
 
   it.each([
-    [undefined, null],
-    [vi.fn(), 'button'],
-  ])('with onTap %s is a button: %s', (onTap, role) => {
+    ['without onTap', null, undefined],
+    ['with onTap', 'button', vi.fn()],
+  ])('%s has the role %s', (_name, role, onTap) => {
     const { container } = render(<GradientBtn2 height={30} showContent text="完成" onTap={onTap} />);
     const btn = widget(container, 'GradientBtn2');
     expect(btn.getAttribute('role')).toBe(role);

@@ -144,7 +144,7 @@ describe('whole percents of a fraction', () => {
     [1 / 3, 33, 33],
     [1e-7, 0, 0],
     [1.5, 150, 150],
-  ])('%d is %i%% rounded and %i%% cut', (fraction, rounded, cut) => {
+  ])('%d is %i per cent rounded and %i cut', (fraction, rounded, cut) => {
     expect([roundedPercent(fraction), cutPercent(fraction)]).toEqual([rounded, cut]);
   });
 });

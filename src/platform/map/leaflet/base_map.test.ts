@@ -9,14 +9,14 @@ const ours: CustomStyleOptions = { enabled: true, styleData: asset('style.data')
 const bytes = (text: string) => new TextEncoder().encode(text);
 
 describe('the custom style', () => {
-  it.each<[string, CustomStyleOptions | undefined, MapType, boolean]>([
-    ['our assets on the normal map', ours, 'normal', true],
-    ['our assets on the satellite map', ours, 'satellite', false],
-    ['our assets switched off', { ...ours, enabled: false }, 'normal', false],
-    ['no style', undefined, 'normal', false],
-    ["a vendor's binary style", { enabled: true, styleData: new Uint8Array([0, 159, 146, 150]) }, 'normal', false],
-    ['JSON without a tint', { enabled: true, styleData: bytes('{"tint":"orange"}') }, 'normal', false],
-  ])('%s tints: %s', (_, style, type, tinted) => {
+  it.each<[string, boolean, CustomStyleOptions | undefined, MapType]>([
+    ['our assets on the normal map', true, ours, 'normal'],
+    ['our assets on the satellite map', false, ours, 'satellite'],
+    ['our assets switched off', false, { ...ours, enabled: false }, 'normal'],
+    ['no style', false, undefined, 'normal'],
+    ["a vendor's binary style", false, { enabled: true, styleData: new Uint8Array([0, 159, 146, 150]) }, 'normal'],
+    ['JSON without a tint', false, { enabled: true, styleData: bytes('{"tint":"orange"}') }, 'normal'],
+  ])('%s tints: %s', (_, tinted, style, type) => {
     expect(paletteOf(style, type) !== null).toBe(tinted);
   });
 

@@ -608,8 +608,8 @@ describe('chips of the note text', () => {
   it.each<[string, number[], number[]]>([
     ['two friends of one nickname', [10002, 10003], [10002, 10003]],
     ['one friend named twice', [10002, 10002], [10002, 10002]],
-    ['one friend, the name written twice', [10002], [10002, 10002]],
-  ])('a text naming "@小白" twice, carried over with %s, mentions %j', async (_case, stored, mentioned) => {
+    ['one friend, the name written twice', [10002, 10002], [10002]],
+  ])('a text naming "@小白" twice, carried over with %s, mentions %j', async (_case, mentioned, stored) => {
     const { model } = await started({ noteContent: '@小白 看 @小白', allPhotoCount: 1, atUserList: stored.map((id) => user(id, '小白')) });
     model.getFriend();
     expect(model.userInfos.map((u) => u.userId)).toEqual(mentioned);

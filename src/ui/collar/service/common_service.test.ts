@@ -16,20 +16,20 @@ const EC0 = 6378137;
 const at = (latitude: number, longitude: number) => latLng(latitude, longitude);
 
 describe('bearing', () => {
-  it.each<[string, LatLng, LatLng, number]>([
-    ['to itself', TIANANMEN, TIANANMEN, 0],
-    ['due north', at(30, 120), at(31, 120), 0],
-    ['due east', at(30, 120), at(30, 121), 90],
-    ['due south', at(30, 120), at(29, 120), 180],
-    ['due west', at(30, 120), at(30, 119), 270],
-    ['north-west, dx −1 dy 1', at(30, 120), at(31, 119), 315],
-    ['north-west, dx −1 dy 0.01', at(30, 120), at(30.01, 119), 271],
-    ['north-west, dx −0.01 dy 1', at(30, 120), at(31, 119.99), 359],
-    ['north-east', at(30, 120), at(31, 121), 45],
-    ['south-east', at(30, 120), at(29, 121), 135],
-    ['south-west', at(30, 120), at(29, 119), 225],
-    ['just west of north, rounding to 360', at(0, 0), at(1, -0.001), 0],
-  ])('%s is %i°', (_name, from, to, expected) => {
+  it.each<[string, number, LatLng, LatLng]>([
+    ['to itself', 0, TIANANMEN, TIANANMEN],
+    ['due north', 0, at(30, 120), at(31, 120)],
+    ['due east', 90, at(30, 120), at(30, 121)],
+    ['due south', 180, at(30, 120), at(29, 120)],
+    ['due west', 270, at(30, 120), at(30, 119)],
+    ['north-west, dx −1 dy 1', 315, at(30, 120), at(31, 119)],
+    ['north-west, dx −1 dy 0.01', 271, at(30, 120), at(30.01, 119)],
+    ['north-west, dx −0.01 dy 1', 359, at(30, 120), at(31, 119.99)],
+    ['north-east', 45, at(30, 120), at(31, 121)],
+    ['south-east', 135, at(30, 120), at(29, 121)],
+    ['south-west', 225, at(30, 120), at(29, 119)],
+    ['just west of north, rounding to 360', 0, at(0, 0), at(1, -0.001)],
+  ])('%s is %i°', (_name, expected, from, to) => {
     expect(CommonService.bearing(from, to)).toBe(expected);
   });
 });
@@ -151,10 +151,10 @@ describe('the map vendor\'s web service', () => {
     });
 
     it.each([
-      ['equal to the minimum', '500', 500, false],
-      ['one metre longer than the minimum', '501', 500, true],
-      ['with a length that is no whole number', '501.5', 500, false],
-    ])('a path %s gives result %s', async (_name, metres, minimum, found) => {
+      ['equal to the minimum', false, '500', 500],
+      ['one metre longer than the minimum', true, '501', 500],
+      ['with a length that is no whole number', false, '501.5', 500],
+    ])('a path %s gives result %s', async (_name, found, metres, minimum) => {
       const to = northBy(400);
       await serveOnce('/amap/v3/direction/walking', onePath(metres, ['116.397451,39.909187;116.397451,39.91', '116.397451,39.91;116.3975,39.9126']));
       const reply = await CommonService.getPathPoints(TIANANMEN, to, minimum);

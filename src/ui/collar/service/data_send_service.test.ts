@@ -147,12 +147,12 @@ describe('the heat map', () => {
 });
 
 describe('the collar tunables', () => {
-  it.each<[string, () => Promise<number>, string, number]>([
-    ['getSignalWeekTimeout', () => service.getSignalWeekTimeout(), 'signal_weak_timeout', 15],
-    ['getRouteDistanceMin', () => service.getRouteDistanceMin(), 'route_distance_min', 150],
-    ['getNavigatingDistanceMin', () => service.getNavigatingDistanceMin(), 'navigating_distance_min', 50],
-    ['getTracePolylineRangeMax', () => service.getTracePolylineRangeMax(), 'trace_polyline_range_max', 5000],
-  ])('%s asks for %s, reads an answer and falls back to %i', async (_name, read, key, fallback) => {
+  it.each<[string, string, number, () => Promise<number>]>([
+    ['getSignalWeekTimeout', 'signal_weak_timeout', 15, () => service.getSignalWeekTimeout()],
+    ['getRouteDistanceMin', 'route_distance_min', 150, () => service.getRouteDistanceMin()],
+    ['getNavigatingDistanceMin', 'navigating_distance_min', 50, () => service.getNavigatingDistanceMin()],
+    ['getTracePolylineRangeMax', 'trace_polyline_range_max', 5000, () => service.getTracePolylineRangeMax()],
+  ])('%s asks for %s, reads an answer and falls back to %i', async (_name, key, fallback, read) => {
     const path = 'sys/getSysConfig';
     const text = { 'content-type': 'text/plain; charset=utf-8' };
     await read();

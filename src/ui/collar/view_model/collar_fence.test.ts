@@ -95,10 +95,10 @@ describe('the fence circle', () => {
   });
 
   it.each([
-    ['the pet', PET, false],
-    ['the owner', ME, false],
-    ['elsewhere', latLng(39.92, 116.41), true],
-  ])('a centre on %s shows the centre marker: %s', (_name, centre, visible) => {
+    ['the pet', false, PET],
+    ['the owner', false, ME],
+    ['elsewhere', true, latLng(39.92, 116.41)],
+  ])('a centre on %s shows the centre marker: %s', (_name, visible, centre) => {
     vm.currentFence = fence({ lat: String(centre.latitude), lng: String(centre.longitude) });
     createCircle(vm);
     initMarkerFence(vm);

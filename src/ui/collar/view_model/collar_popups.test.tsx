@@ -60,10 +60,10 @@ afterEach(() => {
 });
 
 describe('the comment-gift prompt', () => {
-  it.each<[string, number, boolean, string]>([
-    ['23 hours after it was armed', 23 * HOUR, false, ',0'],
-    ['25 hours after it was armed', 25 * HOUR, true, '0,1'],
-  ])('%s: shown %s', async (_name, later, shown, state) => {
+  it.each<[string, boolean, number, string]>([
+    ['23 hours after it was armed', false, 23 * HOUR, ',0'],
+    ['25 hours after it was armed', true, 25 * HOUR, '0,1'],
+  ])('%s: shown %s', async (_name, shown, later, state) => {
     const vm = await model();
     expect(await isShowGoodCommentDialog(vm)).toBe(false);
     expect(await SpHelper.getStringValue(userKey('keyGoodCommentDialog'))).toMatch(/^\d+,0$/);
@@ -152,19 +152,19 @@ describe('the server popup', () => {
 });
 
 describe('the first-use and data-plan popups', () => {
-  it.each<[string, number, () => Promise<unknown>, boolean]>([
-    ['a new collar', R6_PET_ID, async () => {}, true],
-    ['confirmed on this phone', R6_PET_ID, () => SpHelper.setBooleanValue(POPUP_USING_DEVICE, false), false],
+  it.each<[string, boolean, number, () => Promise<unknown>]>([
+    ['a new collar', true, R6_PET_ID, async () => {}],
+    ['confirmed on this phone', false, R6_PET_ID, () => SpHelper.setBooleanValue(POPUP_USING_DEVICE, false)],
     [
       'confirmed on the server',
+      false,
       R6_PET_ID,
       async () => {
         GlobalStore.profile!.userSetting!.popupSettings = { [POPUP_USING_DEVICE]: false };
       },
-      false,
     ],
-    ['a pet without a collar', NO_COLLAR_PET_ID, async () => {}, false],
-  ])('%s: the first-use popup stands %s', async (_name, petId, arrange, shown) => {
+    ['a pet without a collar', false, NO_COLLAR_PET_ID, async () => {}],
+  ])('%s: the first-use popup stands %s', async (_name, shown, petId, arrange) => {
     await arrange();
     const vm = await model(petId);
     await refreshFirstUsePopup(vm);

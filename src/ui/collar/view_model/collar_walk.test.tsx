@@ -173,14 +173,14 @@ describe('the sports button', () => {
 });
 
 describe('a walk ended by the server', () => {
-  it.each<[string, { petId?: number; deviceId?: number }, boolean]>([
-    ['another pet', { petId: 20002, deviceId: 5002 }, false],
-    ['another collar of no pet named', { deviceId: 5002 }, false],
-    ['this pet', { petId: R6_PET_ID, deviceId: DEMO_R6_DEVICE_ID }, true],
-    ['this pet of no collar named', { petId: R6_PET_ID }, true],
-    ['this collar', { deviceId: DEMO_R6_DEVICE_ID }, true],
-    ['neither named', {}, true],
-  ])('%s: ends the walk here %s', async (_name, ids, endsHere) => {
+  it.each<[string, boolean, { petId?: number; deviceId?: number }]>([
+    ['another pet', false, { petId: 20002, deviceId: 5002 }],
+    ['another collar of no pet named', false, { deviceId: 5002 }],
+    ['this pet', true, { petId: R6_PET_ID, deviceId: DEMO_R6_DEVICE_ID }],
+    ['this pet of no collar named', true, { petId: R6_PET_ID }],
+    ['this collar', true, { deviceId: DEMO_R6_DEVICE_ID }],
+    ['neither named', true, {}],
+  ])('%s: ends the walk here %s', async (_name, endsHere, ids) => {
     const vm = await model();
     initEvent(vm);
     await showSportTiming(vm, true);

@@ -220,8 +220,8 @@ describe('saving', () => {
 
   it.each([
     ['a fence switched off', 0, 0],
-    ['a fence that never had a state', null, 1],
-  ])('%s is sent with state %i', async (_name, state, sent) => {
+    ['a fence that never had a state', 1, null],
+  ])('%s is sent with state %i', async (_name, sent, state) => {
     await editor.initFenceList(DEMO_R5_DEVICE_ID, home);
     await editor.clickSelect(home, 1);
     editor.selectedFence.state = state;

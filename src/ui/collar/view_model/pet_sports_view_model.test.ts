@@ -67,11 +67,11 @@ describe('the week of the sports page', () => {
     expect(paths).toEqual(['getPetBestMotion', 'getMotionRecord', 'getMotionRecords', 'getPetMotionRank']);
   });
 
-  it.each<[string, number | null, number]>([
-    ['without a binding time', null, 7],
-    ['bound three days ago', SUNDAY - 3 * 24 * HOUR, 7],
-    ['bound 30 days ago', SUNDAY - 30 * 24 * HOUR, 30],
-  ])('the day strip %s has %i cells', async (_name, bindTime, cells) => {
+  it.each<[string, number, number | null]>([
+    ['without a binding time', 7, null],
+    ['bound three days ago', 7, SUNDAY - 3 * 24 * HOUR],
+    ['bound 30 days ago', 30, SUNDAY - 30 * 24 * HOUR],
+  ])('the day strip %s has %i cells', async (_name, cells, bindTime) => {
     const model = modelAt(SUNDAY);
     await model.load(bindTime);
     expect(model.stripDays).toBe(cells);

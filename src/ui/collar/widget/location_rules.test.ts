@@ -54,6 +54,6 @@ it.each([
   ['常规模式(比较耗电)', '常规模式'],
   ['智能模式(智能节电)', '智能模式'],
   [undefined, ''],
-])('the short name of %s is %s', (title, short) => {
+])('the short name of %j is %j', (title, short) => {
   expect(workModeShortName(title)).toBe(short);
 });

@@ -28,13 +28,13 @@ afterEach(() => {
 });
 
 describe('the nearby user card', () => {
-  it.each<[string, Partial<UserProfile>, string | null]>([
-    ['the signed-in user', { userId: SELF, distance: 450 }, null],
-    ['15 m', { distance: 15 }, '距离您很近'],
-    ['450 m', { distance: 450 }, '距离您450m左右'],
-    ['2400 m', { distance: 2400 }, '距离您2km左右'],
-    ['no distance', { distance: null }, '距离您很近'],
-  ])('for %s reads %s', async (_name, fields, text) => {
+  it.each<[string, string | null, Partial<UserProfile>]>([
+    ['the signed-in user', null, { userId: SELF, distance: 450 }],
+    ['15 m', '距离您很近', { distance: 15 }],
+    ['450 m', '距离您450m左右', { distance: 450 }],
+    ['2400 m', '距离您2km左右', { distance: 2400 }],
+    ['no distance', '距离您很近', { distance: null }],
+  ])('for %s reads %s', async (_name, text, fields) => {
     await card(user(fields));
     expect(distanceText()).toBe(text);
     expect(screen.getByText('小李')).toBeTruthy();

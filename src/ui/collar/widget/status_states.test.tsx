@@ -41,10 +41,10 @@ it.each([
 });
 
 it.each([
-  ['exactly 15 min with battery 5', { isOnline: 0, battery: 5, latestOfflineDate: NOW - FIFTEEN_MINUTES }, false],
-  ['15 min and 1 ms with battery 5', { isOnline: 0, battery: 5, latestOfflineDate: NOW - FIFTEEN_MINUTES - 1 }, true],
-  ['15 min and 1 ms with battery 0', { isOnline: 0, battery: 0, latestOfflineDate: NOW - FIFTEEN_MINUTES - 1 }, false],
-  ['online with battery 0', { battery: 0 }, false],
-])('signal weak, %s: %s', (_name, fields, weak) => {
+  ['exactly 15 min with battery 5', false, { isOnline: 0, battery: 5, latestOfflineDate: NOW - FIFTEEN_MINUTES }],
+  ['15 min and 1 ms with battery 5', true, { isOnline: 0, battery: 5, latestOfflineDate: NOW - FIFTEEN_MINUTES - 1 }],
+  ['15 min and 1 ms with battery 0', false, { isOnline: 0, battery: 0, latestOfflineDate: NOW - FIFTEEN_MINUTES - 1 }],
+  ['online with battery 0', false, { battery: 0 }],
+])('signal weak, %s: %s', (_name, weak, fields) => {
   expect(showSignalWeak(barAfter(fields).model)).toBe(weak);
 });

@@ -44,9 +44,9 @@ describe('the history panel’s model', () => {
   });
 
   it.each([
-    ['a refusing reply', 200, '{"status":"fail","code":"500","msg":"稍后再试","datas":null}', [] as string[]],
-    ['a failed request', 404, '', ['金毛幼犬怎么喂养呢', '猫粮', '驱虫']],
-  ])('clearing the history with %s leaves %j', async (_case, status, body, left) => {
+    ['a refusing reply', [] as string[], 200, '{"status":"fail","code":"500","msg":"稍后再试","datas":null}'],
+    ['a failed request', ['金毛幼犬怎么喂养呢', '猫粮', '驱虫'], 404, ''],
+  ])('clearing the history with %s leaves %j', async (_case, left, status, body) => {
     const model = await loaded();
     await failNext('sys/search/hisSearchKeywords', status, body);
     await model.removeHistorySearch().catch(() => undefined);

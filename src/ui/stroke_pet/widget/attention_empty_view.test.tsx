@@ -51,11 +51,11 @@ describe('the recommended authors of an empty following feed', () => {
     expect(rows()[0].querySelector('[data-cache-name="cover_image"] img')?.getAttribute('src')).toBe('https://img.test/c1_0.jpg');
   });
 
-  it.each<[string, number | null, string]>([
-    ['sex 1', 1, 'images/male_icon1.svg'],
-    ['sex 2', 2, 'images/female_icon.svg'],
-    ['no sex', null, 'images/female_icon.svg'],
-  ])('shows for %s the icon %s', (_name, sex, icon) => {
+  it.each<[string, string, number | null]>([
+    ['sex 1', 'images/male_icon1.svg', 1],
+    ['sex 2', 'images/female_icon.svg', 2],
+    ['no sex', 'images/female_icon.svg', null],
+  ])('shows for %s the icon %s', (_name, icon, sex) => {
     render(<AttentionEmptyView {...props({ experts: [author(1, sex, 0)] })} />);
     expect(sexIcon(rows()[0])).toEqual([icon]);
   });

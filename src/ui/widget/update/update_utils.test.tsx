@@ -291,12 +291,12 @@ describe('no newer version', () => {
 
 describe('a failed check', () => {
   it.each([
-    ['a 404', '', 404, '[2005]查询更新失败：错误的HTTP状态(404)'],
-    ['a server error', '{"status":"fail"}', 500, '[2005]查询更新失败：错误的HTTP状态(500)'],
-    ['a reply without fileSize', '{"hasUpdate":true}', 200, '[2004]查询更新失败：网络异常'],
-    ['a fileSize that is no number', '{"hasUpdate":true,"fileSize":"大"}', 200, '[2004]查询更新失败：网络异常'],
-    ['a reply that is no JSON', '<html>维护中</html>', 200, '[2004]查询更新失败：网络异常'],
-  ])('answered with %s shows "%s"', async (_name, body, status, toast) => {
+    ['a 404', '[2005]查询更新失败：错误的HTTP状态(404)', '', 404],
+    ['a server error', '[2005]查询更新失败：错误的HTTP状态(500)', '{"status":"fail"}', 500],
+    ['a reply without fileSize', '[2004]查询更新失败：网络异常', '{"hasUpdate":true}', 200],
+    ['a fileSize that is no number', '[2004]查询更新失败：网络异常', '{"hasUpdate":true,"fileSize":"大"}', 200],
+    ['a reply that is no JSON', '[2004]查询更新失败：网络异常', '<html>维护中</html>', 200],
+  ])('answered with %s shows "%s"', async (_name, toast, body, status) => {
     await answerCheckWith(body, status);
     await check();
     await waitFor(() => expect(toasts()).toEqual([toast]));

@@ -123,6 +123,7 @@ describe('MsgListContainer', () => {
     const { part } = show(<MsgListContainer blocked onUnblock={unblock} {...msgListContainerOf(user())} />);
     expect(part('family')).toBeNull();
     expect(part('arrow')).not.toBeNull();
+    expect(part('unblock')).toHaveTextContent('取消拉黑');
     fireEvent.click(part('avatar'));
     expect(author.opened).toEqual([]);
     fireEvent.click(part('unblock'));

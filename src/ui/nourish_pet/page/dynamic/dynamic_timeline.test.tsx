@@ -55,12 +55,12 @@ describe('the growth timeline on 20 June 2026, 12:00', () => {
   });
 
   it.each([
-    ['a record of today', 1, '09:05'],
-    ['the same day of another month', 3, '2026.05.20 18:30'],
-    ['the same day and month of another year', 6, '2025.06.20 21:00'],
-    ['a month written "06", never today', 4, '2026.06.20 06:15'],
-    ['a record without a publish date', 5, ''],
-  ])('%s shows "%s"', (_case, spaceId, time) => {
+    ['a record of today', '09:05', 1],
+    ['the same day of another month', '2026.05.20 18:30', 3],
+    ['the same day and month of another year', '2025.06.20 21:00', 6],
+    ['a month written "06", never today', '2026.06.20 06:15', 4],
+    ['a record without a publish date', '', 5],
+  ])('%s shows "%s"', (_case, time, spaceId) => {
     show();
     expect(partOf(spaceId, 'time')!.textContent).toBe(time);
   });

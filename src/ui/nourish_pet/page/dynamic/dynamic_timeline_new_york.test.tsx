@@ -33,10 +33,10 @@ describe('the growth timeline in New York on 3 June 2024, 21:00', () => {
   });
 
   it.each([
-    ['tonight, under Beijing\'s 4 June', 1, '20:00'],
-    ['this morning, under Beijing\'s 3 June', 2, '10:00'],
-    ['yesterday afternoon, under Beijing\'s 3 June', 3, '2024.06.02 13:00'],
-  ])('a record of %s shows "%s"', (_case, spaceId, time) => {
+    ['tonight, under Beijing\'s 4 June', '20:00', 1],
+    ['this morning, under Beijing\'s 3 June', '10:00', 2],
+    ['yesterday afternoon, under Beijing\'s 3 June', '2024.06.02 13:00', 3],
+  ])('a record of %s shows "%s"', (_case, time, spaceId) => {
     render(<DynamicTimeline yearList={[LifeSpaceList.fromJson(YEAR)]} onTap={vi.fn()} />);
     expect(timeOf(spaceId)).toBe(time);
   });

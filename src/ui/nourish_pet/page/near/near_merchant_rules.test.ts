@@ -18,12 +18,12 @@ describe('the nearby list rules', () => {
   });
 
   it.each([
-    [null, null, 'newShop'],
-    [shop(2), null, 'nothing'],
-    [shop(3), 'images/etps_anthenticate_status2.svg', 'underReview'],
-    [shop(4), 'images/etps_anthenticate_status3.svg', 'continue'],
-    [shop(null), null, 'nothing'],
-  ])('shop %o: badge %s, entry %s', (record, badge, kind) => {
+    ['no shop', null, 'newShop', null],
+    ['a shop of status 2', null, 'nothing', shop(2)],
+    ['a shop of status 3', 'images/etps_anthenticate_status2.svg', 'underReview', shop(3)],
+    ['a shop of status 4', 'images/etps_anthenticate_status3.svg', 'continue', shop(4)],
+    ['a shop without a status', null, 'nothing', shop(null)],
+  ])('%s: badge %s, entry %s', (_name, badge, kind, record) => {
     expect(certificationBadge(record?.etpsStatus ?? null)).toBe(badge);
     const entry = merchantEntryOf(record);
     expect(entry.kind).toBe(kind);

@@ -49,30 +49,30 @@ function withState(fields: StateFields | null, timeoutMinutes = 15): DeviceViewM
 }
 
 describe('the device status rules', () => {
-  it.each<[string, StateFields | null, boolean]>([
-    ['no state', null, false],
-    ['unreachable exactly 28,800,000 ms', { isOnline: 0, offlineFor: 28_800_000 }, false],
-    ['unreachable 28,800,001 ms', { isOnline: 0, offlineFor: 28_800_001 }, true],
-    ['unreachable 28,800,001 ms without an online flag', { isOnline: null, offlineFor: 28_800_001 }, true],
-    ['online, though its last loss is old', { isOnline: 1, offlineFor: 28_800_001 }, false],
-    ['battery 0 while online', { battery: 0, isOnline: 1 }, true],
-    ['no offline time', { isOnline: 0, latestOfflineDate: null }, false],
-    ['an offline time below 1', { isOnline: 0, latestOfflineDate: 0 }, false],
-  ])('offline: %s → %s', (_case, fields, offline) => {
+  it.each<[string, boolean, StateFields | null]>([
+    ['no state', false, null],
+    ['unreachable exactly 28,800,000 ms', false, { isOnline: 0, offlineFor: 28_800_000 }],
+    ['unreachable 28,800,001 ms', true, { isOnline: 0, offlineFor: 28_800_001 }],
+    ['unreachable 28,800,001 ms without an online flag', true, { isOnline: null, offlineFor: 28_800_001 }],
+    ['online, though its last loss is old', false, { isOnline: 1, offlineFor: 28_800_001 }],
+    ['battery 0 while online', true, { battery: 0, isOnline: 1 }],
+    ['no offline time', false, { isOnline: 0, latestOfflineDate: null }],
+    ['an offline time below 1', false, { isOnline: 0, latestOfflineDate: 0 }],
+  ])('offline: %s → %s', (_case, offline, fields) => {
     expect(withState(fields).showOffline()).toBe(offline);
   });
 
-  it.each<[string, StateFields | null, number, boolean]>([
-    ['no state', null, 15, false],
-    ['unreachable 900,000 ms', { isOnline: 0, offlineFor: 900_000 }, 15, false],
-    ['unreachable 900,001 ms', { isOnline: 0, offlineFor: 900_001 }, 15, true],
-    ['unreachable 900,001 ms with a timeout of 30', { isOnline: 0, offlineFor: 900_001 }, 30, false],
-    ['online', { isOnline: 1, offlineFor: HOUR }, 15, false],
-    ['battery 0', { battery: 0, isOnline: 0, offlineFor: HOUR }, 15, false],
-    ['battery below 0', { battery: -1, isOnline: 0, offlineFor: HOUR }, 15, false],
-    ['no offline time', { isOnline: 0, latestOfflineDate: null }, 15, false],
-    ['an offline time below 1', { isOnline: 0, latestOfflineDate: 0 }, 15, false],
-  ])('weak signal: %s → %s', (_case, fields, timeout, weak) => {
+  it.each<[string, boolean, StateFields | null, number]>([
+    ['no state', false, null, 15],
+    ['unreachable 900,000 ms', false, { isOnline: 0, offlineFor: 900_000 }, 15],
+    ['unreachable 900,001 ms', true, { isOnline: 0, offlineFor: 900_001 }, 15],
+    ['unreachable 900,001 ms with a timeout of 30', false, { isOnline: 0, offlineFor: 900_001 }, 30],
+    ['online', false, { isOnline: 1, offlineFor: HOUR }, 15],
+    ['battery 0', false, { battery: 0, isOnline: 0, offlineFor: HOUR }, 15],
+    ['battery below 0', false, { battery: -1, isOnline: 0, offlineFor: HOUR }, 15],
+    ['no offline time', false, { isOnline: 0, latestOfflineDate: null }, 15],
+    ['an offline time below 1', false, { isOnline: 0, latestOfflineDate: 0 }, 15],
+  ])('weak signal: %s → %s', (_case, weak, fields, timeout) => {
     expect(withState(fields, timeout).showSignalWeak()).toBe(weak);
   });
 

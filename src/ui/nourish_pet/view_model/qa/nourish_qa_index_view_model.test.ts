@@ -53,10 +53,10 @@ function activePet(species: string | null): void {
 
 describe('the Q&A home', () => {
   it.each([
-    ['no active pet', null, '狗'],
-    ['a hamster', '仓鼠', '狗'],
+    ['no active pet', '狗', null],
+    ['a hamster', '狗', '仓鼠'],
     ['a cat', '猫', '猫'],
-  ])('shows the species of %s as "%s" with its tags', async (_name, species, expected) => {
+  ])('shows the species of %s as "%s" with its tags', async (_name, expected, species) => {
     if (species !== null) activePet(species);
     const model = await started();
     expect(model.species).toBe(expected);

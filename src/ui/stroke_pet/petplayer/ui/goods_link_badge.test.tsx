@@ -18,10 +18,10 @@ afterEach(() => {
 
 describe('the goods-link badge', () => {
   it.each([
-    ['a platform and a link', '淘宝', 'https://item.example/1', true],
-    ['no platform', '', 'https://item.example/1', false],
-    ['no link', '淘宝', null, false],
-  ])('%s: shown %s', (_, goodsPlatform, goodsUrl, shown) => {
+    ['a platform and a link', true, '淘宝', 'https://item.example/1'],
+    ['no platform', false, '', 'https://item.example/1'],
+    ['no link', false, '淘宝', null],
+  ])('%s: shown %s', (_, shown, goodsPlatform, goodsUrl) => {
     renderInNavigator(<GoodsLinkBadge video={Object.assign(new ShortVideo(), { videoId: 1, goodsPlatform, goodsUrl })} model={model} />);
     expect(document.querySelector('[data-widget="GoodsLinkBadge"]') !== null).toBe(shown);
   });

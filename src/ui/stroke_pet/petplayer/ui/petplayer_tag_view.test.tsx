@@ -20,18 +20,18 @@ afterEach(() => vi.useRealTimers());
 
 describe('the line above the author', () => {
   it.each([
-    ['the recommended feed, author not followed', 7, '宠物公园', false, '', false],
-    ['the recommended feed, author followed', 7, '宠物公园', true, '你的关注', false],
-    ['search results with a place and a followed author', 5, '宠物公园', true, '你的关注', false],
-    ['search results with a place, author not followed', 5, '宠物公园', false, '宠物公园', true],
-    ['search results without a place, author not followed', 5, null, false, '3小时前', false],
-    ['nearby with a place and a followed author', 1, '宠物公园', true, '宠物公园', true],
-    ['nearby without a place', 1, '', false, '', true],
-    ['liked videos with a place', 2, '宠物公园', true, '宠物公园', true],
-    ['favourites without a place', 3, null, false, '3小时前', false],
-    ['the following feed with a place', 6, '宠物公园', true, '3小时前', false],
-    ['a topic list, author followed', 0, '宠物公园', true, '3小时前', false],
-  ])('%s: "%s"', (_, listType, place, followed, text, placeIcon) => {
+    ['the recommended feed, author not followed', '', 7, '宠物公园', false, false],
+    ['the recommended feed, author followed', '你的关注', 7, '宠物公园', true, false],
+    ['search results with a place and a followed author', '你的关注', 5, '宠物公园', true, false],
+    ['search results with a place, author not followed', '宠物公园', 5, '宠物公园', false, true],
+    ['search results without a place, author not followed', '3小时前', 5, null, false, false],
+    ['nearby with a place and a followed author', '宠物公园', 1, '宠物公园', true, true],
+    ['nearby without a place', '', 1, '', false, true],
+    ['liked videos with a place', '宠物公园', 2, '宠物公园', true, true],
+    ['favourites without a place', '3小时前', 3, null, false, false],
+    ['the following feed with a place', '3小时前', 6, '宠物公园', true, false],
+    ['a topic list, author followed', '3小时前', 0, '宠物公园', true, false],
+  ])('%s: "%s"', (_, text, listType, place, followed, placeIcon) => {
     expect(tagLine(listType, place, followed)).toEqual({ text, placeIcon });
   });
 });

@@ -119,8 +119,8 @@ describe('rebuilding a stored caption', () => {
   it.each<[string, number[], number[]]>([
     ['two friends of one nickname', [10002, 10003], [10002, 10003]],
     ['one friend named twice', [10002, 10002], [10002, 10002]],
-    ['one friend, the name written twice', [10002], [10002, 10002]],
-  ])('a draft naming "@小白" twice, stored with %s, mentions %j', async (_case, stored, mentioned) => {
+    ['one friend, the name written twice', [10002, 10002], [10002]],
+  ])('a draft naming "@小白" twice, stored with %s, mentions %j', async (_case, mentioned, stored) => {
     const { controller, chips } = caption('@小白 看 @小白');
     const video = draftOf(controller.text);
     video.attentionUserInfos = stored.map((id) => user('小白', id));
