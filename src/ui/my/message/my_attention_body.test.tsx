@@ -55,35 +55,35 @@ describe('the follows page', () => {
     expect(document.querySelector('[data-widget="NetworkErrorView"]')).toBeNull();
   });
 
-  it('a search typed and cleared while the follows’ 刷新 is on its way keeps the loading view till they come', async () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'typed and cleared before it answered',
+      async () => {
+        let answerSearch!: (users: UserProfile[]) => void;
+        vi.spyOn(FriendService.prototype, 'getFriendsLikeName').mockReturnValueOnce(new Promise((resolve) => (answerSearch = resolve)));
+        fireEvent.change(field(), { target: { value: '柯' } });
+        fireEvent.change(field(), { target: { value: '' } });
+        await act(async () => answerSearch([]));
+      },
+    ],
+    [
+      'answered and then cleared',
+      async () => {
+        vi.spyOn(FriendService.prototype, 'getFriendsLikeName').mockResolvedValueOnce([]);
+        fireEvent.change(field(), { target: { value: '柯' } });
+        expect(await screen.findByText('空空如也~')).toBeInTheDocument();
+        fireEvent.change(field(), { target: { value: '' } });
+        await act(async () => {});
+      },
+    ],
+  ])('a search %s while the follows’ 刷新 is on its way leaves their loading view till they come', async (_case, search) => {
     await chain.server.control.failNext({ path: FOLLOWS, status: 403, body: '' });
     await pushed();
     await failureShown();
     const release = holdRequests(FOLLOWS);
     retry();
     await waitFor(() => expect(pageWidget('LoadingView')).not.toBeNull());
-    let answerSearch!: (users: UserProfile[]) => void;
-    vi.spyOn(FriendService.prototype, 'getFriendsLikeName').mockReturnValueOnce(new Promise((resolve) => (answerSearch = resolve)));
-    fireEvent.change(field(), { target: { value: '柯' } });
-    fireEvent.change(field(), { target: { value: '' } });
-    await act(async () => answerSearch([]));
-    expect(pageWidget('NetworkErrorView')).toBeNull();
-    expect(pageWidget('LoadingView')).not.toBeNull();
-    release();
-    await waitFor(() => expect(shownIds()).toHaveLength(10));
-  });
-
-  it('a search answered and cleared while the follows’ 刷新 is on its way shows the loading view again till they come', async () => {
-    await chain.server.control.failNext({ path: FOLLOWS, status: 403, body: '' });
-    await pushed();
-    await failureShown();
-    const release = holdRequests(FOLLOWS);
-    retry();
-    vi.spyOn(FriendService.prototype, 'getFriendsLikeName').mockResolvedValueOnce([]);
-    fireEvent.change(field(), { target: { value: '柯' } });
-    expect(await screen.findByText('空空如也~')).toBeInTheDocument();
-    fireEvent.change(field(), { target: { value: '' } });
-    await act(async () => {});
+    await search();
     expect(pageWidget('NetworkErrorView')).toBeNull();
     expect(pageWidget('LoadingView')).not.toBeNull();
     release();

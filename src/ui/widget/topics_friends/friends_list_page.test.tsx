@@ -113,34 +113,31 @@ describe('FriendsListPage', () => {
     await screen.findByText(shown);
   });
 
-  it('cleared while both a search and the friends\' "刷新" are on their way, keeps loading till the friends come', async () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a search on its way',
+      async () => {
+        holdRequests('sys/user/searchUser');
+        fireEvent.change(field(), { target: { value: '橘' } });
+        await act(() => settlePages());
+      },
+    ],
+    [
+      'a search answered',
+      async () => {
+        await answer(USER_SEARCH_PATH, userPage('小橘子'));
+        fireEvent.change(field(), { target: { value: '橘' } });
+        await screen.findByLabelText('小橘子');
+      },
+    ],
+  ])('cleared after %s while the friends\' "刷新" is still on its way, shows loading till the friends come', async (_case, search) => {
     await chain.server.control.failNext({ path: FRIENDS_PATH, status: 400, body: '' });
     await openPicker();
     await screen.findByText('网络丢失');
     await answer(FRIENDS_PATH, userPage('糯米'));
     const releaseFriends = holdRequests(FRIENDS_PATH);
     await userEvent.click(screen.getByText('刷新'));
-    holdRequests('sys/user/searchUser');
-    fireEvent.change(field(), { target: { value: '橘' } });
-    await act(() => settlePages());
-    await userEvent.click(screen.getByLabelText('清除'));
-    await act(() => settlePages());
-    const loading = document.querySelector('[data-widget="LoadingView"]') !== null;
-    expect([loading, screen.queryByText('目前没有好友~'), screen.queryByText('网络丢失')]).toEqual([true, null, null]);
-    releaseFriends();
-    await screen.findByLabelText('糯米');
-  });
-
-  it('cleared after a search answered while the friends\' "刷新" is still on its way, shows loading again till the friends come', async () => {
-    await chain.server.control.failNext({ path: FRIENDS_PATH, status: 400, body: '' });
-    await openPicker();
-    await screen.findByText('网络丢失');
-    await answer(FRIENDS_PATH, userPage('糯米'));
-    const releaseFriends = holdRequests(FRIENDS_PATH);
-    await userEvent.click(screen.getByText('刷新'));
-    await answer(USER_SEARCH_PATH, userPage('小橘子'));
-    fireEvent.change(field(), { target: { value: '橘' } });
-    await screen.findByLabelText('小橘子');
+    await search();
     await userEvent.click(screen.getByLabelText('清除'));
     await act(() => settlePages());
     const loading = document.querySelector('[data-widget="LoadingView"]') !== null;
