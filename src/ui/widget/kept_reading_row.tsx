@@ -100,12 +100,17 @@ export class KeptReadingRow extends Component<KeptReadingRowProps> {
     const { scroller, keys } = this.props;
     const list = this.list.current;
     if (!scroller || !list || sameKeys(previous.keys, keys)) return null;
-    const row = readRow(scroller, list);
-    if (!row) return null;
-    const index = keys.indexOf(row.key);
+    const read = readRow(scroller, list);
+    if (!read) return null;
+    // A row read that goes too (its author blocked) leaves its place to the first row after it that stays.
+    const from = previous.keys.indexOf(read.key);
+    const staying = new Set(keys);
+    const key = from < 0 ? undefined : previous.keys.slice(from).find((k) => staying.has(k));
+    if (key === undefined) return null;
+    const index = keys.indexOf(key);
     // Rows that came or went below it (a page loaded at the end) move nothing.
-    const movedAbove = previous.keys.indexOf(row.key) !== index || !sameKeys(previous.keys.slice(0, index), keys.slice(0, index));
-    return index >= 0 && movedAbove ? { row, index } : null;
+    const movedAbove = previous.keys.indexOf(key) !== index || !sameKeys(previous.keys.slice(0, index), keys.slice(0, index));
+    return movedAbove ? { row: { key, top: read.top }, index } : null;
   }
 
   override componentDidUpdate(_previous: KeptReadingRowProps, _state: unknown, held: HeldRow | null): void {

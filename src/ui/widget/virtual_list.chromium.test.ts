@@ -31,6 +31,13 @@ describe.skipIf(chromiumPath === null)('a virtual list whose rows change under t
     await expect.poll(() => offBy(read.row, read.top)).toBeLessThan(1);
   });
 
+  it('puts the row after the one read in its place when both it and rows above go (a block of its author)', async () => {
+    await show(2500);
+    const read = await call(page, 'topRow');
+    await call(page, 'change', 'remove the row read and every other row above', read.row);
+    await expect.poll(() => offBy(read.row + 1, read.top)).toBeLessThan(1);
+  });
+
   it('lets rows come in at the start of a list whose start is on screen', async () => {
     await show(200);
     const read = await call(page, 'topRow');

@@ -63,13 +63,14 @@ export function scrollTop(): number {
   return scroller!.scrollTop;
 }
 
-export type Change = 'add first' | 'remove first' | 'remove every other row above' | 'add first and scroll to the top';
+export type Change = 'add first' | 'remove first' | 'remove every other row above' | 'remove the row read and every other row above' | 'add first and scroll to the top';
 
 /** Changes the rows as a page's list would change under the user reading row `read`. */
 export function change(what: Change, read: number): void {
   if (what === 'add first' || what === 'add first and scroll to the top') changeRows((rows) => [1000, ...rows]);
   if (what === 'remove first') changeRows((rows) => rows.slice(1));
   if (what === 'remove every other row above') changeRows((rows) => rows.filter((row) => row >= read || row % 2 === read % 2));
+  if (what === 'remove the row read and every other row above') changeRows((rows) => rows.filter((row) => row > read || (row < read && row % 2 !== read % 2)));
   if (what === 'add first and scroll to the top') {
     // As a published comment takes its sheet to the top.
     const controller = new RefreshController();
