@@ -38,7 +38,6 @@ describe('the prompts after the start', () => {
   it.each<[string, string | null, string, string]>([
     ['the gift due', `${Date.now() - 25 * 3_600_000},0`, 'CommentGiftView', 'FollowWxDialog'],
     ['the gift not due', null, 'FollowWxDialog', 'CommentGiftView'],
-    ['the gift state unreadable', 'x,0', 'FollowWxDialog', 'CommentGiftView'],
   ])('%s (stored %s): only %s shows', async (_name, state, expected, absent) => {
     if (state !== null) await SpHelper.setStringValue(giftKey(), state);
     const { vm, context } = await started();
@@ -46,6 +45,15 @@ describe('the prompts after the start', () => {
     await settlePages();
     await vi.waitFor(() => expect(shown(expected)).toBe(true));
     expect(shown(absent)).toBe(false);
+    vm.dispose();
+  });
+
+  it('shows neither prompt over a gift state it cannot read', async () => {
+    await SpHelper.setStringValue(giftKey(), 'x,0');
+    const { vm, context } = await started();
+    await act(async () => void showCuDialog(vm, context));
+    await settlePages();
+    expect([shown('CommentGiftView'), shown('FollowWxDialog')]).toEqual([false, false]);
     vm.dispose();
   });
 

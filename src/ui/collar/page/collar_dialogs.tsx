@@ -22,7 +22,7 @@ export async function showCuDialog(model: CollarIndexPageViewModel, context: Vie
   try {
     due = await isShowGoodCommentDialog(model);
   } catch (error) {
-    // A preference store that fails shows neither prompt this time.
+    // An unreadable state, or a preference store that fails, shows neither prompt this time.
     LoggerUtil.logger.info('comment-gift check failed', error);
     return;
   }

@@ -15,7 +15,6 @@ import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 
 type Vm = CollarIndexPageViewModel;
 
-/** A decimal text's value, or null when it does not read as one. */
 /** The confirmation text: a near pet is worth a warning unless the caller chose the destination. */
 export function jumpText(vm: Vm, app: string, destinationGiven: boolean): string {
   if (destinationGiven || CommonService.distance(vm.myLatLng, vm.petLatLng) > vm.navigatingDistanceMin) {

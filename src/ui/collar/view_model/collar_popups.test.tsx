@@ -90,10 +90,10 @@ describe('the comment-gift prompt', () => {
     expect(await isShowGoodCommentDialog(vm)).toBe(false);
   });
 
-  it.each(['x,0', ',0', '1.5e12,0', '12abc,0', '0x10,0'])('is not due, and stays so, with the unreadable state %s', async (state) => {
+  it.each(['x,0', ',0', '1.5e12,0', '12abc,0', '0x10,0'])('fails, keeping the state, on the unreadable state %s', async (state) => {
     const vm = await model();
     await SpHelper.setStringValue(userKey('keyGoodCommentDialog'), state);
-    expect(await isShowGoodCommentDialog(vm)).toBe(false);
+    await expect(isShowGoodCommentDialog(vm)).rejects.toThrow();
     expect(await SpHelper.getStringValue(userKey('keyGoodCommentDialog'))).toBe(state);
   });
 });

@@ -61,8 +61,9 @@ export async function isShowGoodCommentDialog(vm: CollarIndexPageViewModel): Pro
   }
   if (vm.showFirstUsePopup) return false;
   const parts = state.split(',');
-  // A state that does not read is no armed prompt: the follow-WeChat check still gets its turn.
-  if (parts.length !== 2 || !/^-?\d+$/.test(parts[0])) return false;
+  if (parts.length !== 2) return false;
+  // A state that is not ours to read stops this opening's prompts.
+  if (!/^-?\d+$/.test(parts[0])) throw new Error(`comment-gift state unreadable: ${state}`);
   const since = Number(parts[0]);
   if (parts[1] === '0' && since > 0 && Date.now() - since >= DAY_MS) {
     await SpHelper.setStringValue(key, GOOD_COMMENT_SHOWN);

@@ -36,7 +36,6 @@ export function isUnset(position: LatLng): boolean {
 
 export const homeRequestFailed = logFailure('pet-care home request failed');
 
-/** A decimal text read as a number; `fallback` when it is missing or not a number. */
 function cameraAt(target: LatLng, zoom: number) {
   return { target, zoom, bearing: 0, tilt: 0 };
 }
