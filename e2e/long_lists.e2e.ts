@@ -51,6 +51,25 @@ function queueLongNotes(path: string): Promise<void> {
   });
 }
 
+/** The community's followed tab, open with its list shown. */
+async function openFollowedTab(page: Page): Promise<{ circle: Locator; tab: Locator }> {
+  await page.locator('[data-tab-cell="1"]').click();
+  const circle = await pageShown(page, 'PetCircleIndexPage');
+  await circle.locator('[data-part="header"] [role="tab"]', { hasText: '关注' }).click();
+  const tab = circle.locator('[data-page="FollowTab"]');
+  await tab.locator('[data-list="followed"]').waitFor({ timeout: 15_000 });
+  return { circle, tab };
+}
+
+/** Scrolls the card far down to the top of the screen; answers where it then stands, read anew at each call. */
+async function cardAtTop(page: Page, list: Locator, card: string): Promise<() => Promise<number>> {
+  const element = list.locator(card);
+  await scrollDownTo(list, card, 'a card far down');
+  await element.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await atRest(page);
+  return async () => Math.round((await element.boundingBox())?.y ?? -1);
+}
+
 /**
  * On a list of notes queued by `queueLongNotes`, whose cards are `widget`: turns the first card's pager, unfolds its
  * text and likes it; scrolls to the end and back; the first card shows what it showed, its comments not asked again.
@@ -105,20 +124,12 @@ describe('long lists', () => {
   test('the community’s followed notes build only the cards near the screen; a card scrolled back to shows what it showed, asking nothing again', async () => {
     const { page, done, errors } = await signedInPhone(browser());
     await queueLongNotes('work/note/getLifeNotesByFollow');
-    await page.locator('[data-tab-cell="1"]').click();
-    const circle = await pageShown(page, 'PetCircleIndexPage');
-    await circle.locator('[data-part="header"] [role="tab"]', { hasText: '关注' }).click();
-    const tab = circle.locator('[data-page="FollowTab"]');
-    await tab.locator('[data-list="followed"]').waitFor({ timeout: 15_000 });
+    const { circle, tab } = await openFollowedTab(page);
     await cardsKeptThroughLongList(page, tab, 'FollowedNote', 'followed');
 
     // Far down, another sub-tab and another main tab and back: the same card stands where it stood.
     const FAR = '[data-note="700150"]';
-    const far = tab.locator(FAR);
-    await scrollDownTo(tab, FAR, 'a card far down');
-    await far.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await atRest(page);
-    const farY = async () => Math.round((await far.boundingBox())?.y ?? -1);
+    const farY = await cardAtTop(page, tab, FAR);
     const y = await farY();
     await circle.locator('[data-part="header"] [role="tab"]', { hasText: '推荐' }).click();
     await circle.locator('[data-widget="TabBarView"][data-settled="true"]').first().waitFor();
@@ -144,19 +155,11 @@ describe('long lists', () => {
       note: '',
       notePhotos: [notePhoto(700000 + n, 1)],
     }));
-    await page.locator('[data-tab-cell="1"]').click();
-    const circle = await pageShown(page, 'PetCircleIndexPage');
-    await circle.locator('[data-part="header"] [role="tab"]', { hasText: '关注' }).click();
-    const tab = circle.locator('[data-page="FollowTab"]');
-    await tab.locator('[data-list="followed"]').waitFor({ timeout: 15_000 });
+    const { tab } = await openFollowedTab(page);
 
     // Far down, a card of the author kept at the top of the screen, one of the blocked author's under it.
     const READ = '[data-note="700061"]';
-    const read = tab.locator(READ);
-    await scrollDownTo(tab, READ, 'a card far down');
-    await read.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await atRest(page);
-    const readY = async () => Math.round((await read.boundingBox())?.y ?? -1);
+    const readY = await cardAtTop(page, tab, READ);
     await tab.locator('[data-note="700062"] [data-widget="NoteHeader"]').getByLabel('更多').click();
     const sheet = page.locator('[data-widget="ShareBottomSheet"]');
     await sheet.waitFor();
