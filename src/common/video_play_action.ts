@@ -18,6 +18,9 @@ const NO_POOL: FeedPlayerPool = {
 const FOLLOWED = '关注';
 const RECOMMENDED = '推荐';
 
+/** The main page's pet-care tab, where it starts. */
+export const PET_CARE_TAB = 3;
+
 // The main page's tab pager; page 0 is the short-video tab.
 export function mainPageIndex(): number | null {
   const controller = GlobalStore.videoPageController;

@@ -4,14 +4,13 @@ import type { AppRoute, RouteObserver } from '../../common/navigator';
 import { RouteLog } from '../../models/route_log';
 import { packageInstaller } from '../../platform/installer';
 import { topSlot } from '../../common/top_slot';
-import { mainPageIndex } from '../../common/video_play_action';
+import { mainPageIndex, PET_CARE_TAB } from '../../common/video_play_action';
 import { LoggerUtil } from '../logger_util';
 
 /** Records are sent in batches of this many as soon as the queue holds them. */
 export const ROUTE_LOG_BATCH = 5;
 
 const MAIN_ROUTE = '/main';
-const PET_CARE_TAB = 3;
 
 /** Where the batches go. */
 export interface RouteLogUploader {

@@ -20,7 +20,7 @@ import { PageRoute, type ViewContext } from '../../../common/navigator';
 import { openFromOutside } from '../../../common/navigator/outside_opening';
 import { preloadWhenIdle } from '../../../common/navigator/lazy_page';
 import { getScreenSize } from '../../../common/screen';
-import { VideoPlayAction, videoTabCovered } from '../../../common/video_play_action';
+import { VideoPlayAction, videoTabCovered, PET_CARE_TAB } from '../../../common/video_play_action';
 import type { UserGrade } from '../../../models/user_grade';
 import type { UserProfile } from '../../../models/user_profile';
 import { deepLinks } from '../../../platform/deep_links';
@@ -52,7 +52,7 @@ import { UnreadCounters, unreadSum } from '../../../common/unread_counters';
 import { linkOfWechatMessage, readWorkLink } from './work_link';
 
 /** The pet-care tab, where the main page starts. */
-export const START_TAB = 3;
+export const START_TAB = PET_CARE_TAB;
 export const TAB_COUNT = 5;
 const COMMUNITY_TAB = 1;
 const TAP_QUIET_MS = 800;

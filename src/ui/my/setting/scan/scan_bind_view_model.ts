@@ -1,3 +1,4 @@
+import { PET_CARE_TAB } from '../../../../common/video_play_action';
 import { createElement } from 'react';
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { GuardianEvent, PetInfoEvent } from '../../../../common/events/pet_events';
@@ -19,7 +20,6 @@ import { ScanPageModel } from '../../../../models/scan_page_model';
 import { bindPetCard } from './bind_pet_card';
 import { refusalOf } from './scan_bind_rows';
 
-const PET_CARE_TAB = 3;
 /** `GuardianEvent.action` of a newly added pet. */
 const PET_ADDED = 2;
 const DEVICE_ROUTE = 'Device';

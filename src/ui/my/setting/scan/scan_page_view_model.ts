@@ -1,3 +1,4 @@
+import { PET_CARE_TAB } from '../../../../common/video_play_action';
 import { createElement } from 'react';
 import { authorRoute } from '../../../../common/author_route';
 import { BaseViewModel } from '../../../../common/base/base_view_model';
@@ -24,7 +25,6 @@ import { bindPetCard } from './bind_pet_card';
 import { recognizeQrPayload } from './qr_payload';
 import { ScanBindPet } from './scan_bind_pet';
 
-const PET_CARE_TAB = 3;
 const PERSONAL_TAB = 4;
 const JOINED_TOAST_MS = 5000;
 

@@ -1,3 +1,4 @@
+import { PET_CARE_TAB } from '../../../../common/video_play_action';
 import { useRef } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
 import type { EventSubscription } from '../../../../common/event_bus';
@@ -34,7 +35,6 @@ export interface UpdatePetProfileProps {
 export const PET_PROFILE_ROUTE = '/petProfile';
 /** `GlobalStore.petPhotoTarget` while the last pet photo is the tag card's. */
 const TAG_CARD_PHOTO = 0;
-const PET_CARE_TAB = 3;
 
 interface PageParts {
   context: ViewContext;
